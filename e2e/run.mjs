@@ -1,0 +1,22 @@
+// Browser tests: check for Chromium, build the app, then hand over to Playwright.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, MISSING_CHROMIUM } from './harness/chromium.mjs';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+const chromium = findChromium();
+if (!chromium) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+
+const env = { ...process.env, CHROME_PATH: chromium };
+const bin = (name) => join(repo, 'node_modules', '.bin', name);
+const run = (cmd, args) => spawnSync(cmd, args, { cwd: repo, env, stdio: 'inherit' });
+
+const build = run(bin('vite'), ['build']);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const tests = run(bin('playwright'), ['test', ...process.argv.slice(2)]);
+process.exit(tests.status ?? 1);

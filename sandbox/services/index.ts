@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../lib/context.ts';
+import type { ServiceName } from '../lib/envelope.ts';
+import * as member from './member.ts';
+import * as coupon from './coupon.ts';
+import * as open from './open.ts';
+import * as resource from './resource.ts';
+import * as order from './order.ts';
+import * as authentication from './authentication.ts';
+import * as orderhouse from './orderhouse.ts';
+import * as payment from './payment.ts';
+import * as hotel from './hotel.ts';
+import * as user from './user.ts';
+import * as split from './split.ts';
+import * as hotelOrder from './hotelOrder.ts';
+import * as storage from './storage.ts';
+import * as assets from './assets.ts';
+import * as sim from './sim.ts';
+import * as testing from './testing.ts';
+import * as version from './version.ts';
+
+export interface ServiceEntry {
+  /** Mount path of the module's routes. */
+  prefix: string;
+  /** Envelope used for malformed requests, unknown paths and missing sign-in. */
+  envelope?: ServiceName;
+  /** Mounted only in a sandbox started for tests. */
+  testOnly?: boolean;
+  register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>;
+}
+
+export const MAIN_HOST = '/svc/main';
+export const HOTEL_HOST = '/svc/hotel';
+
+// Adding endpoints: put them in the service's module; add a module here only for a new base path.
+export const services: ServiceEntry[] = [
+  { prefix: `${MAIN_HOST}/member/api/v1.0`, envelope: 'member', register: member.register },
+  // Coupons share the member service's base path; without an envelope of its own the entry adds no
+  // second catch-all, and its failures take the app-wide handler, which answers the member envelope.
+  { prefix: `${MAIN_HOST}/member/api/v1.0`, register: coupon.register },
+  { prefix: `${MAIN_HOST}/open/api/v1.0`, envelope: 'open', register: open.register },
+  { prefix: `${MAIN_HOST}/resource/api/v1.0`, envelope: 'resource', register: resource.register },
+  { prefix: `${MAIN_HOST}/order/api/v1.0`, envelope: 'order', register: order.register },
+  { prefix: `${MAIN_HOST}/authentication/api/v1.0`, envelope: 'auth', register: authentication.register },
+  { prefix: `${MAIN_HOST}/orderhouse`, envelope: 'orderhouse', register: orderhouse.register },
+  { prefix: `${MAIN_HOST}/payment/api/v1.0`, envelope: 'payment', register: payment.register },
+  { prefix: `${HOTEL_HOST}/hotel/api/v1.0`, envelope: 'hotel', register: hotel.register },
+  { prefix: `${HOTEL_HOST}/user/api/v1.0`, envelope: 'user', register: user.register },
+  { prefix: `${HOTEL_HOST}/split/api/v1.0`, envelope: 'split', register: split.register },
+  { prefix: `${HOTEL_HOST}/order/api/v1.0`, envelope: 'hotelOrder', register: hotelOrder.register },
+  { prefix: '/oss', register: storage.registerOss },
+  { prefix: '/oss2', register: storage.registerOss2 },
+  { prefix: '/assets', register: assets.register },
+  { prefix: '/sim', register: sim.register },
+  { prefix: '/__test', testOnly: true, register: testing.register },
+  // Full paths: the version file and packages under /oss, the store page under /sim, its test switch.
+  { prefix: '', register: version.register },
+];

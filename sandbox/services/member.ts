@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../lib/context.ts';
+import { envelopes } from '../lib/envelope.ts';
+import { newId } from '../lib/ids.ts';
+import { createMember, findMemberByMobile, formatTime, memberView } from '../lib/members.ts';
+import { verifyPassword } from '../lib/password.ts';
+import { spendCode } from '../lib/sms.ts';
+import { fields, mobile, optionalText, requiredId, requiredInt, requiredText } from '../lib/validate.ts';
+
+const env = envelopes.member;
+
+/** Purposes under which a code may be spent on the code sign-in. */
+const SIGN_IN_PURPOSES = new Set([1, 2]);
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const { state, auth } = ctx;
+
+  app.get('/member/login-info', async (req) => env.ok(memberView(auth.requireMember(req))));
+
+  // The sign-in page asks whether a number has an account; only the count leaves here.
+  app.get('/member/list-query', async (req) => {
+    const q = fields(req.query);
+    const account = requiredText(q, 'mobile', { maxLength: 64 });
+    return env.ok({ totalCount: findMemberByMobile(state, account) ? 1 : 0 });
+  });
+
+  app.get('/member/signin-password', async (req) => {
+    const q = fields(req.query);
+    const account = requiredText(q, 'mobile', { maxLength: 64 });
+    const password = requiredText(q, 'password', { maxLength: 128 });
+    const member = findMemberByMobile(state, account);
+    // Same answer for an unknown account and a wrong password.
+    if (!member || !verifyPassword(password, member.password)) return env.fail('账号或密码错误');
+    return env.ok(auth.issue(member.id));
+  });
+
+  // "注册/登录": a valid code signs in, and opens an account for a number we do not know yet.
+  app.post('/member/signin', async (req) => {
+    const body = fields(req.body);
+    const number = mobile(body);
+    const purpose = requiredInt(body, ['purpose', 'Purpose'], { min: 1, max: 3 });
+    const code = requiredText(body, 'validateCode', { maxLength: 12 });
+    if (!SIGN_IN_PURPOSES.has(purpose)) return env.fail('验证码用途不正确');
+    spendCode(state, number, purpose, code, ctx.clock.now());
+    const member = findMemberByMobile(state, number) ?? createMember(state, number, ctx.clock.now());
+    return env.ok(auth.issue(member.id));
+  });
+
+  app.post('/member/signin-wx', async () => env.fail('暂不支持微信登录'));
+
+  // A booker registers a guest by mobile; an existing member is found, never changed.
+  app.post('/member/auto-create', async (req) => {
+    auth.requireMember(req);
+    const body = fields(req.body);
+    const number = mobile(body, ['Mobile', 'mobile']);
+    const realName = optionalText(body, ['RealName', 'realName'], { maxLength: 50 }) ?? '';
+    const idCardNo = optionalText(body, ['IdCardNo', 'IdCard'], { maxLength: 18 }) ?? '';
+    const existing = findMemberByMobile(state, number);
+    if (existing) return env.ok(existing.id);
+    return env.ok(createMember(state, number, ctx.clock.now(), { realName, idCardNo }).id);
+  });
+
+  // The binding is always made for the signed-in member; the body's MemberId is not trusted.
+  app.post('/memberqv/create-raLoInfo', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    const expertId = requiredId(body, 'ExpertId');
+    const known = state.promoterBindings.find((b) => b.memberId === member.id && b.expertId === expertId);
+    if (known) return env.ok(known.id);
+    const binding = { id: newId(), memberId: member.id, expertId, createTime: formatTime(ctx.clock.now()) };
+    state.promoterBindings.push(binding);
+    return env.ok(binding.id);
+  });
+
+  app.post('/member/set-ga-token', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    member.GAToken = requiredText(body, 'GAToken', { maxLength: 1024 });
+    return env.ok(true);
+  });
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { rpxPlugin } from './build/rpx.ts';
+
+export default defineConfig({
+  plugins: [vue(), rpxPlugin(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  envPrefix: ['VITE_', 'KELVORA_'],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+});
