@@ -1,0 +1,53 @@
+import { MAIN_HOST, NETWORK_TIMEOUT_MS } from '@/config';
+import { request } from '@/host/net';
+import { getStorage } from '@/host/storage';
+import { showToast } from '@/host/feedback';
+import { reLaunch } from '@/host/pages';
+import { useUserStore } from '@/stores/user';
+import { asEnvelope, bearerHeader, callService, envelopeMsg, logFailure, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule } from './http-core';
+
+const HOST_BASE = '/authentication/api/v1.0';
+
+const rule: ClientRule = {
+  file: 'utils/http-auth.ts',
+  host: () => MAIN_HOST,
+  base: HOST_BASE,
+  success: resultIsTrue,
+  async expired() {
+    await useUserStore().logout();
+    await showToast({ title: SESSION_EXPIRED, icon: 'none' });
+    reLaunch({ url: '/subpackageA/login/login' }).catch(() => undefined);
+  },
+  failure(env) {
+    const msg = envelopeMsg(env);
+    toast(msg);
+    return { reject: msg };
+  },
+  empty: () => SERVER_ERROR,
+  network(err, ctx) {
+    logFailure(rule, ctx, err);
+    return err;
+  },
+};
+
+/** The authentication service. */
+export function authRequest<T = any>(o: ClientOptions): Promise<T> {
+  return callService<T>(rule, o);
+}
+
+/**
+ * The authentication service for what a guest may lack: without a token nothing is sent; any
+ * failure resolves null. It never shows anything, never touches the loading indicator.
+ */
+export async function quietAuthRequest<T = any>(o: ClientOptions): Promise<T | null> {
+  const token: unknown = getStorage('token');
+  if (token === '' || token == null) return null;
+  try {
+    const method = (o.method ?? 'GET').toUpperCase();
+    const reply = await request({ url: MAIN_HOST + HOST_BASE + o.url, method, data: o.data, header: bearerHeader(), timeout: NETWORK_TIMEOUT_MS });
+    const env = asEnvelope(reply.data);
+    return env && resultIsTrue(env) ? ((env.data ?? null) as T | null) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,50 @@
+import { MAIN_HOST } from '@/config';
+import { getStorage, removeStorage } from '@/host/storage';
+import { showToast } from '@/host/feedback';
+import { reLaunch } from '@/host/pages';
+import { logger } from '@/host/log';
+import { callService, envelopeMsg, logFailure, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+
+function hasValue(key: string): boolean {
+  const v: unknown = getStorage(key);
+  return v !== '' && v !== null && v !== undefined && v !== false;
+}
+
+// A house page that fails to load its house sends the guest back to where browsing starts.
+function houseDetailsFailed(env: ResponseEnvelope): void {
+  const msg = envelopeMsg(env);
+  setTimeout(() => void showToast({ title: msg, icon: 'none', duration: 3000 }), 200);
+  if (env.result !== true && hasValue('roomroom')) {
+    removeStorage('roomroom');
+    setTimeout(() => {
+      const url = hasValue('shopId') ? '/subpackageA/shopIndex/index' : '/pages/home/home';
+      reLaunch({ url }).catch(() => undefined);
+    }, 3000);
+  }
+}
+
+const rule: ClientRule = {
+  file: 'utils/http-resource.ts',
+  host: () => MAIN_HOST,
+  base: '/resource/api/v1.0',
+  success: resultIsTrue,
+  hidesLoadingOn: () => true,
+  expired() {
+    toast(SESSION_EXPIRED);
+  },
+  failure(env, ctx) {
+    logger('error', 'at utils/http-resource.ts:1', ctx.safeUrl, envelopeMsg(env));
+    if (ctx.path === '/house/details') houseDetailsFailed(env);
+    return { reject: envelopeMsg(env) };
+  },
+  empty: () => SERVER_ERROR,
+  network(err, ctx) {
+    logFailure(rule, ctx, err);
+    return err;
+  },
+};
+
+/** The resource service: failures are quiet, except a failed house detail. */
+export function resourceRequest<T = any>(o: ClientOptions): Promise<T> {
+  return callService<T>(rule, o);
+}
