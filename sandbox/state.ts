@@ -20,7 +20,7 @@ export interface SandboxState {
 
 export function createState(): SandboxState {
   return {
-    members: structuredClone(members),
+    members: structuredClone(members) as MemberRecord[],
     houses: seedHouses(new Date()),
     coupons: seedCoupons(new Date()),
     promoterBindings: [],

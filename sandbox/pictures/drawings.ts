@@ -1,3 +1,5 @@
 // Our own drawings for the picture paths that pages name, keyed by the path the sandbox
 // serves (host prefix included). Add a drawing here when a page starts using a picture.
-export const drawings: Record<string, string> = {};
+import { componentDrawings } from './components.ts';
+
+export const drawings: Record<string, string> = { ...componentDrawings };
