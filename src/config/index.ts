@@ -49,3 +49,10 @@ export const APP_VERSION_CODE = 33587;
 
 /** Network time-out for requests, uploads and downloads. */
 export const NETWORK_TIMEOUT_MS = 60000;
+
+/** Home page pictures on the object-storage host: brand mark, banners (comma-separated), tab marker, booked badge, empty list. */
+export const HOME_BRAND_IMAGE = setting('HOME_BRAND_IMAGE', `${APP_URL}/home/brand.svg`);
+export const HOME_BANNER_IMAGES = setting('HOME_BANNER_IMAGES', [1, 2, 3].map((n) => `${APP_URL}/home/banner-${n}.svg`).join(','));
+export const HOME_TAB_MARKER_IMAGE = setting('HOME_TAB_MARKER_IMAGE', `${APP_URL}/home/tab-marker.svg`);
+export const BOOKED_BADGE_IMAGE = setting('BOOKED_BADGE_IMAGE', `${APP_URL}/home/booked.svg`);
+export const HOME_EMPTY_IMAGE = setting('HOME_EMPTY_IMAGE', `${APP_URL}/home/empty.svg`);
