@@ -1,0 +1,147 @@
+// Navigation guard, the once-at-a-time sign-in redirect and the app creation sequence.
+import type { App, Component } from 'vue';
+import { createPinia } from 'pinia';
+import { APP_URL } from '@/config';
+import { createHostApp, type AppDefinition } from '@/host/app';
+import { hideLoading, showLoading, showToast } from '@/host/feedback';
+import { setDefaultShare } from '@/host/lifecycle';
+import { logger } from '@/host/log';
+import { getCurrentPages, navigateTo, redirectTo, setNavigationHook, type NavOp } from '@/host/pages';
+import { hasToken, useUserStore } from '@/stores/user';
+import NavBar from '@/components/NavBar/NavBar.vue';
+import NavBarPage from '@/components/NavBarPage/NavBarPage.vue';
+import TabBar from '@/components/TabBar/TabBar.vue';
+import Select from '@/components/Select/Select.vue';
+import NavAppSheet from '@/components/NavAppSheet/NavAppSheet.vue';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Base address of the app's own pictures on the object-storage host. */
+    $appUrl: string;
+  }
+}
+
+const TAG = 'at interceptor.ts';
+
+/** Pages a guest may open without a token, compared with the target path and its leading "/". */
+export const loginFreePaths: readonly string[] = [
+  '/subpackageA/login/login',
+  '/subpackageA/login/privacy',
+  '/subpackageA/login/register',
+  '/subpackageA/login/passwordLogin',
+  '/subpackageA/login/userAgreement',
+  '/subpackageA/login/hotelRegister',
+  '/pages/home/home',
+  '/pages/room/page/room',
+  '/pages/room/houseList',
+  '/pages/home/SelectDate',
+  '/subpackageA/other/cityList',
+  '/subpackageA/mine/mine',
+  '/subpackageA/shopIndex/index',
+  '/subpackageA/landlord/add',
+  '/subpackageA/mine/privacyCollectionList',
+  '/subpackageA/mine/thirdPartyShareList',
+  '/pages/order/fillInOrder',
+  '/pages/home/transition',
+  '/subpackageB/hotel/hotel',
+  '/subpackageB/hotel/hotelDetail',
+  '/subpackageB/hotel/photoAlbum',
+  '/subpackageB/hotel/search',
+  '/subpackageB/hotel/order',
+  '/subpackageB/hotel/mine',
+  '/subpackageB/hotel/fillInOrder',
+  '/subpackageB/hotel/SelectDate',
+];
+
+export const loginRoute = 'subpackageA/login/login';
+
+/** Default share payload of every page without share handlers of its own. */
+export const shareMixin = { shareTitle: '分享的标题', sharePath: 'pages/home/home' } as const;
+
+let guardLoadingShown = false;
+let loginRedirecting = false;
+
+function showGuardLoading(): void {
+  if (guardLoadingShown) return;
+  guardLoadingShown = true;
+  showLoading({ title: '加载中...', mask: true });
+}
+
+function hideGuardLoading(): void {
+  if (!guardLoadingShown) return;
+  guardLoadingShown = false;
+  hideLoading();
+}
+
+/** The target's path: cut at the first "?", then at the first "#". */
+export function targetPath(url: string): string {
+  return url.split('?')[0].split('#')[0];
+}
+
+export function isLoginFree(url: string): boolean {
+  return loginFreePaths.includes(targetPath(url));
+}
+
+async function decide(options: { url: string }): Promise<{ url: string } | false> {
+  if (hasToken()) {
+    const user = useUserStore();
+    if (user.userInfo) return options;
+    // Empty result while another fetch runs, or a failed fetch (already signed out): cancel.
+    const loaded = await user.getInfo().catch(() => undefined);
+    return loaded === true ? options : false;
+  }
+  if (isLoginFree(options.url)) return options;
+  void showToast({ title: '登录过期，请重新登录', icon: 'none', duration: 2000 });
+  redirectTo({ url: '/' + loginRoute }).catch((failure: unknown) => logger('error', TAG, '跳转失败:', failure));
+  return false;
+}
+
+/** The hook on navigate, redirect, relaunch and switch tab; back never reaches it. */
+export async function navigationGuard(_op: NavOp, options: { url: string }): Promise<{ url: string } | false> {
+  showGuardLoading();
+  let answer: { url: string } | false;
+  try {
+    answer = await decide(options);
+  } catch (failure) {
+    logger('error', TAG, '路由拦截错误:', failure);
+    answer = false;
+  }
+  hideGuardLoading();
+  return answer;
+}
+
+export function installNavigationGuard(): void {
+  setNavigationHook(navigationGuard);
+}
+
+/** Opens the sign-in page once: not again while it is on the stack or within 800 ms of the last. */
+export function redirectToLogin(): void {
+  if (loginRedirecting) return;
+  if (getCurrentPages().some((page) => page.route.replace(/^\//, '') === loginRoute)) return;
+  loginRedirecting = true;
+  const release = (): void => {
+    setTimeout(() => {
+      loginRedirecting = false;
+    }, 800);
+  };
+  navigateTo({ url: '/' + loginRoute }).then(release, (failure: unknown) => {
+    logger('error', TAG, '跳转失败:', failure);
+    release();
+  });
+}
+
+/** Creates the app: guard first, then stores, the host app, shared components and share defaults. */
+export function createKelvoraApp(appDefinition: AppDefinition, rootExtras?: Component): App {
+  installNavigationGuard();
+  const pinia = createPinia();
+  const app = createHostApp(appDefinition, rootExtras);
+  app.config.globalProperties.$appUrl = APP_URL;
+  app.use(pinia);
+  app.component('NavBar', NavBar);
+  app.component('NavBarPage', NavBarPage);
+  app.component('TabBar', TabBar);
+  app.component('Select', Select);
+  app.component('NavAppSheet', NavAppSheet);
+  setDefaultShare({ title: shareMixin.shareTitle, path: shareMixin.sharePath });
+  return app;
+}

@@ -1,0 +1,26 @@
+import { authRequest, quietAuthRequest } from '@/utils/http-auth';
+import { endpoint } from './endpoint';
+import type { CustomerUploadPermission, Id, PlatformRule, StoreInfo } from './types';
+
+/** Null without a token or on any failure. */
+export function getStoreDetailByHouseId(houseId: Id): Promise<StoreInfo | null> {
+  return quietAuthRequest<StoreInfo>({
+    url: `/store/detail-houseid?houseId=${encodeURIComponent(houseId)}`,
+    method: 'GET',
+  });
+}
+
+/** Null without a token or on any failure; callers ask for rule 1, the refund rule. */
+export function getPlatformRuleValue(rule: number): Promise<PlatformRule | null> {
+  return quietAuthRequest<PlatformRule>({
+    url: `/platformrule/value/${encodeURIComponent(String(rule))}`,
+    method: 'GET',
+  });
+}
+
+/** An empty list means both kinds of guest photo are required. */
+export const getOrderIdcardUploadAuthorization = endpoint<{ houseId: Id }, CustomerUploadPermission[]>(
+  authRequest,
+  'GET',
+  '/customPermission/get-order-idcard-upload-authorization',
+);

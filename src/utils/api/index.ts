@@ -1,0 +1,10 @@
+export * from './member';
+export * from './open';
+export * from './resource';
+export * from './auth';
+export * from './order';
+export * from './long';
+export * from './payment';
+export * from './hotel';
+export * from './hotelOrder';
+export type * from './types';

@@ -1,0 +1,40 @@
+import { memberRequest } from '@/utils/http-member';
+import type { ClientOptions } from '@/utils/http-core';
+import { endpoint } from './endpoint';
+import type {
+  AutoCreateMemberBody,
+  CodeSignInBody,
+  CustomerHistoryEntry,
+  GaTokenBody,
+  Id,
+  PromoterBinding,
+  TenantListQuery,
+} from './types';
+
+const silentMemberRequest = (o: ClientOptions) => memberRequest({ ...o, silent: true });
+
+/** The signed-in member's record, keys as the service spells them; `toMemberInfo` normalises it. */
+export function getLoginInfo(): Promise<unknown> {
+  return memberRequest<unknown>({ url: '/member/login-info', method: 'GET' });
+}
+
+/** The member id of the person with this mobile number, created when missing. */
+export const autoCreateMember = endpoint<AutoCreateMemberBody, Id>(memberRequest, 'POST', '/member/auto-create');
+
+/** Binds the member to the promoter of a share link; never toasts, callers use only its settling. */
+export const createPromoterInfo = endpoint<PromoterBinding, unknown>(silentMemberRequest, 'POST', '/memberqv/create-raLoInfo');
+
+export const setGaToken = endpoint<GaTokenBody, unknown>(silentMemberRequest, 'POST', '/member/set-ga-token');
+
+export const getTenantList = endpoint<TenantListQuery, { Data?: CustomerHistoryEntry[] }>(memberRequest, 'GET', '/tenant/list');
+
+// The member service takes the password sign-in as query keys of a GET; the clients keep the
+// values out of their log lines.
+export function signinPassword(mobile: string, password: string): Promise<string> {
+  const url = `/member/signin-password?mobile=${encodeURIComponent(mobile)}&password=${encodeURIComponent(password)}`;
+  return memberRequest<string>({ url, method: 'GET' });
+}
+
+export const signin = endpoint<CodeSignInBody, string>(memberRequest, 'POST', '/member/signin');
+
+export const signinWx = endpoint<Record<string, unknown>, string>(memberRequest, 'POST', '/member/signin-wx');

@@ -1,0 +1,547 @@
+// Records the API functions send and the fields their callers read. Reply records list the
+// fields the app reads; the services send more, kept as unknown under the index signature.
+
+/** Ids travel as decimal texts end to end (19 digits do not fit a double). */
+export type Id = string;
+
+/** A number the services send either as a number or as a numeric text. */
+export type NumberLike = number | string;
+
+// ---- member service ----
+
+/** Body of POST /member/auto-create; the hotel booking sends `IdCard` in place of `IdCardNo`. */
+export interface AutoCreateMemberBody {
+  Mobile: string;
+  RealName: string;
+  IdCardNo?: '';
+  IdCard?: '';
+}
+
+export interface PromoterBinding {
+  ExpertId: string;
+  MemberId: string;
+}
+
+export interface GaTokenBody {
+  MemberId: string;
+  GAToken: string;
+}
+
+export interface TenantListQuery {
+  memberId: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** Body of POST /member/signin (SMS-code sign-in); `purpose` is a `CodePurpose`. */
+export interface CodeSignInBody {
+  mobile: string;
+  purpose: CodePurpose;
+  validateCode: string;
+}
+
+/** 1 registration, 2 sign-in, 3 cancellation and password setting. */
+export type CodePurpose = 1 | 2 | 3;
+
+// ---- open service ----
+
+export interface SendCodeBody {
+  mobile: string;
+  purposeType: CodePurpose;
+  appName: string;
+}
+
+export interface GisQuery {
+  lon: number;
+  lat: number;
+}
+
+export interface GaAccessToken {
+  accessToken?: string;
+  [key: string]: unknown;
+}
+
+export interface FaceCheckBody {
+  image: '';
+  url: string;
+}
+
+export interface FaceIdCardCheckBody {
+  id_card_number: string;
+  name: string;
+  sex: string;
+  address: string;
+  nation: string;
+  image: '';
+  url: string;
+}
+
+export interface FaceIdCardResult {
+  /** 1: the face matches the identity card. */
+  faceResult?: NumberLike;
+  [key: string]: unknown;
+}
+
+export interface IdCardReadBody {
+  url: string;
+  side: 'front' | 'back';
+}
+
+export interface IdCardReading {
+  name?: string;
+  idCard?: string;
+  isAdult?: boolean | NumberLike;
+  gender?: string;
+  headerPhoto?: string;
+  address?: string;
+  birthday?: string;
+  nation?: string;
+  [key: string]: unknown;
+}
+
+// ---- resource service ----
+
+export interface HouseSearchQuery {
+  HouseCategory: number;
+  Province: string;
+  City: string;
+  Region: string;
+  KeyWord: string;
+  Community?: string;
+  Tag?: string;
+  SaleType?: NumberLike;
+  StartTime: string;
+  EndTime: string;
+  AvailableCount?: number | '';
+  BedCount?: number | '';
+  RoomCount?: number | '';
+  PageSize: number;
+  PageIndex: number;
+  Price?: number | '';
+  /** The partner shop's home page adds its role. */
+  RoleId?: string;
+  [key: string]: unknown;
+}
+
+export interface TagRecord {
+  TagName?: string;
+}
+
+export interface HousePicture {
+  Thumbnail?: string;
+  ResUrl?: string;
+  Position?: number;
+  Type?: number;
+}
+
+export interface HouseSummary {
+  Id: Id;
+  HouseName?: string;
+  Region?: string;
+  City?: string;
+  Address?: string;
+  Community?: string;
+  Price?: number;
+  RackRate?: number;
+  State?: number;
+  StoreType?: number;
+  RentType?: NumberLike;
+  HousingArea?: number;
+  RentArea?: number;
+  RoomCount?: number;
+  HallCount?: number;
+  KitchenCount?: number;
+  ToiletCount?: number;
+  AvailableCount?: number;
+  Images?: HousePicture[];
+  Tags?: TagRecord[];
+  Activity?: TagRecord[];
+  /** Set by the app from the best-coupon quotes; 0 when no coupon applies. */
+  BestCouponAmount?: number;
+  [key: string]: unknown;
+}
+
+export interface HousePage {
+  Data?: HouseSummary[];
+  TotalCount?: NumberLike;
+}
+
+export interface StayQuery {
+  HouseId: Id;
+  CheckInDate: string;
+  CheckOutDate: string;
+}
+
+export interface HouseDetail {
+  State?: number;
+  BaseInfo?: {
+    Status?: NumberLike;
+    RoomCount?: number;
+    HallCount?: number;
+    KitchenCount?: number;
+    ToiletCount?: number;
+    BalconyCount?: number;
+    RentType?: NumberLike;
+    HousingArea?: number;
+    RentArea?: number;
+    LivePeopleCount?: number;
+    ExtraBedCount?: number;
+    [key: string]: unknown;
+  };
+  Address?: {
+    Province?: string;
+    City?: string;
+    Region?: string;
+    Street?: string;
+    Community?: string;
+    Town?: string;
+    HouseNo?: string;
+    BuildingNo?: string;
+    UnitNo?: string;
+    HomeNo?: string;
+    Address?: string;
+    StoreId?: Id | 0;
+    Latitude?: number;
+    Longitude?: number;
+    [key: string]: unknown;
+  };
+  SellingPoint?: {
+    HouseAlias?: string;
+    Tags?: TagRecord[];
+    Description?: string;
+    Traffic?: string;
+    Peripheral?: string;
+    [key: string]: unknown;
+  };
+  ResList?: HousePicture[];
+  DailySpec?: { Price?: number; RackRate?: number; Deposit?: number }[];
+  HoursSpec?: { CheckInBeginTime?: string; CheckInEndTime?: string; CheckInHours?: number };
+  HouseCheckGuide?: { RefundSpec?: string; Disclaimer?: string };
+  Beds?: { Type?: string; Count?: number }[];
+  Facilities?: { FacilityType?: number; Name?: string }[];
+  LimitTags?: TagRecord[];
+  [key: string]: unknown;
+}
+
+export interface SaleInfoQuery extends StayQuery {
+  SaleType: 1;
+}
+
+export interface HouseSaleInfo {
+  /** 1: guests may enter before the stay starts. */
+  IsAdvanceCheckIn?: NumberLike;
+  /** 1 or 2: the room is ready; anything else: being cleaned. */
+  StateType?: NumberLike;
+  [key: string]: unknown;
+}
+
+// ---- authentication service ----
+
+/** The store behind a house: a bare phone text or a record spelled either way. */
+export type StoreInfo =
+  | string
+  | {
+      phone?: string;
+      Phone?: string;
+      signerMobile?: string;
+      SignerMobile?: string;
+      storeType?: NumberLike;
+      StoreType?: NumberLike;
+      [key: string]: unknown;
+    };
+
+export interface PlatformRule {
+  /** JSON text whose `refundContent` is the platform refund rule. */
+  ConfigJson?: string;
+  configJson?: string;
+  [key: string]: unknown;
+}
+
+export interface CustomerUploadPermission {
+  name?: 'NoToUploadCustomerIdno' | 'NoToUploadCustomerPhoto' | string;
+  [key: string]: unknown;
+}
+
+// ---- order service ----
+
+export interface OrderListQuery {
+  orderNo?: string;
+  keyword?: string;
+  beginTime?: string;
+  endTime?: string;
+  orderStatus?: string | null;
+  houseStyle?: NumberLike;
+  OrderFrom: string;
+  pageIndex: number;
+  pageSize: number;
+  memberId: string;
+  ExclusiveId?: string;
+  [key: string]: unknown;
+}
+
+export interface OrderCustomer {
+  Id?: Id;
+  MemberId?: Id;
+  Name?: string;
+  Mobile?: string;
+  IdCardNo?: string;
+  IdCardImageUri?: string;
+  IdCardBackImage?: string;
+  IdCardHeaderImage?: string;
+  FaceImage?: string;
+  Gender?: NumberLike;
+  Address?: string;
+  Birthday?: string;
+  Nation?: string;
+  IsAdult?: boolean | NumberLike;
+  Custodian?: string;
+  CustodianType?: NumberLike;
+  CustodianIdCardNo?: string;
+  CustodianMobile?: string;
+  /** 1 the main guest, 2 a companion. */
+  CustomerType?: 1 | 2;
+  CheckStatus?: NumberLike;
+  AuthenType?: NumberLike;
+  PreentryTime?: string;
+  Description?: string;
+  [key: string]: unknown;
+}
+
+export type CustomerHistoryEntry = Omit<
+  OrderCustomer,
+  'MemberId' | 'FaceImage' | 'CustomerType' | 'CheckStatus' | 'AuthenType' | 'PreentryTime' | 'Description'
+>;
+
+export interface HomestayOrder {
+  OrderId: Id;
+  OrderNo?: string;
+  MemberId?: Id;
+  BookerName?: string;
+  Mobile?: string;
+  HouseId?: Id;
+  HouseName?: string;
+  HouseAddress?: string;
+  HouseImg?: string;
+  City?: string;
+  Location?: string;
+  RoomId?: Id;
+  class?: number;
+  OrderStatus?: number;
+  NewOrderStatus?: number;
+  PayStatus?: number;
+  OrderFrom?: number;
+  IsOta?: boolean;
+  IsReg?: boolean;
+  IsNoDeposit?: boolean;
+  NeedJumpToGA?: boolean;
+  HeNanCheckInStatus?: number;
+  CanOpenDoor?: boolean;
+  HasOtherActiveGuest?: boolean;
+  LockBrand?: string;
+  LockPassword?: string;
+  StoreKfPhone?: string;
+  EntryTime?: string;
+  LeaveTime?: string;
+  OrderTime?: string;
+  SaleType?: number;
+  Amount?: number;
+  Deposit?: number;
+  DiscountAmount?: number;
+  ActualAmount?: number;
+  Customers?: OrderCustomer[];
+  [key: string]: unknown;
+}
+
+export interface OrderPage {
+  Data?: HomestayOrder[];
+  TotalCount?: NumberLike;
+}
+
+export interface OrderCancelBody {
+  orderId: Id;
+  description: string;
+}
+
+export interface HideOrderBody {
+  orderId: Id;
+  isHide: true;
+}
+
+export interface CheckoutBody {
+  orderId: Id;
+  cleanerId?: Id;
+  /** The personal pages spell it this way on the orderhouse service. */
+  CleanerId?: Id;
+  description: '';
+  messageSignId: '';
+  OperName?: string;
+  OperMobile?: string;
+  roomId?: Id;
+  IsApplyCleaning: true;
+}
+
+export interface RefundRequestBody {
+  OrderId: Id;
+  Description: '';
+  RefundReason: string;
+}
+
+export interface BindMemberBody {
+  OrderId: Id;
+  MemberId: Id;
+  Mobile: string;
+}
+
+/** The value of storage `Adddatalist`, also the body of POST /order/registration. */
+export interface RegistrationDraft {
+  OrderId: Id;
+  Customers: OrderCustomer[];
+}
+
+export interface OrderRef {
+  OrderId: Id;
+}
+
+export interface CustomerHistoryQuery {
+  memberId: string;
+  pageIndex?: number;
+  pageSize?: number;
+}
+
+export interface SetCustomerBody {
+  OrderId: Id;
+  MemberId: Id;
+  Customer: OrderCustomer;
+}
+
+export interface RemoveCustomerBody {
+  OrderId: Id;
+  CustomerId: Id;
+}
+
+// ---- payment service ----
+
+export interface AlipayPayRequest {
+  subject: string;
+  orderSource: string;
+  orderId: Id;
+  amount?: NumberLike;
+}
+
+export interface H5PreOrderBody {
+  orderId: Id;
+  orderNo: string;
+  subject: string;
+  amount: NumberLike;
+  orderSource: string;
+  callbackUrl: string;
+}
+
+// ---- hotel service ----
+
+export interface HotelListQuery {
+  pageIndex: number;
+  pageSize: number;
+  status: 3;
+  KeyWord: string;
+  isFilter: '1212';
+  province?: string;
+  city?: string;
+  District?: string;
+  [key: string]: unknown;
+}
+
+export interface Hotel {
+  id?: Id;
+  name?: string;
+  /** Picture addresses joined by ","; the first is shown. */
+  storeSignImage?: string;
+  /** Member price in yuan; empty or 0 shows no price. */
+  memberPrice?: NumberLike;
+  [key: string]: unknown;
+}
+
+export interface HotelPage {
+  list?: Hotel[];
+  totalCount?: NumberLike;
+}
+
+export interface HotelRef {
+  hotelId: Id;
+}
+
+export interface HotelMedia {
+  hotelImage?: { category?: string; categoryDescription?: string; imageUrl?: string }[];
+  [key: string]: unknown;
+}
+
+export interface HotelRoomType {
+  id?: Id;
+  [key: string]: unknown;
+}
+
+export interface HotelDailyPrice {
+  date?: string;
+  memberPrice?: NumberLike;
+  [key: string]: unknown;
+}
+
+export interface DailyPriceQuery {
+  HotelId: Id;
+  StartDate: string;
+  RoomTypeId: Id;
+  EndDate: string;
+  IsCEnd: '111';
+}
+
+// ---- hotel-order service ----
+
+export interface HotelOrderListQuery {
+  CreateTimeFrom: string;
+  CreateTimeTo: string;
+  hotelId: Id;
+  pageIndex: number;
+  pageSize: number;
+  CustomerId: Id;
+  orderStatus?: string;
+  [key: string]: unknown;
+}
+
+export interface HotelOrder {
+  id: Id;
+  status?: string;
+  hotelId?: Id;
+  roomTypeId?: Id;
+  roomTypeName?: string;
+  roomTypeImg?: string;
+  class?: number;
+  createTime?: string;
+  checkInDate?: string;
+  checkOutDate?: string;
+  roomCount?: number;
+  nightCount?: number;
+  totalMemberPrice?: number;
+  nightlyDetails?: { date?: string; memberPrice?: number }[];
+  bedType?: string;
+  orderNumber?: string;
+  customers?: { customerId?: Id; customerName?: string; customerPhone?: string }[];
+  refundTime?: string;
+  refundAmount?: number;
+  operationRemark?: string;
+  [key: string]: unknown;
+}
+
+export interface HotelOrderPage {
+  data?: HotelOrder[];
+  TotalCount?: NumberLike;
+}
+
+export interface HotelOrderCancelBody {
+  orderId: Id;
+  remark: string;
+}
+
+export interface HotelOrderDeleteBody {
+  orderId: Id;
+  isHide?: true;
+}
