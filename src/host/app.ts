@@ -1,0 +1,148 @@
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config';
+import { createApp, markRaw, type App, type Component } from 'vue';
+import { appVisibility, hideApp, setLeaveHandler, setVisibilityHandlers, showApp, type ReferrerInfo } from './appState';
+import { installBackButton, mirrorAddress, readStartAddress, readStartSearch, reloadDocument, uninstallBackButton } from './browser';
+import { applyStartupDeviceOptions } from './device';
+import { logger } from './log';
+import type { HostFailure } from './net';
+import {
+  backPress,
+  closeAllPages,
+  onAppHidden,
+  onAppShown,
+  openLaunchPage,
+  planLaunch,
+  topEntry,
+} from './pages';
+import HostRoot from './components/HostRoot.vue';
+
+export { isAppHidden } from './appState';
+
+export interface LaunchOptions {
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface AppDefinition {
+  onLaunch?(o: LaunchOptions): void;
+  onShow?(o: LaunchOptions & { referrerInfo?: { appId?: string; extraData?: unknown } }): void;
+  onHide?(): void;
+  onTeardown?(): void;
+}
+
+let current: AppDefinition = {};
+let started: Promise<void> = Promise.resolve();
+let detach: (() => void) | null = null;
+
+function call(name: keyof AppDefinition, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    logger('error', `at host/app.ts app ${name}`, e);
+  }
+}
+
+function showOptions(): LaunchOptions {
+  const t = topEntry();
+  return t ? { path: t.record.route, query: { ...t.record.options } } : { path: '', query: {} };
+}
+
+/** Leaving the app: every page closes, hide fires with an empty stack, the "left" screen shows. */
+function leaveApp(): void {
+  if (appVisibility.left) return;
+  closeAllPages();
+  mirrorAddress(null);
+  hideApp('left');
+}
+
+async function start(def: AppDefinition): Promise<void> {
+  current = def;
+  applyStartupDeviceOptions(readStartSearch());
+  const plan = planLaunch(readStartAddress());
+  const launch: LaunchOptions = { path: plan.address.route, query: { ...plan.address.query } };
+
+  setVisibilityHandlers({
+    hide() {
+      onAppHidden();
+      call('onHide', () => current.onHide?.());
+    },
+    show(referrerInfo?: ReferrerInfo) {
+      call('onShow', () => current.onShow?.({ ...showOptions(), ...(referrerInfo ? { referrerInfo } : {}) }));
+      onAppShown();
+    },
+  });
+  setLeaveHandler(leaveApp);
+  installBackButton(backPress, () => !appVisibility.left);
+
+  const onVisibility = () => (document.visibilityState === 'hidden' ? hideApp('document') : showApp('document'));
+  const onPageHide = () => call('onTeardown', () => current.onTeardown?.());
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  detach = () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+    uninstallBackButton();
+    setVisibilityHandlers(null);
+    setLeaveHandler(null);
+  };
+
+  call('onLaunch', () => def.onLaunch?.(launch));
+  call('onShow', () => def.onShow?.(launch));
+  if (document.visibilityState === 'hidden') hideApp('document');
+  try {
+    await openLaunchPage(plan);
+  } catch (e) {
+    logger('error', 'at host/app.ts: the first page did not open', e);
+  }
+}
+
+/**
+ * The Vue app whose root draws the page stack and the host's layers. Mounting it starts the
+ * app: launch, show, then the entry or launch page.
+ */
+export function createHostApp(def: AppDefinition, rootExtras?: Component): App {
+  const app = createApp(HostRoot, { extras: rootExtras ? markRaw(rootExtras as object) : undefined });
+  app.config.errorHandler = (err, _inst, info) => logger('error', `at vue (${info})`, err);
+  const mount = app.mount.bind(app);
+  const unmount = app.unmount.bind(app);
+  app.mount = ((el: string | Element) => {
+    const vm = mount(el);
+    started = start(def);
+    return vm;
+  }) as App['mount'];
+  app.unmount = () => {
+    stopHostApp();
+    unmount();
+  };
+  return app;
+}
+
+/** Settles once the first page has opened (tests wait on it). */
+export function whenStarted(): Promise<void> {
+  return started;
+}
+
+/** Removes the app's document listeners (unmount, tests). */
+export function stopHostApp(): void {
+  detach?.();
+  detach = null;
+  current = {};
+}
+
+export function getAppVersion(): { versionName: string; versionCode: number } {
+  return { versionName: APP_VERSION_NAME, versionCode: APP_VERSION_CODE };
+}
+
+/** The browser cannot install a package; the update code takes its failure road. */
+export function installPackage(filePath: string): Promise<void> {
+  logger('warn', 'at host/app.ts installPackage: not available in the browser', filePath);
+  return Promise.reject({ errMsg: 'installPackage:fail not supported in the browser' } satisfies HostFailure);
+}
+
+export function restartApp(): void {
+  reloadDocument();
+}
+
+export function quitApp(): void {
+  leaveApp();
+}

@@ -1,0 +1,299 @@
+import { nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedbackState, showModal } from './feedback';
+import { startPullDownRefresh, stopPullDownRefresh, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationHook, switchTab, backPress, type NavOp } from './pages';
+import { mountHostForTests, resetHostForTests } from './testing';
+import { recordingRoutes } from './testPages';
+import { onPullDownRefresh } from './lifecycle';
+import { defineComponent, h } from 'vue';
+import type { AppDefinition } from './app';
+
+const log: string[] = [];
+const routes = recordingRoutes(log, [
+  { path: 'pages/home/home', flags: { entry: true } },
+  { path: 'pages/a/a' },
+  { path: 'pages/b/b' },
+  { path: 'pages/order/checkIn' },
+  { path: 'pages/order/changeface' },
+  { path: 'pages/room/page/room' },
+  { path: 'subpackageA/login/login' },
+  { path: 'pages/guarded/page', backPress: () => (log.push('guarded:backPress'), true) },
+]);
+
+async function start(def: AppDefinition = {}, hash?: string) {
+  log.length = 0;
+  const host = await mountHostForTests(routes, def, { hash });
+  return host;
+}
+
+const stackRoutes = () => getCurrentPages().map((p) => p.route);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  // Refused navigations are logged as warnings; keep the test output readable.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => resetHostForTests());
+
+describe('stack operations', () => {
+  it('opens the entry page with load, show and ready', async () => {
+    await start();
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+    expect(log).toEqual(['home:load', 'home:show', 'home:ready']);
+  });
+
+  it.each([
+    ['navigateTo', navigateTo, ['pages/home/home', 'pages/a/a', 'pages/b/b'], ['a:hide', 'b:load {"x":"1"}', 'b:show', 'b:ready']],
+    ['redirectTo', redirectTo, ['pages/home/home', 'pages/b/b'], ['a:unload', 'b:load {"x":"1"}', 'b:show', 'b:ready']],
+    ['reLaunch', reLaunch, ['pages/b/b'], ['a:unload', 'home:unload', 'b:load {"x":"1"}', 'b:show', 'b:ready']],
+    ['switchTab', switchTab, ['pages/b/b'], ['a:unload', 'home:unload', 'b:load {"x":"1"}', 'b:show', 'b:ready']],
+  ] as const)('%s changes the stack with its lifecycle order', async (_name, op, stack, events) => {
+    await start();
+    await navigateTo({ url: '/pages/a/a' });
+    log.length = 0;
+    await op({ url: '/pages/b/b?x=1' });
+    expect(stackRoutes()).toEqual(stack);
+    expect(log).toEqual(events);
+  });
+
+  it('navigateBack unloads the top pages and shows the one below, never through the hook', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/a' });
+    await navigateTo({ url: '/pages/b/b' });
+    const hook = vi.fn(() => false as const);
+    setNavigationHook(hook);
+    log.length = 0;
+    await navigateBack({ delta: 2 });
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+    expect(log).toEqual(['b:unload', 'a:unload', 'home:show']);
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('a back by a count on the bottom page fails and the page stays', async () => {
+    await start();
+    const fail = vi.fn();
+    const complete = vi.fn();
+    await expect(navigateBack({ delta: 1, fail, complete })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') });
+    expect(fail).toHaveBeenCalledOnce();
+    expect(complete).toHaveBeenCalledOnce();
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+  });
+
+  it('keeps pages below the top mounted, and passes query values raw', async () => {
+    const host = await start();
+    const raw = 'searchForm=%7B%22a%22%3A1%7D&t={"b":"x y"}&n=a=b&flag';
+    await navigateTo({ url: '/pages/a/a?' + raw + '#frag' });
+    expect(host.el.querySelector('#page-home')).not.toBeNull();
+    expect(getCurrentPages()[1]).toMatchObject({
+      options: { searchForm: '%7B%22a%22%3A1%7D', t: '{"b":"x y"}', n: 'a=b', flag: '' },
+      fullPath: '/pages/a/a?' + raw,
+    });
+  });
+
+  it('resolves a relative address against the current page folder', async () => {
+    await start();
+    await navigateTo({ url: '/pages/order/checkIn' });
+    await navigateTo({ url: 'changeface?delta=2' });
+    expect(stackRoutes().at(-1)).toBe('pages/order/changeface');
+  });
+
+  it('fails an unknown route and leaves the stack', async () => {
+    await start();
+    const success = vi.fn();
+    await expect(navigateTo({ url: '/pages/nope/nope', success })).rejects.toMatchObject({ errMsg: expect.stringContaining('pages/nope/nope') });
+    expect(success).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+  });
+});
+
+describe('page-change hook', () => {
+  it('waits for a hook that answers later, and may change the address', async () => {
+    await start();
+    const answer = deferred<{ url: string }>();
+    const seen: [NavOp, string][] = [];
+    setNavigationHook((op, o) => {
+      seen.push([op, o.url]);
+      return answer.promise;
+    });
+    const done = navigateTo({ url: '/pages/a/a' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+    answer.resolve({ url: '/pages/b/b?k=v' });
+    await done;
+    expect(seen).toEqual([['navigateTo', '/pages/a/a']]);
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/b/b', options: { k: 'v' } });
+  });
+
+  it.each([
+    ['false', () => false as const],
+    ['a later false', () => Promise.resolve(false as const)],
+    ['a throw', () => { throw new Error('guard broke'); }],
+    ['a rejection', () => Promise.reject(new Error('no'))],
+  ])('a change cancelled by %s leaves the stack and calls fail and complete, not success', async (_n, hook) => {
+    await start();
+    await navigateTo({ url: '/pages/a/a' });
+    const before = getCurrentPages();
+    setNavigationHook(hook);
+    log.length = 0;
+    for (const op of [navigateTo, redirectTo, reLaunch, switchTab]) {
+      const cb = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() };
+      await expect(op({ url: '/pages/b/b', ...cb })).rejects.toHaveProperty('errMsg');
+      expect(cb.success).not.toHaveBeenCalled();
+      expect(cb.fail).toHaveBeenCalledOnce();
+      expect(cb.complete).toHaveBeenCalledOnce();
+    }
+    expect(getCurrentPages()).toEqual(before);
+    expect(log).toEqual([]);
+  });
+
+  it('runs a change started inside the hook through the hook too; it may finish first', async () => {
+    await start();
+    const calls: string[] = [];
+    let inner: Promise<void> | null = null;
+    setNavigationHook(async (op, o) => {
+      calls.push(`${op} ${o.url}`);
+      if (o.url === '/pages/a/a') {
+        inner = redirectTo({ url: '/subpackageA/login/login' });
+        await inner;
+        return false;
+      }
+      return o;
+    });
+    await expect(navigateTo({ url: '/pages/a/a' })).rejects.toHaveProperty('errMsg');
+    expect(calls).toEqual(['navigateTo /pages/a/a', 'redirectTo /subpackageA/login/login']);
+    expect(stackRoutes()).toEqual(['subpackageA/login/login']);
+  });
+});
+
+describe('back press', () => {
+  it('dismisses an open modal first, as not confirmed', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/a' });
+    const answer = showModal({ title: 't' });
+    backPress();
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true });
+    expect(feedbackState.modal).toBeNull();
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+  });
+
+  it("lets the top page's handler consume it, else goes back one page", async () => {
+    await start();
+    await navigateTo({ url: '/pages/guarded/page' });
+    backPress();
+    expect(log.at(-1)).toBe('guarded:backPress');
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/guarded/page']);
+    await navigateTo({ url: '/pages/a/a' });
+    backPress();
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/guarded/page']);
+  });
+
+  it('leaves the app from the bottom page: hide fires with an empty stack', async () => {
+    const hidden: number[] = [];
+    const host = await start({ onHide: () => hidden.push(getCurrentPages().length) });
+    backPress();
+    expect(hidden).toEqual([0]);
+    expect(log.at(-1)).toBe('home:unload');
+    await nextTick();
+    expect(host.el.textContent).toContain('重新打开');
+    expect(location.hash).toBe('');
+  });
+
+  it('runs for the browser back button', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/a' });
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { kelvora: 'base' } }));
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+  });
+});
+
+describe('hash mirror and launch', () => {
+  const value = '{"city":"北京","q":"a b"}&p=100%';
+
+  it('mirrors the top page and reads it back unchanged (JSON, blanks, Chinese, "%")', async () => {
+    await start();
+    await navigateTo({ url: '/pages/room/page/room?f=' + value });
+    expect(location.hash).toBe('#' + encodeURI('/pages/room/page/room?f=' + value));
+    await navigateBack();
+    expect(decodeURI(location.hash.slice(1))).toBe('/pages/home/home');
+
+    const launches: unknown[] = [];
+    await start({ onLaunch: (o) => launches.push(o) }, '#' + encodeURI('/pages/room/page/room?f=' + value));
+    expect(getCurrentPages()).toMatchObject([{ route: 'pages/room/page/room', options: { f: '{"city":"北京","q":"a b"}', p: '100%' } }]);
+    expect(launches).toEqual([{ path: 'pages/room/page/room', query: { f: '{"city":"北京","q":"a b"}', p: '100%' } }]);
+  });
+
+  it('opens a launch page without the hook', async () => {
+    const hook = vi.fn(() => false as const);
+    await start({ onLaunch: () => setNavigationHook(hook) }, '#/pages/room/page/room?id=1');
+    expect(stackRoutes()).toEqual(['pages/room/page/room']);
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no hash', undefined],
+    ['an unknown route', '#/pages/nope/nope?x=1'],
+    ['a hash that does not decode', '#/pages/a/a?x=%E0%A4%A'],
+  ])('opens the entry page for %s', async (_n, hash) => {
+    await start({}, hash);
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+  });
+
+  it('opens any other route as a relaunch through the hook; the entry page when it cancels', async () => {
+    const seen: string[] = [];
+    await start({ onLaunch: () => setNavigationHook((op, o) => (seen.push(`${op} ${o.url}`), o)) }, '#/pages/a/a?x=1');
+    expect(seen).toEqual(['reLaunch /pages/a/a?x=1']);
+    expect(getCurrentPages()).toMatchObject([{ route: 'pages/a/a', options: { x: '1' } }]);
+
+    await start({ onLaunch: () => setNavigationHook(() => false) }, '#/pages/a/a?x=1');
+    expect(stackRoutes()).toEqual(['pages/home/home']);
+  });
+
+  it('calls launch, then show, then opens the first page', async () => {
+    const order: string[] = [];
+    log.length = 0;
+    await mountHostForTests(routes, { onLaunch: () => order.push('launch'), onShow: () => order.push(`show ${log.length}`) });
+    expect(order).toEqual(['launch', 'show 0']);
+    expect(log[0]).toBe('home:load');
+  });
+});
+
+describe('app hide and show', () => {
+  it('hides and shows the top page with the document', async () => {
+    const events: string[] = [];
+    await start({ onHide: () => events.push('app:hide'), onShow: () => events.push('app:show') });
+    log.length = 0;
+    events.length = 0;
+    const vis = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    vis.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect([...log]).toEqual(['home:hide', 'home:show']);
+    expect(events).toEqual(['app:hide', 'app:show']);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('runs only on routes with the flag, once until stopped', async () => {
+    const refreshed: string[] = [];
+    const page = (name: string) =>
+      defineComponent({ setup: () => (onPullDownRefresh(() => refreshed.push(name)), () => h('div', name)) });
+    await mountHostForTests([
+      { path: 'pages/home/home', title: 'h', flags: { entry: true }, component: () => Promise.resolve(page('home')) },
+      { path: 'pages/r/r', title: 'r', flags: { pullDownRefresh: true }, component: () => Promise.resolve({ default: page('r') }) },
+    ]);
+    startPullDownRefresh();
+    expect(refreshed).toEqual([]);
+    await navigateTo({ url: '/pages/r/r' });
+    startPullDownRefresh();
+    startPullDownRefresh();
+    expect(refreshed).toEqual(['r']);
+    stopPullDownRefresh();
+    startPullDownRefresh();
+    expect(refreshed).toEqual(['r', 'r']);
+  });
+});

@@ -1,0 +1,99 @@
+import { logger } from './log';
+
+// The app's keys live under one prefix so the host's own keys and other sites' keys never mix in.
+export const STORAGE_PREFIX = 'kelvora:';
+
+function store(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A stored value as it was set; "" for a missing key or one that cannot be read. */
+export function getStorage<T = any>(key: string): T | '' {
+  const s = store();
+  if (!s) return '';
+  let raw: string | null;
+  try {
+    raw = s.getItem(STORAGE_PREFIX + key);
+  } catch (e) {
+    logger('error', 'at host/storage.ts getStorage', key, e);
+    return '';
+  }
+  if (raw === null) return '';
+  try {
+    return JSON.parse(raw) as T;
+  } catch (e) {
+    logger('error', 'at host/storage.ts getStorage: unreadable value', key, e);
+    return '';
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  const s = store();
+  if (!s) return;
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch (e) {
+    logger('error', 'at host/storage.ts setStorage: value cannot be stored', key, e);
+    return;
+  }
+  // undefined (and functions) have no JSON form; they read back as a missing key would.
+  if (text === undefined) {
+    removeStorage(key);
+    return;
+  }
+  try {
+    s.setItem(STORAGE_PREFIX + key, text);
+  } catch (e) {
+    logger('error', 'at host/storage.ts setStorage', key, e);
+  }
+}
+
+export function removeStorage(key: string): void {
+  try {
+    store()?.removeItem(STORAGE_PREFIX + key);
+  } catch (e) {
+    logger('error', 'at host/storage.ts removeStorage', key, e);
+  }
+}
+
+/** Remove every key of the app (never the host's own or other sites' keys). */
+export function clearAppStorage(): void {
+  const s = store();
+  if (!s) return;
+  try {
+    const keys: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k !== null && k.startsWith(STORAGE_PREFIX)) keys.push(k);
+    }
+    keys.forEach((k) => s.removeItem(k));
+  } catch (e) {
+    logger('error', 'at host/storage.ts clearAppStorage', e);
+  }
+}
+
+/** The host's own settings (device options) sit apart from the app's keys. */
+const HOST_PREFIX = 'kelvora-host:';
+
+export function readHostSetting<T>(key: string): T | undefined {
+  try {
+    const raw = store()?.getItem(HOST_PREFIX + key);
+    return raw == null ? undefined : (JSON.parse(raw) as T);
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeHostSetting(key: string, value: unknown): void {
+  try {
+    if (value === undefined) store()?.removeItem(HOST_PREFIX + key);
+    else store()?.setItem(HOST_PREFIX + key, JSON.stringify(value));
+  } catch (e) {
+    logger('warn', 'at host/storage.ts writeHostSetting', key, e);
+  }
+}
