@@ -253,6 +253,24 @@ describe('hash mirror and launch', () => {
     expect(stackRoutes()).toEqual(['pages/home/home']);
   });
 
+  it('lands on the page the hook redirected to when it cancels the launch, even if that page loads late', async () => {
+    // The sign-in page arrives after the refusal, the entry page later still.
+    const delays: Record<string, number> = { 'subpackageA/login/login': 20, 'pages/home/home': 40 };
+    const slow = routes.map((r) =>
+      r.path in delays ? { ...r, component: () => new Promise<never>((res) => setTimeout(() => res(r.component() as never), delays[r.path])) } : r,
+    );
+    log.length = 0;
+    const hook = (_op: NavOp, o: { url: string }) => {
+      if (o.url.startsWith('/subpackageA/login/login')) return o;
+      void redirectTo({ url: '/subpackageA/login/login' });
+      return false as const;
+    };
+    await mountHostForTests(slow, { onLaunch: () => setNavigationHook(hook) }, { hash: '#/pages/a/a' });
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['subpackageA/login/login']));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(stackRoutes()).toEqual(['subpackageA/login/login']);
+  });
+
   it('calls launch, then show, then opens the first page', async () => {
     const order: string[] = [];
     log.length = 0;

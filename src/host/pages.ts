@@ -210,7 +210,18 @@ async function askHook(op: NavOp, url: string): Promise<string | null> {
   return url;
 }
 
-async function change(op: NavOp, o: NavOptions, hooked: boolean): Promise<void> {
+// Changes still under way; the launch waits for them before it falls back to the entry page.
+const inFlight = new Set<Promise<void>>();
+
+function change(op: NavOp, o: NavOptions, hooked: boolean): Promise<void> {
+  const p = runChange(op, o, hooked);
+  inFlight.add(p);
+  const done = () => void inFlight.delete(p);
+  p.then(done, done);
+  return p;
+}
+
+async function runChange(op: NavOp, o: NavOptions, hooked: boolean): Promise<void> {
   const url = typeof o?.url === 'string' ? o.url : '';
   if (url === '') throw failure(`${op}:fail url is empty`);
   // Relative addresses resolve against the page that asked, not whatever is on top later.
@@ -333,7 +344,9 @@ export async function openLaunchPage(plan: LaunchPlan): Promise<void> {
   try {
     await reLaunch({ url: plan.address.fullPath });
   } catch {
-    // Refused by the hook: the entry page, unless the hook already opened a page of its own.
+    // Refused by the hook: the entry page, unless the hook opened a page of its own (the guard's
+    // redirect to sign-in may still be loading its page).
+    while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
     if (pageStack.length === 0) await openDirect(parseAddress('/' + entryRoute));
   }
 }
