@@ -88,6 +88,16 @@ describe('the guard, for a guest', () => {
     await vi.waitFor(() => expect(stack().at(-1)).toBe(LOGIN));
   });
 
+  it('logs a change that fails after the guard let it through, with the indicator hidden', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setStorage('token', 't');
+    useUserStore().userInfo = { Id: '1' };
+    await expect(navigateTo({ url: '/pages/nowhere/page' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') });
+    expect(feedbackState.loading).toBeNull();
+    expect(errors.mock.calls.some((c) => c.some((a) => a === '跳转失败:'))).toBe(true);
+  });
+
   it('never guards going back', async () => {
     setStorage('token', 't');
     useUserStore().userInfo = { Id: '1' };

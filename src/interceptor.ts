@@ -92,7 +92,8 @@ async function decide(options: { url: string }): Promise<{ url: string } | false
   }
   if (isLoginFree(options.url)) return options;
   void showToast({ title: '登录过期，请重新登录', icon: 'none', duration: 2000 });
-  redirectTo({ url: '/' + loginRoute }).catch((failure: unknown) => logger('error', TAG, '跳转失败:', failure));
+  // A failure is logged by the after-change step.
+  redirectTo({ url: '/' + loginRoute }).catch(() => undefined);
   return false;
 }
 
@@ -110,8 +111,19 @@ export async function navigationGuard(_op: NavOp, options: { url: string }): Pro
   return answer;
 }
 
+// After a change: its end hides the guard's indicator should it still be up (100 ms later, so the
+// new page can draw first); a failed change hides it at once.
+function afterChange(_op: NavOp, outcome: { ok: true } | { ok: false; failure: unknown }): void {
+  if (outcome.ok) {
+    setTimeout(hideGuardLoading, 100);
+    return;
+  }
+  hideGuardLoading();
+  logger('error', TAG, '跳转失败:', outcome.failure);
+}
+
 export function installNavigationGuard(): void {
-  setNavigationHook(navigationGuard);
+  setNavigationHook(navigationGuard, afterChange);
 }
 
 /** Opens the sign-in page once: not again while it is on the stack or within 800 ms of the last. */
@@ -124,10 +136,7 @@ export function redirectToLogin(): void {
       loginRedirecting = false;
     }, 800);
   };
-  navigateTo({ url: '/' + loginRoute }).then(release, (failure: unknown) => {
-    logger('error', TAG, '跳转失败:', failure);
-    release();
-  });
+  navigateTo({ url: '/' + loginRoute }).then(release, release);
 }
 
 /** Creates the app: guard first, then stores, the host app, shared components and share defaults. */

@@ -52,6 +52,9 @@ const routes = new Map<string, RouteDef>();
 const resolved = new Map<string, Component>();
 let entryRoute = '';
 let hook: NavigationHook | null = null;
+/** Told how each hooked change ended (after its callbacks). */
+export type NavigationSettled = (op: NavOp, outcome: { ok: true } | { ok: false; failure: HostFailure }) => void;
+let settledListener: NavigationSettled | null = null;
 let nextId = 1;
 
 /** The open pages, bottom first; the page view renders from this. */
@@ -77,8 +80,15 @@ export function getEntryRoute(): string {
   return entryRoute;
 }
 
-export function setNavigationHook(h: NavigationHook | null): void {
+export function setNavigationHook(h: NavigationHook | null, onSettled?: NavigationSettled | null): void {
   hook = h;
+  settledListener = onSettled ?? null;
+}
+
+function tellSettled(op: string, outcome: { ok: true } | { ok: false; failure: HostFailure }): void {
+  if (!settledListener || !(op in CHANGE_OF)) return;
+  const listener = settledListener;
+  safe(() => listener(op as NavOp, outcome));
 }
 
 export function getCurrentPages(): PageRecord[] {
@@ -244,12 +254,14 @@ function settle(op: string, o: { success?: (r?: unknown) => void; fail?: (e: Hos
     () => {
       safe(() => o?.success?.({ errMsg: `${op}:ok` }));
       safe(() => o?.complete?.());
+      tellSettled(op, { ok: true });
     },
     (e: unknown) => {
       const f = typeof e === 'object' && e !== null && 'errMsg' in e ? (e as HostFailure) : failure(`${op}:fail ${describe(e)}`);
       logger('warn', `at host/pages.ts ${op}`, f.errMsg);
       safe(() => o?.fail?.(f));
       safe(() => o?.complete?.());
+      tellSettled(op, { ok: false, failure: f });
       throw f;
     },
   );
