@@ -4,7 +4,7 @@ import { getStorage } from '@/host/storage';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { useUserStore } from '@/stores/user';
-import { asEnvelope, bearerHeader, callService, envelopeMsg, logFailure, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule } from './http-core';
+import { asEnvelope, bearerHeader, callService, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, type ClientOptions, type ClientRule } from './http-core';
 
 const HOST_BASE = '/authentication/api/v1.0';
 
@@ -18,16 +18,7 @@ const rule: ClientRule = {
     await showToast({ title: SESSION_EXPIRED, icon: 'none' });
     reLaunch({ url: '/subpackageA/login/login' }).catch(() => undefined);
   },
-  failure(env) {
-    const msg = envelopeMsg(env);
-    toast(msg);
-    return { reject: msg };
-  },
   empty: () => SERVER_ERROR,
-  network(err, ctx) {
-    logFailure(rule, ctx, err);
-    return err;
-  },
 };
 
 /** The authentication service. */

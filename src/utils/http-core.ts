@@ -50,11 +50,14 @@ export interface ClientRule {
   statusExpires?: boolean;
   operatorFields?: boolean;
   logsReplies?: boolean;
-  expired(ctx: CallContext): Promise<void> | void;
-  failure(env: ResponseEnvelope, ctx: CallContext): Promise<Outcome> | Outcome;
+  /** The expired-sign-in handling; by default the toast alone. */
+  expired?(ctx: CallContext): Promise<void> | void;
+  /** Any other failure reply; by default a toast of `msg` and a rejection with it. */
+  failure?(env: ResponseEnvelope, ctx: CallContext): Promise<Outcome> | Outcome;
   /** What an empty body rejects with. */
   empty(reply: HostResponse): unknown;
-  network(err: HostFailure, ctx: CallContext): unknown;
+  /** A network failure; by default logged, then the rejection carries the failure. */
+  network?(err: HostFailure, ctx: CallContext): unknown;
 }
 
 export const SERVER_ERROR = '服务器异常，请稍后重试';
@@ -176,7 +179,9 @@ export async function callService<T>(rule: ClientRule, o: ClientOptions, silent 
   } catch (err) {
     const failure = normaliseFailure(err);
     if (rule.hidesLoadingOnNetworkFailure) hideLoading();
-    throw rule.network(failure, ctx);
+    if (rule.network) throw rule.network(failure, ctx);
+    logFailure(rule, ctx, failure);
+    throw failure;
   }
   const env = asEnvelope(reply.data);
   if (rule.logsReplies) logger('log', `at ${rule.file}:1`, ctx.safeUrl, maskSecrets(reply.data));
@@ -187,12 +192,20 @@ export async function callService<T>(rule: ClientRule, o: ClientOptions, silent 
     return stripOssStyleSuffix(value) as T;
   }
   if (isExpired(env, rule.statusExpires)) {
-    await rule.expired(ctx);
+    if (rule.expired) await rule.expired(ctx);
+    else toast(SESSION_EXPIRED);
     throw SESSION_EXPIRED;
   }
-  const outcome = await rule.failure(env, ctx);
+  const outcome = rule.failure ? await rule.failure(env, ctx) : toastMsgAndReject(env);
   if ('resolve' in outcome) return outcome.resolve as T;
   throw outcome.reject;
+}
+
+/** The usual failure: the service's `msg` as a toast and as the rejection. */
+export function toastMsgAndReject(env: ResponseEnvelope): Outcome {
+  const msg = envelopeMsg(env);
+  toast(msg);
+  return { reject: msg };
 }
 
 export function normaliseFailure(err: unknown): HostFailure {

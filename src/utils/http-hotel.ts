@@ -1,6 +1,6 @@
 import { HOTEL_HOST } from '@/config';
 import { logger } from '@/host/log';
-import { callService, codeIsZero, envelopeMsg, logFailure, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule } from './http-core';
+import { callService, codeIsZero, envelopeMsg, type ClientOptions, type ClientRule } from './http-core';
 
 const rule: ClientRule = {
   file: 'utils/http-hotel.ts',
@@ -8,18 +8,11 @@ const rule: ClientRule = {
   base: '/hotel/api/v1.0',
   success: codeIsZero,
   hidesLoadingOn: () => true,
-  expired() {
-    toast(SESSION_EXPIRED);
-  },
   failure(env, ctx) {
     logger('error', 'at utils/http-hotel.ts:1', ctx.safeUrl, envelopeMsg(env));
     return { reject: envelopeMsg(env) };
   },
   empty: (reply) => reply.data,
-  network(err, ctx) {
-    logFailure(rule, ctx, err);
-    return err;
-  },
 };
 
 /** The hotel service: failures are quiet. */

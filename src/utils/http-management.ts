@@ -1,5 +1,5 @@
 import { HOTEL_HOST } from '@/config';
-import { callService, codeIsZero, envelopeMsg, logFailure, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+import { callService, codeIsZero, envelopeMsg, logFailure, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 
 const rule: ClientRule = {
   file: 'utils/http-management.ts',
@@ -9,9 +9,6 @@ const rule: ClientRule = {
   whole: true,
   logsReplies: true,
   hidesLoadingOn: () => true,
-  expired() {
-    toast(SESSION_EXPIRED);
-  },
   failure(env, ctx) {
     const msg = envelopeMsg(env);
     toast(msg);
@@ -20,10 +17,6 @@ const rule: ClientRule = {
   },
   // The whole reply record: status, headers and body.
   empty: (reply) => reply,
-  network(err, ctx) {
-    logFailure(rule, ctx, err);
-    return err;
-  },
 };
 
 /** The user-management service of the hotel-operations host; resolves the whole envelope. */

@@ -2,7 +2,7 @@ import { MAIN_HOST } from '@/config';
 import { getStorage } from '@/host/storage';
 import { logger } from '@/host/log';
 import { redirectToLogin } from '@/interceptor';
-import { callService, codeIsZero, envelopeMsg, maskUrl, NETWORK_ERROR, readMemberRecord, SERVER_ERROR, SESSION_EXPIRED, toast, type CallContext, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+import { callService, codeIsZero, maskUrl, NETWORK_ERROR, readMemberRecord, SERVER_ERROR, SESSION_EXPIRED, toast, type CallContext, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 import type { HostFailure } from '@/host/net';
 
 /** What the order client logs when a request fails on the network. */
@@ -70,11 +70,6 @@ const rule: ClientRule = {
   expired() {
     toast(SESSION_EXPIRED);
     redirectToLogin();
-  },
-  failure(env) {
-    const msg = envelopeMsg(env);
-    toast(msg);
-    return { reject: msg };
   },
   empty: () => SERVER_ERROR,
   network(err, ctx) {

@@ -1,6 +1,6 @@
 import { MAIN_HOST } from '@/config';
 import { hideLoading } from '@/host/feedback';
-import { callService, codeLooselyZero, envelopeMsg, isExpired, logFailure, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, stripOssStyleSuffix, toast, type ClientOptions, type ClientRule } from './http-core';
+import { callService, codeLooselyZero, envelopeMsg, isExpired, logFailure, resultIsTrue, SERVER_ERROR, stripOssStyleSuffix, toast, type ClientOptions, type ClientRule } from './http-core';
 
 const rule: ClientRule = {
   file: 'utils/http-payment.ts',
@@ -9,9 +9,6 @@ const rule: ClientRule = {
   success: resultIsTrue,
   logsReplies: true,
   hidesLoadingOn: (env) => env === null || (!resultIsTrue(env) && !isExpired(env)),
-  expired() {
-    toast(SESSION_EXPIRED);
-  },
   failure(env) {
     // The second success test comes after the 401 test.
     if (codeLooselyZero(env)) return { resolve: stripOssStyleSuffix(env.data) };

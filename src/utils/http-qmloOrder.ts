@@ -1,7 +1,7 @@
 import { HOTEL_HOST } from '@/config';
 import { showModal } from '@/host/feedback';
 import { redirectToLogin } from '@/interceptor';
-import { callService, codeIsZero, envelopeMsg, logFailure, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+import { callService, codeIsZero, envelopeMsg, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 
 const rule: ClientRule = {
   file: 'utils/http-qmloOrder.ts',
@@ -28,10 +28,6 @@ const rule: ClientRule = {
     return { reject: msg };
   },
   empty: (reply) => reply.data,
-  network(err, ctx) {
-    logFailure(rule, ctx, err);
-    return err;
-  },
 };
 
 /** The hotel order service; resolves the whole envelope. */

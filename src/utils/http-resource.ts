@@ -3,7 +3,7 @@ import { getStorage, removeStorage } from '@/host/storage';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
-import { callService, envelopeMsg, logFailure, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+import { callService, envelopeMsg, resultIsTrue, SERVER_ERROR, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 
 function hasValue(key: string): boolean {
   const v: unknown = getStorage(key);
@@ -29,19 +29,12 @@ const rule: ClientRule = {
   base: '/resource/api/v1.0',
   success: resultIsTrue,
   hidesLoadingOn: () => true,
-  expired() {
-    toast(SESSION_EXPIRED);
-  },
   failure(env, ctx) {
     logger('error', 'at utils/http-resource.ts:1', ctx.safeUrl, envelopeMsg(env));
     if (ctx.path === '/house/details') houseDetailsFailed(env);
     return { reject: envelopeMsg(env) };
   },
   empty: () => SERVER_ERROR,
-  network(err, ctx) {
-    logFailure(rule, ctx, err);
-    return err;
-  },
 };
 
 /** The resource service: failures are quiet, except a failed house detail. */

@@ -1,5 +1,5 @@
 import { HOTEL_HOST } from '@/config';
-import { callService, codeLooselyZero, envelopeMsg, logFailure, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, stripOssStyleSuffix, toast, type ClientOptions, type ClientRule } from './http-core';
+import { callService, codeLooselyZero, envelopeMsg, logFailure, resultIsTrue, SERVER_ERROR, stripOssStyleSuffix, toast, type ClientOptions, type ClientRule } from './http-core';
 
 const quietFailurePaths = new Set(['/payment/refund']);
 
@@ -10,9 +10,6 @@ const rule: ClientRule = {
   success: resultIsTrue,
   logsReplies: true,
   hidesLoadingOn: () => true,
-  expired() {
-    toast(SESSION_EXPIRED);
-  },
   failure(env, ctx) {
     if (codeLooselyZero(env)) return { resolve: stripOssStyleSuffix(env.data) };
     if (!quietFailurePaths.has(ctx.path)) toast(envelopeMsg(env) || SERVER_ERROR);
