@@ -56,3 +56,5 @@ export const HOME_BANNER_IMAGES = setting('HOME_BANNER_IMAGES', [1, 2, 3].map((n
 export const HOME_TAB_MARKER_IMAGE = setting('HOME_TAB_MARKER_IMAGE', `${APP_URL}/home/tab-marker.svg`);
 export const BOOKED_BADGE_IMAGE = setting('BOOKED_BADGE_IMAGE', `${APP_URL}/home/booked.svg`);
 export const HOME_EMPTY_IMAGE = setting('HOME_EMPTY_IMAGE', `${APP_URL}/home/empty.svg`);
+/** Picture of a hotel card whose hotel has no picture of its own, on the asset host. */
+export const DEFAULT_HOTEL_IMAGE = setting('DEFAULT_HOTEL_IMAGE', `${ASSET_HOST}/miniApp/images/hotel-default.png`);

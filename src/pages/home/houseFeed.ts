@@ -1,0 +1,138 @@
+import type { HousePicture, HouseSearchQuery, HouseSummary } from '@/utils/api/types';
+
+// Pure pieces of the homestay feed: the starting form, the district rule, reading a page of
+// results and merging it into the list the page draws.
+
+export type { HouseSearchQuery, HouseSummary };
+
+/** The form the home page starts with, keys in the order the services list them. */
+export function createSearchForm(): HouseSearchQuery {
+  return {
+    HouseCategory: 1,
+    Province: '',
+    City: '',
+    Region: '',
+    KeyWord: '',
+    Community: '',
+    Tag: '',
+    SaleType: '',
+    StartTime: '',
+    EndTime: '',
+    AvailableCount: '',
+    BedCount: '',
+    RoomCount: '',
+    PageSize: 10,
+    PageIndex: 1,
+  };
+}
+
+/** Check-in and check-out times of a stay, as the search sends them. */
+export function stayTimes(startDate: string, endDate: string): { StartTime: string; EndTime: string } {
+  return { StartTime: `${startDate} 14:00:00`, EndTime: `${endDate} 12:00:00` };
+}
+
+/**
+ * The copy a search sends: a district equal to its province and city (the municipalities, where
+ * all three read 北京市) is no district at all. The form keeps its own `Region`.
+ */
+export function withDistrictRule(form: HouseSearchQuery): HouseSearchQuery {
+  const region = typeof form.Region === 'string' ? form.Region : '';
+  const same = form.Province === form.City && form.City === region;
+  return { ...form, Region: same ? '' : region };
+}
+
+/** A count the services send as a number or a numeric text; NaN for anything else. */
+export function readCount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+/** Pictures from position 7 on are floor plans and papers, not for the feed. */
+const FEED_PICTURE_LIMIT = 7;
+
+function feedListing(raw: unknown): HouseSummary | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const house = raw as HouseSummary;
+  const images: unknown = house.Images;
+  house.Images = Array.isArray(images)
+    ? (images as HousePicture[]).filter((p) => !!p && typeof p === 'object' && readCount(p.Position) < FEED_PICTURE_LIMIT)
+    : [];
+  return house;
+}
+
+export interface HousePageRead {
+  listings: HouseSummary[];
+  /** The whole number of matching listings; 0 when the reply gave no number. */
+  total: number;
+  /** The reply said plainly that nothing matches. */
+  none: boolean;
+}
+
+/** Reads a page of results as far as it can; throws only when the reply is not a record at all. */
+export function readHousePage(payload: unknown): HousePageRead {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('house page reply is not a record');
+  const page = payload as { Data?: unknown; TotalCount?: unknown };
+  const listings = Array.isArray(page.Data) ? page.Data.map(feedListing).filter((h): h is HouseSummary => h !== null) : [];
+  const count = readCount(page.TotalCount);
+  return { listings, total: Number.isFinite(count) ? Math.floor(count) : 0, none: count === 0 };
+}
+
+const idOf = (h: HouseSummary) => (h.Id === undefined || h.Id === null ? '' : String(h.Id));
+
+function hasRepeats(list: readonly HouseSummary[]): boolean {
+  const seen = new Set<string>();
+  for (const h of list) {
+    const id = idOf(h);
+    if (id === '') continue;
+    if (seen.has(id)) return true;
+    seen.add(id);
+  }
+  return false;
+}
+
+/** The list without later repeats of an id: the first occurrence wins. */
+export function dropRepeats(list: readonly HouseSummary[]): HouseSummary[] {
+  const seen = new Set<string>();
+  return list.filter((h) => {
+    const id = idOf(h);
+    if (id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+export type MergeMode = 'refresh' | 'first' | 'append';
+
+/**
+ * Puts a page of results into the live list in place, touching as little of it as it can, so
+ * the cards already drawn stay as they are when a page is appended.
+ * - refresh: the fresh listings take the places of the first as many; the rest stay.
+ * - first: the fresh listings become the list.
+ * - append: they go after the list; in both of the last two, later repeats of an id are dropped.
+ */
+export function mergeListings(list: HouseSummary[], fresh: readonly HouseSummary[], mode: MergeMode): void {
+  if (mode === 'refresh') {
+    fresh.forEach((h, i) => {
+      if (i < list.length) list[i] = h;
+      else list.push(h);
+    });
+    return;
+  }
+  if (mode === 'first') {
+    list.splice(0, list.length, ...dropRepeats(fresh));
+    return;
+  }
+  if (hasRepeats(list)) {
+    list.splice(0, list.length, ...dropRepeats([...list, ...fresh]));
+    return;
+  }
+  const seen = new Set(list.map(idOf));
+  for (const h of fresh) {
+    const id = idOf(h);
+    if (id !== '' && seen.has(id)) continue;
+    if (id !== '') seen.add(id);
+    list.push(h);
+  }
+}
