@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { RouteDef, RouteFlags } from '@/host/pages';
+import HomePage from './pages/home/home.vue';
 
 export interface RouteEntry {
   path: string;
@@ -72,11 +73,18 @@ export const routeTable: RouteEntry[] = [
   { path: 'subpackageB/hotel/SelectDate', title: '申请退订', loginFree: true, flags: { scroll: 'host' } },
 ];
 
-const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './subpackageA/**/*.vue',
-  './subpackageB/**/*.vue',
-]);
+// The entry page ships in the entry chunk (it is what a guest sees first); every other page is
+// its own chunk. Components beside a page are not pages.
+const pageModules: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>([
+    './pages/**/*.vue',
+    './subpackageA/**/*.vue',
+    './subpackageB/**/*.vue',
+    '!./pages/home/home.vue',
+    '!./**/components/**',
+  ]),
+  './pages/home/home.vue': () => Promise.resolve({ default: HomePage }),
+};
 
 const placeholder = () => import('./components/PlaceholderPage/PlaceholderPage.vue');
 

@@ -1,4 +1,4 @@
-import { reactive, readonly } from 'vue';
+import { reactive, readonly, ref } from 'vue';
 import { hideApp, showApp } from './appState';
 import { wgs84ToGcj02 } from './geo';
 import { logger } from './log';
@@ -85,8 +85,15 @@ export function setDeviceOptions(o: { platform?: Platform; installedApps?: strin
   writeHostSetting(DEVICE_KEY, next);
 }
 
-/** `?platform=android&apps=alipay,wechat` in the document's address sets the device options. */
+/** Whether the developer panel is offered: `?dev` in the document's address. */
+export const devPanel = ref(false);
+
+/**
+ * `?platform=android&apps=alipay,wechat` in the document's address sets the device options;
+ * `?dev` offers the developer panel that sets them by hand.
+ */
 export function applyStartupDeviceOptions(search: URLSearchParams): void {
+  devPanel.value = search.has('dev');
   const o: { platform?: Platform; installedApps?: string[] } = {};
   const p = search.get('platform');
   if (p !== null && PLATFORMS.includes(p as Platform)) o.platform = p as Platform;
@@ -103,7 +110,18 @@ export function resetDeviceOptions(): void {
 
 // ---- system information ----------------------------------------------------------------------
 
+// Measuring the insets forces a layout; they change only with the window, so keep the last.
+let insetsCache: { key: string; insets: SystemInfo['safeAreaInsets'] } | null = null;
+
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  const key = `${window.innerWidth}x${window.innerHeight}`;
+  if (insetsCache?.key === key) return { ...insetsCache.insets };
+  const insets = measureSafeAreaInsets();
+  insetsCache = { key, insets };
+  return { ...insets };
+}
+
+function measureSafeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 };
   try {
     const probe = document.createElement('div');
