@@ -1,6 +1,7 @@
 import { members } from './fixtures/members.ts';
 import { seedHouses, type HouseState } from './fixtures/houses.ts';
 import { seedCoupons, type CouponRecord } from './fixtures/coupons.ts';
+import { hotels, type HotelRecord } from './fixtures/hotels.ts';
 import type { MemberRecord, PromoterBinding, Session, SmsCode } from './lib/records.ts';
 import type { RequestLogEntry } from './lib/context.ts';
 
@@ -9,6 +10,7 @@ export interface SandboxState {
   members: MemberRecord[];
   houses: HouseState[];
   coupons: CouponRecord[];
+  hotels: HotelRecord[];
   promoterBindings: PromoterBinding[];
   sessions: Map<string, Session>;
   /** Last code sent per mobile and purpose (key `mobile:purpose`). */
@@ -23,6 +25,7 @@ export function createState(): SandboxState {
     members: structuredClone(members) as MemberRecord[],
     houses: seedHouses(new Date()),
     coupons: seedCoupons(new Date()),
+    hotels: structuredClone(hotels) as HotelRecord[],
     promoterBindings: [],
     sessions: new Map(),
     smsCodes: new Map(),

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { issueCode } from '../lib/sms.ts';
 import { fields, mobile, optionalText, requiredInt } from '../lib/validate.ts';
+import { registerGeocoder } from './position.ts';
 
 const env = envelopes.open;
 
@@ -17,4 +18,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.print(`[sms] ${number} purpose ${purpose}: ${sent.code}`);
     return env.ok(true);
   });
+
+  registerGeocoder(app);
 }

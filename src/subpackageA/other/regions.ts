@@ -1,0 +1,91 @@
+import { authRequest } from '@/utils/http-auth';
+import type { CachedAddress } from '@/pages/home/cachedAddress';
+
+// The region table behind the city page: every province, city and district of the
+// authentication service, grouped by the initial of their romanised names.
+
+/** One region as the page keeps it: every key of the reply with an upper-case first letter. */
+export interface RegionEntry {
+  Id: string | number;
+  FullName: string;
+  CityName?: string;
+  /** "a" to "z"; decides the letter group. */
+  InitialP?: string;
+  [key: string]: unknown;
+}
+
+/** One entry of a region's chain from the province down. */
+export interface RegionChainEntry {
+  fullName?: string;
+  [key: string]: unknown;
+}
+
+export const INDEX_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+
+/** All regions of the three levels: province, city and district. */
+export function queryPositionList(): Promise<unknown> {
+  return authRequest<unknown>({ url: '/position/list-query', method: 'POST', data: { deeps: [0, 1, 2], pids: [] } });
+}
+
+/** A region's chain from the province down. */
+export function queryPosition(key: RegionEntry['Id']): Promise<unknown> {
+  return authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } });
+}
+
+function capitalised(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) out[key ? key.charAt(0).toUpperCase() + key.slice(1) : key] = value;
+  return out;
+}
+
+/** The reply as regions; entries without an id or a name are left out, as they cannot be chosen. */
+export function readRegions(payload: unknown): RegionEntry[] {
+  if (!Array.isArray(payload)) return [];
+  const out: RegionEntry[] = [];
+  for (const item of payload) {
+    if (!item || typeof item !== 'object' || Array.isArray(item)) continue;
+    const r = capitalised(item as Record<string, unknown>);
+    const id = r.Id;
+    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') continue;
+    if (typeof r.FullName !== 'string' || r.FullName === '') continue;
+    out.push(r as RegionEntry);
+  }
+  return out;
+}
+
+export interface LetterGroup {
+  letter: string;
+  regions: RegionEntry[];
+}
+
+/** The 26 groups "A" to "Z", empty ones too, each in the order of the reply. */
+export function groupByInitial(regions: readonly RegionEntry[]): LetterGroup[] {
+  const groups = new Map(INDEX_LETTERS.map((letter) => [letter.toLowerCase(), [] as RegionEntry[]]));
+  for (const r of regions) {
+    const initial = typeof r.InitialP === 'string' ? r.InitialP : '';
+    groups.get(initial)?.push(r);
+  }
+  return INDEX_LETTERS.map((letter) => ({ letter, regions: groups.get(letter.toLowerCase()) ?? [] }));
+}
+
+/** Regions whose full name contains the text (case as typed); none for an empty text. */
+export function filterRegions(regions: readonly RegionEntry[], text: string): RegionEntry[] {
+  if (!text) return [];
+  return regions.filter((r) => r.FullName.includes(text));
+}
+
+/** What a cell shows: the name, and its city in brackets when it has one. */
+export function regionLabel(r: RegionEntry): string {
+  const city = typeof r.CityName === 'string' ? r.CityName : '';
+  return city ? `${r.FullName} (${city})` : `${r.FullName} `;
+}
+
+/** The cached search area for a chosen region; null when the chain cannot be read. */
+export function areaFromChain(chain: unknown, region: RegionEntry): CachedAddress | null {
+  if (!Array.isArray(chain) || chain.length === 0) return null;
+  const name = (i: number) => {
+    const e = chain[i] as RegionChainEntry | undefined;
+    return e && typeof e === 'object' && typeof e.fullName === 'string' ? e.fullName : '';
+  };
+  return { province: name(0), city: name(1), Region: name(2), fullId: region.Id };
+}
