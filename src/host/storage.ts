@@ -31,6 +31,12 @@ export function getStorage<T = any>(key: string): T | '' {
   }
 }
 
+/** Whether the key holds a value: anything but a missing key, "", null or false. */
+export function hasStorage(key: string): boolean {
+  const v: unknown = getStorage(key);
+  return v !== '' && v !== null && v !== undefined && v !== false;
+}
+
 export function setStorage(key: string, value: unknown): void {
   const s = store();
   if (!s) return;

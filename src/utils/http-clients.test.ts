@@ -14,6 +14,7 @@ vi.mock('@/host/storage', () => ({
   getStorage: (k: string) => (h.store.has(k) ? h.store.get(k) : ''),
   setStorage: (k: string, v: unknown) => void h.store.set(k, v),
   removeStorage: (k: string) => void h.store.delete(k),
+  hasStorage: (k: string) => ![undefined, '', null, false].includes(h.store.get(k) as never),
 }));
 vi.mock('@/host/feedback', () => ({
   showToast: vi.fn(async (o: { title: string; icon?: string; duration?: number }) => void h.toasts.push(o)),

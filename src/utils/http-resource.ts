@@ -1,23 +1,18 @@
 import { MAIN_HOST } from '@/config';
-import { getStorage, removeStorage } from '@/host/storage';
+import { hasStorage, removeStorage } from '@/host/storage';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
 import { callService, envelopeMsg, resultIsTrue, SERVER_ERROR, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 
-function hasValue(key: string): boolean {
-  const v: unknown = getStorage(key);
-  return v !== '' && v !== null && v !== undefined && v !== false;
-}
-
 // A house page that fails to load its house sends the guest back to where browsing starts.
 function houseDetailsFailed(env: ResponseEnvelope): void {
   const msg = envelopeMsg(env);
   setTimeout(() => void showToast({ title: msg, icon: 'none', duration: 3000 }), 200);
-  if (env.result !== true && hasValue('roomroom')) {
+  if (env.result !== true && hasStorage('roomroom')) {
     removeStorage('roomroom');
     setTimeout(() => {
-      const url = hasValue('shopId') ? '/subpackageA/shopIndex/index' : '/pages/home/home';
+      const url = hasStorage('shopId') ? '/subpackageA/shopIndex/index' : '/pages/home/home';
       reLaunch({ url }).catch(() => undefined);
     }, 3000);
   }
