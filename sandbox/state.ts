@@ -2,7 +2,7 @@ import { members } from './fixtures/members.ts';
 import { seedHouses, type HouseState } from './fixtures/houses.ts';
 import { seedCoupons, type CouponRecord } from './fixtures/coupons.ts';
 import { hotels, type HotelRecord } from './fixtures/hotels.ts';
-import type { MemberRecord, PromoterBinding, Session, SmsCode } from './lib/records.ts';
+import type { HotelMerchant, MemberRecord, PromoterBinding, Session, SmsCode } from './lib/records.ts';
 import type { RequestLogEntry } from './lib/context.ts';
 
 /** All data of one sandbox. Each sandbox gets its own copy of the fixtures. */
@@ -18,6 +18,9 @@ export interface SandboxState {
   /** Every send per mobile, for the hourly limit. */
   smsSends: Map<string, number[]>;
   requestLog: RequestLogEntry[];
+  hotelMerchants: HotelMerchant[];
+  /** Mobile numbers whose code the merchant registration check accepted, until when (ms). */
+  hotelRegisterChecks: Map<string, number>;
 }
 
 export function createState(): SandboxState {
@@ -31,5 +34,7 @@ export function createState(): SandboxState {
     smsCodes: new Map(),
     smsSends: new Map(),
     requestLog: [],
+    hotelMerchants: [],
+    hotelRegisterChecks: new Map(),
   };
 }

@@ -45,3 +45,12 @@ export interface PromoterBinding {
   expertId: string;
   createTime: string;
 }
+
+/** A hotel merchant's account on the hotel-operations side (the web console's sign-in). */
+export interface HotelMerchant {
+  id: string;
+  phoneNumber: string;
+  agentId: string;
+  password: PasswordHash;
+  createTime: string;
+}

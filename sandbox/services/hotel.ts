@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
-import { fields, optionalInt, optionalText } from '../lib/validate.ts';
+import { fields, optionalInt, optionalText, requiredId } from '../lib/validate.ts';
 import type { HotelRecord } from '../fixtures/hotels.ts';
 
 const env = envelopes.hotel;
@@ -55,5 +55,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       .sort((a, b) => b.sort - a.sort);
     const page = found.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
     return env.ok({ list: page.map(listView), totalCount: found.length });
+  });
+
+  // One hotel by id, as the sign-in page greets a promoter's hotel; guests need no sign-in.
+  app.get('/hotel/detail', async (req) => {
+    const id = requiredId(fields(req.query), 'hotelId');
+    const hotel = ctx.state.hotels.find((h) => h.id === id && h.status === OPEN);
+    return hotel ? env.ok({ ...listView(hotel), phone: hotel.phone }) : env.fail('酒店不存在');
   });
 }

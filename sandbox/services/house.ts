@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
-import { fields, optionalInt, optionalText, requiredText, type Fields } from '../lib/validate.ts';
+import { fields, optionalInt, optionalText, requiredId, requiredText, type Fields } from '../lib/validate.ts';
 import { cities } from '../fixtures/cities.ts';
 import { localDate, type HouseState } from '../fixtures/houses.ts';
+import { detailExtras } from '../fixtures/houseDetails.ts';
 
 // The house search of the resource service: the listing feed with its filters and paging,
 // and the city aggregates the home page offers when a search finds nothing.
@@ -154,6 +155,67 @@ export function searchHouses(houses: HouseState[], q: HouseQuery) {
   return { Data: found.slice(from, from + q.pageSize).map((h) => houseSummary(h, q.nights)), TotalCount: found.length };
 }
 
+/** One house for one stay, as the room page and the order pages read it. */
+export function houseDetail(h: HouseState, nights: string[]) {
+  const x = detailExtras(h);
+  const rentType = Number(h.RentType.split(',')[0]);
+  return {
+    State: houseState(h, nights),
+    BaseInfo: {
+      HouseId: h.Id,
+      HouseName: h.HouseName,
+      Status: h.ListingStatus ?? 5,
+      RoomCount: h.RoomCount,
+      HallCount: h.HallCount,
+      KitchenCount: h.KitchenCount,
+      ToiletCount: h.ToiletCount,
+      BalconyCount: x.BalconyCount,
+      RentType: rentType,
+      HousingArea: h.HousingArea,
+      RentArea: h.RentArea,
+      LivePeopleCount: x.LivePeopleCount,
+      ExtraBedCount: x.ExtraBedCount,
+    },
+    Address: {
+      Province: h.Province,
+      City: h.City,
+      Region: h.Region,
+      Street: x.Street,
+      Community: h.Community,
+      Town: x.Town,
+      Address: `${h.Province}${h.City}${h.Region}${h.Address}`,
+      StoreId: h.StoreId,
+      Latitude: h.Lat,
+      Longitude: h.Lon,
+    },
+    SellingPoint: {
+      HouseAlias: h.HouseName,
+      Tags: structuredClone(h.Tags),
+      Description: x.Description,
+      Traffic: x.Traffic,
+      Peripheral: x.Peripheral,
+    },
+    // Floor plans and documents (7 and above) stay off the room page.
+    ResList: h.Images.filter((p) => p.Position <= 6).map((p) => ({ Position: p.Position, ResUrl: p.ResUrl, Thumbnail: p.Thumbnail, Type: 1 })),
+    DailySpec: [{ Price: h.Price, RackRate: h.RackRate, Deposit: x.Deposit }],
+    HoursSpec: h.SaleType.split(',').includes('2') ? { CheckInBeginTime: '10:00:00', CheckInEndTime: '20:00:00', CheckInHours: 4 } : undefined,
+    HouseCheckGuide: { RefundSpec: x.RefundSpec, Disclaimer: x.Disclaimer },
+    Beds: x.Beds,
+    Facilities: x.Facilities,
+    LimitTags: x.LimitTags,
+  };
+}
+
+/** Reads the details query: the house id and the stay's two times. */
+export function readDetailQuery(raw: unknown): { houseId: string; nights: string[] } {
+  const q = fields(raw);
+  const houseId = requiredId(q, 'HouseId');
+  const start = parseDay('CheckInDate', requiredText(q, 'CheckInDate', { maxLength: 19 }));
+  const end = parseDay('CheckOutDate', requiredText(q, 'CheckOutDate', { maxLength: 19 }));
+  if (end <= start) throw new RequestError('离店日期须晚于入住日期');
+  return { houseId, nights: stayNights(start, end) };
+}
+
 export interface CityCount {
   Province: string;
   City: string;
@@ -181,6 +243,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const today = () => new Date(ctx.clock.now());
 
   app.get('/house/pagelist', async (req) => env.ok(searchHouses(ctx.state.houses, readHouseQuery(req.query, today()))));
+
+  app.get('/house/details', async (req) => {
+    const { houseId, nights } = readDetailQuery(req.query);
+    const house = ctx.state.houses.find((h) => h.Id === houseId);
+    return house ? env.ok(houseDetail(house, nights)) : env.fail('房源不存在或已删除');
+  });
 
   app.get('/house/active-cities', async (req) => {
     const q = fields(req.query);

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../lib/context.ts';
 import type { ServiceName } from '../lib/envelope.ts';
 import * as member from './member.ts';
 import * as coupon from './coupon.ts';
+import * as memberAccount from './memberAccount.ts';
 import * as open from './open.ts';
 import * as resource from './resource.ts';
 import * as order from './order.ts';
@@ -38,6 +39,8 @@ export const services: ServiceEntry[] = [
   // Coupons share the member service's base path; without an envelope of its own the entry adds no
   // second catch-all, and its failures take the app-wide handler, which answers the member envelope.
   { prefix: `${MAIN_HOST}/member/api/v1.0`, register: coupon.register },
+  // Cancellation, passwords and feedback of the signed-in member, on the same base path.
+  { prefix: `${MAIN_HOST}/member/api/v1.0`, register: memberAccount.register },
   { prefix: `${MAIN_HOST}/open/api/v1.0`, envelope: 'open', register: open.register },
   { prefix: `${MAIN_HOST}/resource/api/v1.0`, envelope: 'resource', register: resource.register },
   { prefix: `${MAIN_HOST}/order/api/v1.0`, envelope: 'order', register: order.register },

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
-import { newId } from '../lib/ids.ts';
+import { isId, newId } from '../lib/ids.ts';
 import { createMember, findMemberByMobile, formatTime, memberView } from '../lib/members.ts';
-import { verifyPassword } from '../lib/password.ts';
+import { hashPassword, passwordProblem, verifyPassword } from '../lib/password.ts';
 import { spendCode } from '../lib/sms.ts';
 import { fields, mobile, optionalText, requiredId, requiredInt, requiredText } from '../lib/validate.ts';
 
@@ -11,6 +11,10 @@ const env = envelopes.member;
 
 /** Purposes under which a code may be spent on the code sign-in. */
 const SIGN_IN_PURPOSES = new Set([1, 2]);
+/** The code purpose of a new member's registration. */
+const REGISTER_PURPOSE = 1;
+/** The code purpose of setting a password. */
+const PASSWORD_PURPOSE = 3;
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
@@ -44,6 +48,42 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     spendCode(state, number, purpose, code, ctx.clock.now());
     const member = findMemberByMobile(state, number) ?? createMember(state, number, ctx.clock.now());
     return env.ok(auth.issue(member.id));
+  });
+
+  // The registration page: a code of purpose 1 opens an account and signs it in. The invitation
+  // code binds the new member to the promoter of the link the guest came by.
+  app.post('/member/register', async (req) => {
+    const body = fields(req.body);
+    const number = mobile(body);
+    const code = requiredText(body, 'verifyCode', { maxLength: 12 });
+    const invite = optionalText(body, 'InviteCode', { maxLength: 64 }) ?? '';
+    spendCode(state, number, REGISTER_PURPOSE, code, ctx.clock.now());
+    if (findMemberByMobile(state, number)) return env.fail('该手机号已注册，请直接登录');
+    const member = createMember(state, number, ctx.clock.now());
+    // An invitation code that is no member id is left aside: it must not cost the guest the account.
+    if (isId(invite)) {
+      state.promoterBindings.push({ id: newId(), memberId: member.id, expertId: invite, createTime: formatTime(ctx.clock.now()) });
+    }
+    return env.ok(auth.issue(member.id));
+  });
+
+  // A forgotten password: the code proves the number, so no sign-in is needed.
+  app.post('/password/member-reset-password', async (req) => {
+    const body = fields(req.body);
+    const number = mobile(body);
+    const code = requiredText(body, 'ValidateCode', { maxLength: 12 });
+    const purpose = requiredInt(body, 'ValidateCodePurposeType', { min: 1, max: 3 });
+    const password = requiredText(body, 'Password', { maxLength: 64 });
+    const confirm = requiredText(body, 'ConfirmPassword', { maxLength: 64 });
+    if (purpose !== PASSWORD_PURPOSE) return env.fail('验证码用途不正确');
+    if (password !== confirm) return env.fail('两次密码不一致');
+    const problem = passwordProblem(password);
+    if (problem) return env.fail(problem);
+    spendCode(state, number, PASSWORD_PURPOSE, code, ctx.clock.now());
+    const member = findMemberByMobile(state, number);
+    if (!member) return env.fail('该手机号尚未注册');
+    member.password = hashPassword(password);
+    return env.ok(true);
   });
 
   app.post('/member/signin-wx', async () => env.fail('暂不支持微信登录'));

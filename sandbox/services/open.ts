@@ -4,6 +4,7 @@ import { envelopes } from '../lib/envelope.ts';
 import { issueCode } from '../lib/sms.ts';
 import { fields, mobile, optionalText, requiredInt } from '../lib/validate.ts';
 import { registerGeocoder } from './position.ts';
+import { registerUrlLink } from './wechatLink.ts';
 
 const env = envelopes.open;
 
@@ -20,4 +21,5 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   registerGeocoder(app);
+  registerUrlLink(app);
 }

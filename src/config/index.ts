@@ -58,3 +58,34 @@ export const BOOKED_BADGE_IMAGE = setting('BOOKED_BADGE_IMAGE', `${APP_URL}/home
 export const HOME_EMPTY_IMAGE = setting('HOME_EMPTY_IMAGE', `${APP_URL}/home/empty.svg`);
 /** Picture of a hotel card whose hotel has no picture of its own, on the asset host. */
 export const DEFAULT_HOTEL_IMAGE = setting('DEFAULT_HOTEL_IMAGE', `${ASSET_HOST}/miniApp/images/hotel-default.png`);
+/** Booked badge of a listing card of the search results, on the second object-storage host. */
+export const LISTING_BOOKED_IMAGE = setting('LISTING_BOOKED_IMAGE', `${OSS2_HOST}/public/resource/index/yiyuding.png`);
+/** Back arrow of the listing search page, on the asset host. */
+export const LIST_BACK_IMAGE = setting('LIST_BACK_IMAGE', `${ASSET_HOST}/miniApp/images/index/left.png`);
+/** Pictures of the sign-in and registration pages on the object-storage host (close and back marks, backgrounds, logos, eyes). */
+export const LOGIN_IMAGE_BASE = setting('LOGIN_IMAGE_BASE', `${APP_URL}/login`);
+/** The app's pages in a browser; a shared room's web link is this address, "#" and the page path. */
+export const APP_H5_URL = setting('APP_H5_URL', '/');
+/** Share card picture for a house without photos, on the object-storage host. */
+export const DEFAULT_SHARE_IMAGE = setting('DEFAULT_SHARE_IMAGE', `${OSS_HOST}/app/public/kvra_share.png`);
+/** Room page pictures: the customer-service mark of the contact button, the share panel's WeChat and link icons. */
+export const ROOM_SERVICE_IMAGE = setting('ROOM_SERVICE_IMAGE', `${APP_URL}/room/service.svg`);
+export const ROOM_WECHAT_IMAGE = setting('ROOM_WECHAT_IMAGE', `${APP_URL}/room/wechat.svg`);
+export const ROOM_LINK_IMAGE = setting('ROOM_LINK_IMAGE', `${APP_URL}/room/link.svg`);
+
+/** Logo of the about page, on the asset host. */
+export const APP_LOGO_IMAGE = setting('APP_LOGO_IMAGE', `${ASSET_HOST}/miniApp/images/about/logo.png`);
+/** The platform's operating company, named by the user agreement and the privacy policy. */
+export const OPERATOR_COMPANY = setting('OPERATOR_COMPANY', '杭州凯沃拉网络科技有限公司');
+/** The lessor of the house lease contract annexed to the user agreement. */
+export const LESSOR_COMPANY = setting('LESSOR_COMPANY', '杭州凯沃拉公寓管理有限公司');
+/** The platform's website domain, as the privacy policy names it. */
+export const WEBSITE_DOMAIN = setting('WEBSITE_DOMAIN', 'www.kelvora.cn');
+/** The support e-mail address of the privacy policy. */
+export const SUPPORT_EMAIL = setting('SUPPORT_EMAIL', 'service@kelvora.cn');
+/** Privacy policies of the other companies' software kits in the sharing list. */
+export const WECHAT_PRIVACY_URL = setting('WECHAT_PRIVACY_URL', 'https://weixin.qq.com/cgi-bin/readtemplate?lang=zh_CN&t=weixin_agreement&s=privacy');
+export const ALIPAY_PRIVACY_URL = setting('ALIPAY_PRIVACY_URL', 'https://render.alipay.com/p/c/k2cx0tg8');
+export const ALIYUN_OSS_PRIVACY_URL = setting('ALIYUN_OSS_PRIVACY_URL', 'https://terms.aliyun.com/legal-agreement/terms/suit_bu1_ali_cloud/suit_bu1_ali_cloud201902141711_54837.html');
+export const AMAP_PRIVACY_URL = setting('AMAP_PRIVACY_URL', 'https://lbs.amap.com/pages/privacy/');
+export const APPLE_PRIVACY_URL = setting('APPLE_PRIVACY_URL', 'https://www.apple.com.cn/legal/privacy/szh/');

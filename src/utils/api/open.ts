@@ -11,6 +11,7 @@ import type {
   IdCardReadBody,
   IdCardReading,
   SendCodeBody,
+  UrlLinkBody,
 } from './types';
 
 type Maybe<T> = T | null | undefined;
@@ -31,3 +32,6 @@ export const authenticateFace = endpoint<FaceCheckBody, unknown>(openRequest, 'P
 export const authenticateFaceIdCard = endpoint<FaceIdCardCheckBody, Maybe<FaceIdCardResult>>(openRequest, 'POST', '/idcard/authenticationFaceIdCard');
 
 export const identifyIdCard = endpoint<IdCardReadBody, Maybe<IdCardReading>>(openRequest, 'POST', '/idcard/identifIdCard');
+
+/** A short link that opens one page of the app's mini program (a text, or nothing after a refusal). */
+export const getWechatGenerateUrlLink = endpoint<UrlLinkBody, unknown>(openRequest, 'POST', '/wechat/GetWechatGenerateUrlLink');

@@ -56,6 +56,16 @@ export interface GisQuery {
   lat: number;
 }
 
+/** Body of POST /wechat/GetWechatGenerateUrlLink. */
+export interface UrlLinkBody {
+  appId: string;
+  /** Page of the mini program, without a leading "/". */
+  path: string;
+  query: string;
+  validDay: number;
+  version: 'release' | 'trial' | 'develop';
+}
+
 export interface GaAccessToken {
   accessToken?: string;
   [key: string]: unknown;

@@ -1,0 +1,150 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, seedStorage, readStorage } from './fixtures';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+
+const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
+const ROOM = '[data-route="pages/room/page/room"]';
+
+const isDetails = (r: Request) => r.url().includes('/house/details');
+const param = (r: Request, key: string) => new URL(r.url()).searchParams.get(key);
+
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The top page's address, as the app mirrors it in the hash. */
+async function topAddress(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURI(location.hash.slice(1)));
+}
+
+type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
+
+/** A house bookable for tonight, with photos. */
+function bookableHouse(sandbox: Sandbox) {
+  const tonight = localDay(0);
+  return sandbox.state.houses.find((h) => h.HouseCategory === 1 && h.Images.length > 2 && !h.BookedNights.includes(tonight))!;
+}
+
+async function openRoom(page: Page, id: string): Promise<void> {
+  await page.goto(`/#/pages/room/page/room?id=${id}`);
+  await expect(page.locator(`${ROOM} [data-testid=bottom-bar]`)).toBeVisible();
+}
+
+test.describe('room page', () => {
+  test('a listing on the home page opens its room page with the details', async ({ page, sandbox }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await page.goto('/');
+    const first = sandbox.state.houses.filter((h) => h.City === '杭州市' && h.HouseCategory === 1)[0];
+    const card = page.locator('[data-route="pages/home/home"] [data-testid=house-card]').first();
+    await expect(card).toBeVisible();
+    const asked = page.waitForRequest(isDetails);
+    await card.click();
+    const request = await asked;
+    expect(param(request, 'HouseId')).toBe(first.Id);
+    expect(param(request, 'CheckInDate')).toBe(`${localDay(0)} 14:00:00`);
+    expect(param(request, 'CheckOutDate')).toBe(`${localDay(1)} 12:00:00`);
+
+    const room = page.locator(ROOM);
+    await expect(room.getByTestId('room-title')).toHaveText(`${first.HouseName} ${first.RoomCount}居室`);
+    await expect(room.getByTestId('nights')).toHaveText('共1晚');
+    await expect(room.getByTestId('overview')).toContainText('房屋概览');
+    await expect(room.getByTestId('bottom-price')).toHaveText(String(first.Price));
+    // Not signed in: a platform-managed look, whatever the store
+    await expect(room.getByTestId('contact')).toContainText('咨询客服');
+    await expect(room.getByTestId('checkin-notice')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/room.png' });
+
+    await room.locator('.k-page__body').evaluate((el) => el.scrollTo(0, 900));
+    await expect(room.getByTestId('section-tabs')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/room-scrolled.png' });
+    await room.getByTestId('room-share').click();
+    await expect(page.getByTestId('share-panel')).toContainText('分享房源');
+    await page.waitForTimeout(400); // the popup slides in
+    await page.screenshot({ path: 'e2e/screenshots/room-share.png' });
+    await page.getByTestId('share-cancel').click();
+    await expect(page.getByTestId('share-panel')).toBeHidden();
+
+    // Opened from the list: the back arrow returns to it
+    await room.getByTestId('room-back').click();
+    await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
+  });
+
+  test('dates chosen on the picker reload the house for them', async ({ page, sandbox }) => {
+    const house = bookableHouse(sandbox);
+    await openRoom(page, house.Id);
+    await page.locator(`${ROOM} [data-testid=date-box]`).click();
+    const days = page.locator('[data-route="pages/home/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled):not(:empty)');
+    await expect(days.first()).toBeVisible();
+    const reloaded = page.waitForRequest((r) => isDetails(r) && param(r, 'CheckInDate') === `${localDay(2)} 14:00:00`);
+    await days.nth(2).click();
+    await days.nth(5).click();
+    const request = await reloaded;
+    expect(param(request, 'CheckOutDate')).toBe(`${localDay(5)} 12:00:00`);
+    const room = page.locator(ROOM);
+    await expect(room.getByTestId('nights')).toHaveText('共3晚');
+    await expect(room.getByTestId('start-date')).toHaveText(localDay(2).slice(5));
+    await expect(room.getByTestId('end-date')).toHaveText(localDay(5).slice(5));
+  });
+
+  test('"立即预订" without a token keeps the booking and resumes it after sign-in', async ({ page, sandbox }) => {
+    const house = bookableHouse(sandbox);
+    await openRoom(page, house.Id);
+    await page.locator(`${ROOM} [data-testid=book]`).click();
+    await expect(page.locator('[data-route="subpackageA/login/login"]')).toBeVisible();
+    const pending = JSON.parse((await readStorage(page, 'pendingBooking')) as string) as { url: string; at: number };
+    expect(pending.url).toContain(`/pages/order/fillInOrder?id=${house.Id}&timeSlot=`);
+    expect(Math.abs(Date.now() - pending.at)).toBeLessThan(60_000);
+
+    // Signed in meanwhile: going back shows the room page, which opens the booking at once
+    const token = sandbox.tokenFor(testAccounts.zhang.mobile);
+    await page.evaluate((t) => localStorage.setItem('kelvora:token', JSON.stringify(t)), token);
+    await page.goBack();
+    await expect(page.locator('[data-route="pages/order/fillInOrder"]')).toBeVisible();
+    expect(await topAddress(page)).toBe(pending.url);
+    expect(await readStorage(page, 'pendingBooking')).toBe('');
+  });
+
+  test('"立即预订" with a token opens the confirm-order page with the house and the stay', async ({ page, sandbox }) => {
+    const house = bookableHouse(sandbox);
+    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+    await openRoom(page, house.Id);
+    await page.locator(`${ROOM} [data-testid=book]`).click();
+    await expect(page.locator('[data-route="pages/order/fillInOrder"]')).toBeVisible();
+    const address = await topAddress(page);
+    expect(address.startsWith(`/pages/order/fillInOrder?id=${house.Id}&timeSlot=`)).toBe(true);
+    const stay = JSON.parse(address.slice(address.indexOf('timeSlot=') + 'timeSlot='.length)) as Record<string, unknown>;
+    expect(stay).toMatchObject({ startDate: localDay(0), endDate: localDay(1), eveningNum: 1 });
+    expect(await readStorage(page, 'pendingBooking')).toBe('');
+  });
+
+  test('a house sold for the stay cannot be booked', async ({ page, sandbox }) => {
+    const house = bookableHouse(sandbox);
+    house.BookedNights.push(localDay(0));
+    await openRoom(page, house.Id);
+    const book = page.locator(`${ROOM} [data-testid=book]`);
+    await expect(book).toHaveText('不可预订');
+    await book.click();
+    await expect(page.getByText('当前日期不可预订')).toBeVisible();
+    expect(await readStorage(page, 'pendingBooking')).toBe('');
+  });
+
+  test('a signed-in guest sees an owner-run house as such, copies its link and opens the map sheet', async ({ page, sandbox }) => {
+    const house = sandbox.state.houses.find((h) => h.StoreType === 10 && h.HouseCategory === 1)!;
+    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+    await openRoom(page, house.Id);
+    const room = page.locator(ROOM);
+    await expect(room.getByTestId('contact')).toContainText('联系民宿主');
+    await expect(room.getByTestId('refund-row')).toContainText('入住前24小时（含）以上取消订单');
+    await expect(room.getByTestId('checkin-notice')).toHaveCount(0);
+
+    await room.getByTestId('room-share').click();
+    await page.getByTestId('share-copy').click();
+    await expect(page.getByText('链接已复制')).toBeVisible();
+    await expect(page.getByTestId('share-panel')).toBeHidden();
+
+    await room.getByTestId('address-box').click();
+    await expect(page.getByText('选择导航地图')).toBeVisible();
+  });
+});

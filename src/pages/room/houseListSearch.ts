@@ -1,0 +1,226 @@
+import { reactive, ref, toRaw, type Ref } from 'vue';
+import type { HouseSearchQuery, HouseSummary } from '@/utils/api/types';
+import { getHousePageList } from '@/utils/api/resource';
+import { markBestCoupons } from '@/utils/bestCoupon';
+import { hideLoading } from '@/host/feedback';
+import { logger } from '@/host/log';
+import { defaultStayDates, isStayDates, type StayDates } from '@/stores/publicSection';
+import { createSearchForm, readCount, stayTimes } from '@/pages/home/houseFeed';
+import { minus, NO_LIMIT, plus, type Counter } from '@/pages/home/filters';
+import type { LoadStatus } from '@/pages/home/homeSearch';
+import { guestCounter, readSearchForm } from './searchFormQuery';
+import { PRICE_CHIPS, type CommunityEntry, type DistrictEntry } from './listFilters';
+
+/** What the listing search asks of the world; the page uses the real ones, tests their own. */
+export interface HouseListDeps {
+  getHousePageList(query: HouseSearchQuery): Promise<unknown>;
+  markBestCoupons(list: HouseSummary[], fresh: HouseSummary[], startDate: string, endDate: string): Promise<void>;
+  hideLoading(): void;
+  logFailure(error: unknown): void;
+}
+
+export const realDeps: HouseListDeps = {
+  getHousePageList,
+  markBestCoupons,
+  hideLoading,
+  logFailure: (e) => logger('error', 'at pages/room/houseList', '房源搜索失败', e),
+};
+
+const WHITE_SPACE = /\s/g;
+
+/** A page of results; throws when the reply is not a record at all. */
+export function readResultPage(payload: unknown): { listings: HouseSummary[]; total: number } {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('house page reply is not a record');
+  const page = payload as { Data?: unknown; TotalCount?: unknown };
+  const listings = Array.isArray(page.Data)
+    ? (page.Data.filter((h) => !!h && typeof h === 'object' && !Array.isArray(h)) as HouseSummary[])
+    : [];
+  const count = readCount(page.TotalCount);
+  return { listings, total: Number.isFinite(count) ? Math.floor(count) : 0 };
+}
+
+/** The listing search page: its form, results, paging and the menu's choices. */
+export function useHouseList(deps: HouseListDeps = realDeps) {
+  const form = reactive<HouseSearchQuery>(createSearchForm());
+  const stay = ref<StayDates>(defaultStayDates()) as Ref<StayDates>;
+  // Never replaced, only changed in place: the coupon marks and the drawn cards hold on to it.
+  const houses = reactive<HouseSummary[]>([]) as HouseSummary[];
+  const total = ref(0);
+  const status = ref<LoadStatus>('loadmore');
+  const lastKeyword = ref('');
+
+  const guests = ref<Counter>(NO_LIMIT);
+  const priceIndex = ref<number | null>(null);
+  const priceText = ref('');
+  // No district list is loaded for this page, so the panel's lists stay empty.
+  const districts = reactive<DistrictEntry[]>([]) as DistrictEntry[];
+  const district = ref<DistrictEntry | null>(null);
+  const communities = ref<CommunityEntry[]>([]);
+  const community = ref<CommunityEntry | null>(null);
+
+  // Searches are not queued, but a reply only counts while no newer first-page search has started:
+  // a slow reply for an old keyword must not replace the list of the new one.
+  let generation = 0;
+  // The page the list is loaded to, so a failed next page is asked for again on the next scroll.
+  let loadedPage = 1;
+
+  function load(query: Record<string, string>): void {
+    Object.keys(form).forEach((k) => delete form[k]);
+    Object.assign(form, readSearchForm(query.searchForm));
+    guests.value = guestCounter(form);
+    form.PageIndex = 1;
+  }
+
+  async function search(): Promise<void> {
+    const pageIndex = form.PageIndex;
+    if (pageIndex === 1) generation++;
+    const gen = generation;
+    Object.assign(form, stayTimes(stay.value.startDate, stay.value.endDate));
+    status.value = 'loading';
+    form.KeyWord = (typeof form.KeyWord === 'string' ? form.KeyWord : '').replace(WHITE_SPACE, '');
+    lastKeyword.value = form.KeyWord;
+    const { startDate, endDate } = stay.value;
+    try {
+      const payload = await deps.getHousePageList({ ...toRaw(form) });
+      if (gen !== generation) return;
+      const page = readResultPage(payload);
+      if (pageIndex === 1) houses.splice(0, houses.length, ...page.listings);
+      else houses.push(...page.listings);
+      loadedPage = pageIndex;
+      total.value = page.total;
+      settleStatus();
+      void deps.markBestCoupons(houses, page.listings, startDate, endDate);
+    } catch (e) {
+      if (gen !== generation) return;
+      deps.logFailure(e);
+      status.value = 'loadmore';
+      form.PageIndex = loadedPage;
+    } finally {
+      deps.hideLoading();
+    }
+  }
+
+  function settleStatus(): void {
+    status.value = houses.length >= total.value ? 'nomore' : 'loadmore';
+  }
+
+  function firstPage(): Promise<void> {
+    form.PageIndex = 1;
+    return search();
+  }
+
+  /** Every show: take the chosen stay, and search again only when something asks for it. */
+  function show(timeData: StayDates | null | undefined): Promise<void> {
+    const before = stay.value;
+    if (isStayDates(timeData)) stay.value = timeData;
+    const changed = before.startDate !== stay.value.startDate || before.endDate !== stay.value.endDate;
+    const keyword = typeof form.KeyWord === 'string' ? form.KeyWord : '';
+    if (houses.length === 0 || changed || keyword !== lastKeyword.value) return firstPage();
+    settleStatus();
+    return Promise.resolve();
+  }
+
+  /** The end of the list: the next page, unless one is loading or all are here. */
+  async function nextPage(): Promise<void> {
+    if (status.value === 'loading') return;
+    if (houses.length >= total.value) {
+      status.value = 'nomore';
+      return;
+    }
+    form.PageIndex += 1;
+    await search();
+  }
+
+  const guestValue = (): number | '' => (guests.value === NO_LIMIT ? '' : guests.value);
+
+  /** "搜索" and the "人数/价格" panel's "确定". */
+  function searchWithGuests(): Promise<void> {
+    form.AvailableCount = guestValue();
+    return firstPage();
+  }
+
+  function fewerGuests(): void {
+    guests.value = minus(guests.value);
+  }
+
+  function moreGuests(): void {
+    guests.value = plus(guests.value);
+  }
+
+  function pickPrice(index: number): void {
+    const chip = PRICE_CHIPS[index];
+    if (!chip) return;
+    priceIndex.value = index;
+    priceText.value = chip.text;
+    form.Price = chip.price;
+  }
+
+  function clearPeople(): void {
+    guests.value = NO_LIMIT;
+    priceIndex.value = null;
+    priceText.value = '';
+    form.AvailableCount = '';
+    form.Price = '';
+    form.PageIndex = 1;
+  }
+
+  function pickDistrict(entry: DistrictEntry): void {
+    district.value = entry;
+    communities.value = Array.isArray(entry.childList) ? entry.childList : [];
+    community.value = null;
+    form.PageIndex = 1;
+  }
+
+  function pickCommunity(entry: CommunityEntry): void {
+    community.value = entry;
+    form.Community = typeof entry.Name === 'string' ? entry.Name : '';
+  }
+
+  const districtName = (): string => (district.value && typeof district.value.FullName === 'string' ? district.value.FullName : '');
+
+  function clearArea(): void {
+    district.value = null;
+    communities.value = [];
+    community.value = null;
+    form.Region = '';
+    form.Community = '';
+    form.PageIndex = 1;
+  }
+
+  function confirmArea(): Promise<void> {
+    form.Region = districtName();
+    return firstPage();
+  }
+
+  return {
+    form,
+    stay,
+    houses,
+    total,
+    status,
+    lastKeyword,
+    guests,
+    priceIndex,
+    priceText,
+    districts,
+    district,
+    communities,
+    community,
+    districtName,
+    load,
+    search,
+    show,
+    nextPage,
+    searchWithGuests,
+    fewerGuests,
+    moreGuests,
+    pickPrice,
+    clearPeople,
+    pickDistrict,
+    pickCommunity,
+    clearArea,
+    confirmArea,
+  };
+}
+
+export type HouseList = ReturnType<typeof useHouseList>;
