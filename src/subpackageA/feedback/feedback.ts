@@ -1,0 +1,50 @@
+import { ref } from 'vue';
+import { showToast } from '@/host/feedback';
+import { logger } from '@/host/log';
+import { navigateBack } from '@/host/pages';
+import { endpoint } from '@/utils/api/endpoint';
+import { memberRequest } from '@/utils/http-member';
+
+/** "one" is the chip "功能异常", "two" the chip "意见与建议". */
+export type FeedbackType = 'one' | 'two';
+export const FEEDBACK_MAX_LENGTH = 1000;
+
+export interface FeedbackBody {
+  Type: FeedbackType;
+  Description: string;
+}
+
+export const submitFeedback = endpoint<FeedbackBody, unknown>(memberRequest, 'POST', '/feedback/create');
+
+const TAG = 'at subpackageA/feedback/feedback.ts';
+
+export function useFeedbackForm() {
+  const type = ref<FeedbackType>('one');
+  const description = ref('');
+  const busy = ref(false);
+
+  async function submit(): Promise<void> {
+    if (busy.value) return;
+    // Blanks alone describe nothing.
+    if (description.value.trim() === '') {
+      void showToast({ title: '问题/意见描述不能为空', icon: 'none' });
+      return;
+    }
+    busy.value = true;
+    try {
+      await submitFeedback({ Type: type.value, Description: description.value.slice(0, FEEDBACK_MAX_LENGTH) });
+    } catch (err) {
+      // The client has shown why; the text stays for another try.
+      logger('warn', TAG, 'feedback not sent', err);
+      busy.value = false;
+      return;
+    }
+    void showToast({ title: '保存成功', icon: 'success' });
+    navigateBack().catch((err: unknown) => {
+      logger('warn', TAG, 'back refused', err);
+      busy.value = false;
+    });
+  }
+
+  return { type, description, busy, submit };
+}

@@ -1,0 +1,36 @@
+// The page of its own for a sign-in by mobile number and password.
+import { reactive, ref } from 'vue';
+import { getStorage } from '@/host/storage';
+import { useUserStore } from '@/stores/user';
+import type { Hotel } from '@/utils/api/types';
+import { SEND_CONSENT_TOAST, usableHotel } from './loginPage';
+import { returnAfterSignIn } from './signInReturn';
+import { toast } from './signInRules';
+
+export function usePasswordLoginPage() {
+  const store = useUserStore();
+  const form = reactive({ mobile: '', password: '' });
+  const consent = ref(false);
+  const busy = ref(false);
+  const passwordHidden = ref(true);
+  // The promoter's hotel the sign-in page found; no request of our own.
+  const hotel: Hotel | null = usableHotel(getStorage('hotelInfo'));
+
+  async function signIn(validate: () => Promise<unknown>): Promise<void> {
+    if (busy.value) return;
+    if (!consent.value) return toast(SEND_CONSENT_TOAST);
+    try {
+      await validate();
+      busy.value = true;
+      await store.login(form.mobile, form.password);
+    } catch {
+      // The form shows its messages; a refused sign-in was toasted by the member client.
+      busy.value = false;
+      return;
+    }
+    await returnAfterSignIn('password');
+    busy.value = false;
+  }
+
+  return { form, consent, busy, passwordHidden, hotel, signIn };
+}

@@ -1,0 +1,76 @@
+// Registration by mobile number and SMS code; the new member is signed in at once.
+import { reactive, ref } from 'vue';
+import { getStorage, removeStorage } from '@/host/storage';
+import { useUserStore } from '@/stores/user';
+import { sendValicode } from '@/utils/api/open';
+import { codeWasSent, useCodeLink } from './codeLink';
+import { registerMember, type RegisterForm } from './loginApi';
+import { SEND_CONSENT_TOAST } from './loginPage';
+import { returnAfterSignIn } from './signInReturn';
+import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
+
+/** The registration form's app name, as the member service files new members of this app. */
+export const REGISTER_APP_NAME = 3;
+/** The landing waits this long after the sign-in so that "注册成功" can be read. */
+export const LANDING_DELAY_MS = 100;
+
+/** The promoter id of a stored `ExpertRef` ("e=<id>&p=<kind>"), or "". */
+export function inviteCodeOf(ref: unknown): string {
+  if (typeof ref !== 'string' || ref === '') return '';
+  const first = ref.split('&')[0];
+  const eq = first.indexOf('=');
+  return eq < 0 ? '' : first.slice(eq + 1);
+}
+
+export function useRegisterPage() {
+  const store = useUserStore();
+  const form = reactive<RegisterForm>({
+    mobile: '',
+    verifyCode: '',
+    appName: REGISTER_APP_NAME,
+    InviteCode: inviteCodeOf(getStorage('expertId')),
+  });
+  const consent = ref(false);
+  const busy = ref(false);
+  const code = useCodeLink();
+
+  function sendCode(): Promise<void> {
+    return code.request(async () => {
+      if (!consent.value) return refuse(SEND_CONSENT_TOAST);
+      if (!isMobile(form.mobile)) return refuse('请输入正确的账号信息');
+      try {
+        return codeWasSent(await sendValicode({ mobile: form.mobile, purposeType: CODE_PURPOSE.register, appName: APP_NAME }));
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  async function register(validate: () => Promise<unknown>): Promise<void> {
+    if (busy.value) return;
+    // Signing up signs in, which needs the guest's consent like every sign-in.
+    if (!consent.value) return toast(SEND_CONSENT_TOAST);
+    busy.value = true;
+    let token: unknown;
+    try {
+      await validate();
+      token = await registerMember({ ...form });
+    } catch {
+      busy.value = false;
+      return;
+    }
+    busy.value = false;
+    if (typeof token !== 'string' || token === '') return toast('注册失败');
+    toast('注册成功');
+    // The promoter travelled as the invitation code; binding it again would double it.
+    removeStorage('expertId');
+    try {
+      await store.completeSignIn(Promise.resolve(token));
+    } catch {
+      return; // the record could not be read: the store has signed out again
+    }
+    setTimeout(() => void returnAfterSignIn('signIn'), LANDING_DELAY_MS);
+  }
+
+  return { form, consent, busy, code, sendCode, register };
+}

@@ -1,0 +1,107 @@
+import { reactive, ref } from 'vue';
+import { showToast } from '@/host/feedback';
+import { logger } from '@/host/log';
+import { navigateBack, reLaunch } from '@/host/pages';
+import { useUserStore } from '@/stores/user';
+import { ACCOUNT_CODE_PURPOSE } from './account';
+import { cancelMember, isAccepted, refusalText, setMemberPassword, updateMemberPassword } from './accountApi';
+import { changePasswordProblem, setPasswordProblem } from './password';
+
+const TAG = 'at subpackageA/mine/accountSecurity/accountActions.ts';
+/** A saved password shows its toast this long before the page closes. */
+export const CLOSE_AFTER_SAVE_MS = 1500;
+const CANCEL_REFUSED = '注销失败，请稍后重试';
+
+const toastNone = (title: string) => void showToast({ title, icon: 'none' });
+
+/**
+ * Runs one request at a time: a second tap while one runs sends nothing. `keepBusy` answers
+ * whether the button should stay disabled afterwards (the page is about to close).
+ */
+function oneAtATime(run: () => Promise<boolean | void>) {
+  const busy = ref(false);
+  async function go(): Promise<void> {
+    if (busy.value) return;
+    busy.value = true;
+    let keepBusy = false;
+    try {
+      keepBusy = (await run()) === true;
+    } catch (err) {
+      // The client has told the guest what went wrong; the form keeps its values.
+      logger('warn', TAG, 'request failed', err);
+    } finally {
+      if (!keepBusy) busy.value = false;
+    }
+  }
+  return { busy, go };
+}
+
+function closeSoon(busy: { value: boolean }): void {
+  setTimeout(() => {
+    navigateBack().catch((err: unknown) => {
+      logger('warn', TAG, 'back refused', err);
+      busy.value = false;
+    });
+  }, CLOSE_AFTER_SAVE_MS);
+}
+
+export function useCancellation(mobile: string) {
+  const code = ref('');
+  const { busy, go } = oneAtATime(async () => {
+    if (code.value === '') {
+      toastNone('请输入验证码');
+      return;
+    }
+    const reply = await cancelMember({ Mobile: mobile, ValidateCodeType: ACCOUNT_CODE_PURPOSE, ValidateCode: code.value });
+    if (!isAccepted(reply)) {
+      toastNone(refusalText(reply) || CANCEL_REFUSED);
+      return;
+    }
+    await useUserStore().logout();
+    void showToast({
+      title: '注销成功',
+      icon: 'none',
+      complete: () => void reLaunch({ url: '/subpackageA/login/login' }).catch((err: unknown) => logger('warn', TAG, 'relaunch refused', err)),
+    });
+    return true;
+  });
+  return { code, busy, confirm: go };
+}
+
+export function useSetPassword(mobile: string) {
+  const form = reactive({ mobile, ValidateCode: '', PasswordType: 2, ValidateCodePurposeType: ACCOUNT_CODE_PURPOSE, Password: '', ConfirmPassword: '' });
+  const { busy, go } = oneAtATime(async () => {
+    const problem = setPasswordProblem(form);
+    if (problem) {
+      toastNone(problem);
+      return;
+    }
+    const reply = await setMemberPassword({ ...form });
+    // An explicit refusal says nothing more here; an empty payload counts as done.
+    if (reply && typeof reply === 'object' && reply.result === false) return;
+    void showToast({ title: '设置成功', icon: 'success' });
+    closeSoon(busy);
+    return true;
+  });
+  return { form, busy, save: go };
+}
+
+export function useChangePassword() {
+  const form = reactive({ OldPassword: '', Password: '', ConfirmPassword: '' });
+  const { busy, go } = oneAtATime(async () => {
+    const problem = changePasswordProblem(form);
+    if (problem) {
+      toastNone(problem);
+      return;
+    }
+    const reply = await updateMemberPassword({ ...form });
+    if (reply && typeof reply === 'object' && reply.result === false) {
+      toastNone(refusalText(reply) || '修改失败，请稍后重试');
+      return;
+    }
+    void showToast({ title: '修改成功', icon: 'success' });
+    closeSoon(busy);
+    return true;
+  });
+  return { form, busy, save: go };
+}
