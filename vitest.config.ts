@@ -14,6 +14,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    setupFiles: ['test/setup.ts'],
     // Expected failures log on purpose; show console output only for a test that fails.
     silent: 'passed-only',
   },
