@@ -11,7 +11,8 @@ if (!chromium) {
   process.exit(1);
 }
 
-const env = { ...process.env, CHROME_PATH: chromium };
+// The sandbox stands in for services in mainland China: it keeps their time zone, as the browser does.
+const env = { ...process.env, CHROME_PATH: chromium, TZ: 'Asia/Shanghai' };
 const bin = (name) => join(repo, 'node_modules', '.bin', name);
 const run = (cmd, args) => spawnSync(cmd, args, { cwd: repo, env, stdio: 'inherit' });
 

@@ -1,3 +1,5 @@
+// The services this stands in for keep China's time (stay dates, check-in days).
+process.env.TZ ??= 'Asia/Shanghai';
 import { createServer } from 'vite';
 import { createSandbox, REPO_DIR } from './server.ts';
 

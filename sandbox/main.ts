@@ -1,3 +1,5 @@
+// The services this stands in for keep China's time (stay dates, check-in days).
+process.env.TZ ??= 'Asia/Shanghai';
 import { createSandbox, type Sandbox } from './server.ts';
 import { isAddressInUse, portFromSetting } from './lib/port.ts';
 

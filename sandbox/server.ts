@@ -123,6 +123,8 @@ export async function createSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
           scope.setErrorHandler(envelopeErrorHandler(env));
           // Unknown paths and methods under a service answer its own envelope.
           scope.all('/*', async (req, reply) => reply.code(404).send(env.fail(`接口不存在：${req.method} ${req.url.split('?')[0]}`)));
+        } else if (entry.errors) {
+          scope.setErrorHandler(envelopeErrorHandler(envelopes[entry.errors]));
         }
         await entry.register(scope, ctx);
       },

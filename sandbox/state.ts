@@ -2,6 +2,10 @@ import { members } from './fixtures/members.ts';
 import { seedHouses, type HouseState } from './fixtures/houses.ts';
 import { seedCoupons, type CouponRecord } from './fixtures/coupons.ts';
 import { hotels, type HotelRecord } from './fixtures/hotels.ts';
+import { seedOrders } from './fixtures/orders.ts';
+import { seedHotelOrders } from './fixtures/hotelOrders.ts';
+import type { HomestayOrderRecord } from './lib/homestayOrders.ts';
+import type { HotelOrderRecord } from './lib/hotelOrders.ts';
 import type { HotelMerchant, MemberRecord, PromoterBinding, Session, SmsCode } from './lib/records.ts';
 import type { RequestLogEntry } from './lib/context.ts';
 
@@ -11,6 +15,10 @@ export interface SandboxState {
   houses: HouseState[];
   coupons: CouponRecord[];
   hotels: HotelRecord[];
+  /** Homestay orders of every member (see lib/homestayOrders.ts). */
+  orders: HomestayOrderRecord[];
+  /** Hotel orders of every member (see lib/hotelOrders.ts). */
+  hotelOrders: HotelOrderRecord[];
   promoterBindings: PromoterBinding[];
   sessions: Map<string, Session>;
   /** Last code sent per mobile and purpose (key `mobile:purpose`). */
@@ -29,6 +37,8 @@ export function createState(): SandboxState {
     houses: seedHouses(new Date()),
     coupons: seedCoupons(new Date()),
     hotels: structuredClone(hotels) as HotelRecord[],
+    orders: seedOrders(new Date()),
+    hotelOrders: seedHotelOrders(new Date()),
     promoterBindings: [],
     sessions: new Map(),
     smsCodes: new Map(),

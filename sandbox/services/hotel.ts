@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { fields, optionalInt, optionalText, requiredId } from '../lib/validate.ts';
-import type { HotelRecord } from '../fixtures/hotels.ts';
+import { starRatingText, type HotelRecord } from '../fixtures/hotels.ts';
 
 const env = envelopes.hotel;
 
@@ -24,6 +24,25 @@ function listView(h: HotelRecord) {
     memberPrice: h.memberPrice,
     starLevel: h.starLevel,
     tags: [...h.tags],
+    type: h.type,
+    detailAddress: h.address,
+  };
+}
+
+/** The hotel as its own pages read it. */
+function detailView(h: HotelRecord) {
+  return {
+    ...listView(h),
+    phone: h.phone,
+    customerServicePhone: h.phone,
+    fullAddress: h.address,
+    typeDescription: h.typeDescription,
+    starRating: starRatingText(h.starLevel),
+    openingDate: h.openingDate,
+    breakfastDetails: h.breakfastDetails,
+    totalRooms: h.totalRooms,
+    description: h.description,
+    userId: h.userId,
   };
 }
 
@@ -61,6 +80,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/hotel/detail', async (req) => {
     const id = requiredId(fields(req.query), 'hotelId');
     const hotel = ctx.state.hotels.find((h) => h.id === id && h.status === OPEN);
-    return hotel ? env.ok({ ...listView(hotel), phone: hotel.phone }) : env.fail('酒店不存在');
+    return hotel ? env.ok(detailView(hotel)) : env.fail('酒店不存在');
   });
 }

@@ -1,0 +1,344 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../lib/context.ts';
+import type { SandboxState } from '../state.ts';
+import { envelopes } from '../lib/envelope.ts';
+import { RequestError } from '../lib/errors.ts';
+import { fields, optionalText, requiredId, requiredText, MOBILE_PATTERN, type Fields } from '../lib/validate.ts';
+import { newId } from '../lib/ids.ts';
+import type { MemberRecord } from '../lib/records.ts';
+import { ORDER_STATUS, findOrder, isClosedStatus, setStatus, type HomestayOrderRecord, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
+import { storedObject } from './upload.ts';
+
+// Guest check-in: the photo waivers of a house (authentication service), the identity-card
+// reading and the face checks (open service, simulated from the stored picture), and the guests
+// and registration of an order (order and long-rent order services). The member always comes
+// from the token; an order of another member answers as not found.
+
+export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
+export const WAIVE_ID_PHOTOS = 'NoToUploadCustomerIdno';
+export const WAIVE_FACE_PHOTO = 'NoToUploadCustomerPhoto';
+
+/** What the simulated card service reads from a portrait side. */
+export interface CardIdentity {
+  name: string;
+  idCard: string;
+  gender: '男' | '女';
+  address: string;
+  birthday: string;
+  nation: string;
+}
+
+// The simulated card service reads one of these people from any picture, chosen by the picture's
+// bytes, so the same photo always reads the same way.
+export const CARD_IDENTITIES: readonly CardIdentity[] = [
+  { name: '王建国', idCard: '410105198805126337', gender: '男', address: '河南省郑州市金水区经三路12号', birthday: '1988-05-12', nation: '汉' },
+  { name: '陈雨桐', idCard: '330106199310214528', gender: '女', address: '浙江省杭州市西湖区文三路88号', birthday: '1993-10-21', nation: '汉' },
+  { name: '赵一鸣', idCard: '110105199001017719', gender: '男', address: '北京市朝阳区望京西路6号', birthday: '1990-01-01', nation: '满' },
+  { name: '李思琪', idCard: '510104199607083426', gender: '女', address: '四川省成都市锦江区春熙路21号', birthday: '1996-07-08', nation: '汉' },
+];
+
+interface CheckinTables {
+  /** House id → waiver names. */
+  waivers: Map<string, string[]>;
+  /** Picture digest → a reading other than the derived one (tests: a minor, a refused photo). */
+  readings: Map<string, CardIdentity | null>;
+  /** Picture digest → face check outcome other than a match. */
+  faceResults: Map<string, number>;
+  /** Booker id → removed history entry ids. */
+  removedContacts: Map<string, Set<string>>;
+}
+
+const tables = new WeakMap<SandboxState, CheckinTables>();
+
+export function checkinTables(state: SandboxState): CheckinTables {
+  let t = tables.get(state);
+  if (!t) {
+    t = { waivers: new Map(), readings: new Map(), faceResults: new Map(), removedContacts: new Map() };
+    tables.set(state, t);
+  }
+  return t;
+}
+
+/** Whether the booker removed this past guest from the history list. */
+export function isContactRemoved(state: SandboxState, bookerId: string, entryId: string): boolean {
+  return checkinTables(state).removedContacts.get(bookerId)?.has(entryId) ?? false;
+}
+
+function ageOn(idCard: string, now: Date): number {
+  const y = Number(idCard.slice(6, 10));
+  const m = Number(idCard.slice(10, 12));
+  const d = Number(idCard.slice(12, 14));
+  let age = now.getFullYear() - y;
+  if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age -= 1;
+  return age;
+}
+
+export function readingOf(state: SandboxState, digest: string): CardIdentity | null {
+  const t = checkinTables(state);
+  if (t.readings.has(digest)) return t.readings.get(digest) ?? null;
+  return CARD_IDENTITIES[parseInt(digest.slice(0, 8), 16) % CARD_IDENTITIES.length];
+}
+
+const TEXT_KEYS = ['Name', 'Mobile', 'IdCardNo', 'IdCardImageUri', 'IdCardBackImage', 'IdCardHeaderImage', 'FaceImage', 'Address', 'Birthday', 'Nation', 'Custodian', 'CustodianIdCardNo', 'CustodianMobile'] as const;
+
+function text(c: Fields, key: string, maxLength = 500): string {
+  const v = c[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string' && typeof v !== 'number') throw new RequestError(`参数 Customer.${key} 类型错误，应为文本`);
+  const s = String(v);
+  if (s.length > maxLength) throw new RequestError(`参数 Customer.${key} 过长`);
+  return s;
+}
+
+function isAdultFlag(v: unknown, idCard: string, now: Date): boolean {
+  if (v === true || v === 1 || v === '1' || v === 'true') return true;
+  if (v === false || v === 0 || v === '0' || v === 'false') return false;
+  return ID_CARD_PATTERN.test(idCard) && ageOn(idCard, now) >= 18;
+}
+
+function genderNumber(v: unknown, idCard: string): number {
+  if (v === '男' || v === 1 || v === '1') return 1;
+  if (v === '女' || v === 2 || v === '2' || v === 0 || v === '0') return 2;
+  return ID_CARD_PATTERN.test(idCard) ? (Number(idCard[16]) % 2 === 1 ? 1 : 2) : 1;
+}
+
+/** Reads and checks one guest of a save request; the refusals are the ones a guest can mend. */
+export function readGuest(raw: unknown, now: Date): Omit<OrderCustomerRecord, 'Id' | 'MemberId'> & { Id?: string; MemberId?: string } {
+  const c = fields(raw, '参数 Customer');
+  const v = Object.fromEntries(TEXT_KEYS.map((k) => [k, text(c, k).trim()])) as Record<(typeof TEXT_KEYS)[number], string>;
+  if (!v.Name) throw new RequestError('请输入姓名');
+  if (v.Name.length > 50) throw new RequestError('姓名过长');
+  if (!ID_CARD_PATTERN.test(v.IdCardNo)) throw new RequestError('请输入正确的身份证号');
+  if (!MOBILE_PATTERN.test(v.Mobile)) throw new RequestError('请输入正确的手机号');
+  const adult = isAdultFlag(c.IsAdult, v.IdCardNo, now);
+  if (!adult) {
+    if (!v.Custodian) throw new RequestError('请输入监护人姓名');
+    if (!ID_CARD_PATTERN.test(v.CustodianIdCardNo)) throw new RequestError('请输入正确的监护人身份证号');
+    if (ageOn(v.CustodianIdCardNo, now) < 18) throw new RequestError('监护人未满18岁');
+    if (!MOBILE_PATTERN.test(v.CustodianMobile)) throw new RequestError('请输入正确的监护人手机号');
+    if (!['1', '2', '3', '9'].includes(String(c.CustodianType ?? ''))) throw new RequestError('请选择监护人类型');
+  }
+  const id = c.Id === undefined || c.Id === null || c.Id === '' ? undefined : String(c.Id);
+  const memberId = c.MemberId === undefined || c.MemberId === null || c.MemberId === '' ? undefined : String(c.MemberId);
+  if (id !== undefined && !/^\d{1,19}$/.test(id)) throw new RequestError('参数 Customer.Id 应为数字编号文本');
+  if (memberId !== undefined && !/^\d{1,19}$/.test(memberId)) throw new RequestError('参数 Customer.MemberId 应为数字编号文本');
+  return {
+    Id: id,
+    MemberId: memberId,
+    ...v,
+    IdCardNo: v.IdCardNo.toUpperCase(),
+    Gender: genderNumber(c.Gender, v.IdCardNo),
+    IsAdult: adult,
+    CustodianType: adult ? 0 : Number(c.CustodianType),
+    ...(adult ? { Custodian: '', CustodianIdCardNo: '', CustodianMobile: '' } : {}),
+    CustomerType: c.CustomerType === 2 || c.CustomerType === '2' ? 2 : 1,
+    CheckStatus: 1,
+    AuthenType: 1,
+    PreentryTime: '',
+    Description: '',
+  };
+}
+
+function orderOf(state: SandboxState, member: MemberRecord, body: Fields, keys: string[]): HomestayOrderRecord {
+  const order = findOrder(state, requiredId(body, keys), member.id);
+  if (!order) throw new RequestError('订单不存在');
+  return order;
+}
+
+function openForGuests(order: HomestayOrderRecord): void {
+  if (isClosedStatus(order.OrderStatus)) throw new RequestError('订单已失效');
+}
+
+/** Adds a guest to the order; answers the new entry. */
+export function addGuest(order: HomestayOrderRecord, guest: ReturnType<typeof readGuest>, bookerId: string): OrderCustomerRecord {
+  openForGuests(order);
+  if (order.Customers.some((c) => c.IdCardNo.toUpperCase() === guest.IdCardNo)) throw new RequestError('该入住人已在订单中');
+  if (order.Customers.length >= 10) throw new RequestError('入住人数已达上限');
+  const entry: OrderCustomerRecord = {
+    ...guest,
+    Id: newId(),
+    MemberId: guest.MemberId ?? bookerId,
+    CustomerType: order.Customers.length === 0 ? 1 : 2,
+  };
+  entry.ContactsId = entry.MemberId;
+  order.Customers.push(entry);
+  order.IsReg = false;
+  return entry;
+}
+
+function customerOf(order: HomestayOrderRecord, id: unknown): OrderCustomerRecord {
+  const entry = order.Customers.find((c) => c.Id === String(id ?? ''));
+  if (!entry) throw new RequestError('入住人不存在');
+  return entry;
+}
+
+/** Registers the order's guests as the draft lists them: roles and photos as sent. */
+export function register(order: HomestayOrderRecord, raw: unknown): 'empty' | 'done' {
+  openForGuests(order);
+  if (!Array.isArray(raw)) throw new RequestError('缺少参数 Customers，应为列表');
+  if (raw.length === 0) return 'empty';
+  if (raw.length > 20) throw new RequestError('参数 Customers 过多');
+  const updates = raw.map((r, i) => {
+    const c = fields(r, `参数 Customers[${i}]`);
+    const entry = customerOf(order, c.Id);
+    if (!entry.IdCardNo) throw new RequestError(`请完善 ${entry.Name} 的个人信息`);
+    return { entry, c, role: (i === 0 ? 1 : 2) as 1 | 2 };
+  });
+  for (const { entry, c, role } of updates) {
+    for (const key of ['IdCardImageUri', 'IdCardBackImage', 'IdCardHeaderImage', 'FaceImage'] as const) {
+      if (c[key] !== undefined) entry[key] = text(c, key);
+    }
+    entry.CustomerType = role;
+    entry.CheckStatus = 2;
+  }
+  order.IsReg = true;
+  return 'done';
+}
+
+export function registerAuth(app: FastifyInstance, ctx: SandboxContext): void {
+  const env = envelopes.auth;
+  app.get('/customPermission/get-order-idcard-upload-authorization', async (req) => {
+    ctx.auth.requireMember(req);
+    const houseId = requiredId(fields(req.query), 'houseId');
+    return env.ok((checkinTables(ctx.state).waivers.get(houseId) ?? []).map((name) => ({ name })));
+  });
+}
+
+export function registerOpen(app: FastifyInstance, ctx: SandboxContext): void {
+  const env = envelopes.open;
+  const { state, auth } = ctx;
+
+  function picture(body: Fields) {
+    const url = requiredText(body, 'url', { maxLength: 1000 });
+    const obj = storedObject(state, url);
+    if (!obj || !obj.contentType.startsWith('image/')) throw new RequestError('图片不存在或无法读取，请重新上传');
+    return obj;
+  }
+
+  app.post('/idcard/identifIdCard', async (req) => {
+    auth.requireMember(req);
+    const body = fields(req.body);
+    const side = requiredText(body, 'side', { pattern: /^(front|back)$/, patternMsg: '参数 side 应为 front 或 back' });
+    const obj = picture(body);
+    const person = readingOf(state, obj.digest);
+    if (!person) return env.fail('未能识别身份证信息，请上传清晰的身份证照片');
+    if (side === 'back') return env.ok({ issue: '公安局', validDate: '20200101-20400101' });
+    return env.ok({
+      ...person,
+      isAdult: ageOn(person.idCard, new Date(ctx.clock.now())) >= 18,
+      headerPhoto: `${req.protocol}://${req.host}/oss/app/checkin/portrait.svg`,
+    });
+  });
+
+  app.post('/idcard/authenticationFace', async (req) => {
+    auth.requireMember(req);
+    picture(fields(req.body));
+    return env.ok(true);
+  });
+
+  app.post('/idcard/authenticationFaceIdCard', async (req) => {
+    auth.requireMember(req);
+    const body = fields(req.body);
+    const obj = picture(body);
+    const idCard = requiredText(body, 'id_card_number', { maxLength: 18 });
+    optionalText(body, 'name', { maxLength: 50 });
+    const forced = checkinTables(state).faceResults.get(obj.digest);
+    return env.ok({ faceResult: forced ?? (ID_CARD_PATTERN.test(idCard) ? 1 : 2) });
+  });
+}
+
+export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
+  const env = envelopes.order;
+  const { state, auth } = ctx;
+  const now = () => new Date(ctx.clock.now());
+
+  app.post('/customer/set-customer', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    const order = orderOf(state, member, body, ['OrderId']);
+    // A refusal the guest can act on comes back as `result` false with its reason.
+    addGuest(order, readGuest(body.Customer, now()), member.id);
+    return env.ok(true, '添加成功');
+  });
+
+  app.post('/customer/modifycustomer', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    const order = orderOf(state, member, body, ['OrderId']);
+    openForGuests(order);
+    const c = fields(body.Customer, '参数 Customer');
+    const entry = customerOf(order, c.Id);
+    let guest;
+    try {
+      guest = readGuest(c, now());
+    } catch (e) {
+      if (e instanceof RequestError) return env.fail(e.message, false);
+      throw e;
+    }
+    if (order.Customers.some((o) => o !== entry && o.IdCardNo.toUpperCase() === guest.IdCardNo)) return env.fail('该入住人已在订单中', false);
+    const { Id: _id, MemberId, CustomerType: _role, ...rest } = guest;
+    Object.assign(entry, rest, MemberId ? { MemberId, ContactsId: MemberId } : {});
+    return env.ok(true, '修改成功');
+  });
+
+  app.post('/customer/remove-customer', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    const order = orderOf(state, member, body, ['OrderId']);
+    openForGuests(order);
+    if (order.OrderStatus === ORDER_STATUS.checkedIn) throw new RequestError('已入住的订单不能删除入住人');
+    const entry = customerOf(order, requiredId(body, 'CustomerId'));
+    order.Customers = order.Customers.filter((c) => c !== entry);
+    if (order.Customers.length === 0) order.IsReg = false;
+    return env.ok(true, '删除成功');
+  });
+
+  app.post('/customer/remove-contact', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    const id = requiredId(body, 'Id');
+    const t = checkinTables(state).removedContacts;
+    if (!t.has(member.id)) t.set(member.id, new Set());
+    t.get(member.id)!.add(id);
+    return env.ok(true, '删除成功');
+  });
+
+  app.post('/order/registration', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    const order = orderOf(state, member, body, ['OrderId']);
+    const outcome = register(order, body.Customers);
+    return outcome === 'empty' ? env.ok({ code: 500 }, '请选择入住人') : env.ok(true, '登记成功');
+  });
+
+  app.post('/customer/update-reg-status', async (req) => {
+    const member = auth.requireMember(req);
+    const order = orderOf(state, member, fields(req.body), ['OrderId', 'orderId']);
+    if (order.Customers.length === 0) return env.ok(0, '请添加入住人');
+    order.IsReg = true;
+    return env.ok(1);
+  });
+
+  app.post('/order/confirm-checkin', async (req) => {
+    const member = auth.requireMember(req);
+    const order = orderOf(state, member, fields(req.body), ['OrderId']);
+    if (order.OrderStatus === ORDER_STATUS.checkedIn) return env.ok(1, '已入住');
+    if (order.OrderStatus !== ORDER_STATUS.waiting) return env.ok(0, '订单当前状态不能办理入住');
+    if (!order.IsReg || order.Customers.length === 0) return env.ok(0, '请先完成入住登记');
+    setStatus(order, ORDER_STATUS.checkedIn, ctx.clock.now());
+    return env.ok(1, '入住成功');
+  });
+}
+
+/** The long-rent service's guest save, same checks. */
+export function registerLong(app: FastifyInstance, ctx: SandboxContext): void {
+  const env = envelopes.orderhouse;
+  app.post('/customer/set-customer', async (req) => {
+    const member = ctx.auth.requireMember(req);
+    const body = fields(req.body);
+    const order = orderOf(ctx.state, member, body, ['OrderId']);
+    addGuest(order, readGuest(body.Customer, new Date(ctx.clock.now())), member.id);
+    return env.ok(true, '添加成功');
+  });
+}
+

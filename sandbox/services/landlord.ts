@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../lib/context.ts';
+import type { SandboxState } from '../state.ts';
+import { envelopes } from '../lib/envelope.ts';
+import { RequestError } from '../lib/errors.ts';
+import { newId } from '../lib/ids.ts';
+import { fields, mobile, optionalText, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
+
+// The two landlord forms: a member applying with a vacant house (resource service) and anyone
+// inviting a landlord (member service). Both are kept for customer service to follow up.
+
+export interface LandlordLead {
+  id: string;
+  kind: 'application' | 'invitation';
+  /** The signed-in member who sent it, or empty for an invitation sent without sign-in. */
+  memberId: string;
+  record: Record<string, unknown>;
+}
+
+const leads = new WeakMap<SandboxState, LandlordLead[]>();
+
+/** What the forms have sent, oldest first (tests read it). */
+export function landlordLeads(state: SandboxState): LandlordLead[] {
+  let list = leads.get(state);
+  if (!list) leads.set(state, (list = []));
+  return list;
+}
+
+function finiteNumber(rec: Fields, key: string, max: number): number {
+  const v = rec[key];
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (!Number.isFinite(n)) throw new RequestError(`参数 ${key} 类型错误，应为数字`);
+  if (n < 0 || n > max) throw new RequestError(`参数 ${key} 超出范围`);
+  return n;
+}
+
+function bool(rec: Fields, key: string): boolean {
+  const v = rec[key];
+  if (typeof v !== 'boolean') throw new RequestError(`参数 ${key} 类型错误，应为 true 或 false`);
+  return v;
+}
+
+const place = (rec: Fields, key: string) => requiredText(rec, key, { maxLength: 30 }).trim();
+
+/** A layout code rooms·halls·bathrooms: 1-8 rooms, 0-2 halls, 0-2 bathrooms. */
+function layoutCode(rec: Fields): number {
+  const code = requiredInt(rec, 'HouseType', { min: 100, max: 822 });
+  const rooms = Math.floor(code / 100);
+  const halls = Math.floor(code / 10) % 10;
+  const baths = code % 10;
+  if (rooms < 1 || rooms > 8 || halls > 2 || baths > 2) throw new RequestError('参数 HouseType 不是有效的户型');
+  return code;
+}
+
+export function registerMember(app: FastifyInstance, ctx: SandboxContext): void {
+  const env = envelopes.member;
+  // Open to promoters without an account; a valid sign-in is noted with the lead.
+  app.post('/memberqv/register-landlord', async (req) => {
+    const member = ctx.auth.optionalMember(req);
+    const body = fields(req.body);
+    const name = requiredText(body, 'LandlordName', { maxLength: 30 }).trim();
+    if (!name) throw new RequestError('请输入房东姓名');
+    const record = {
+      LandlordName: name,
+      Mobile: mobile(body, 'Mobile'),
+      Province: place(body, 'Province'),
+      City: place(body, 'City'),
+      District: optionalText(body, 'District', { maxLength: 30 })?.trim() ?? '',
+      Address: requiredText(body, 'Address', { maxLength: 200 }).trim(),
+      HouseType: layoutCode(body),
+      PropertyType: requiredInt(body, 'PropertyType', { min: 1, max: 21 }),
+      Area: finiteNumber(body, 'Area', 100000),
+      Floor: finiteNumber(body, 'Floor', 300),
+      HasElevator: bool(body, 'HasElevator'),
+      PromoterCode: optionalText(body, 'PromoterCode', { maxLength: 64 }) ?? '',
+    };
+    if (!record.Address) throw new RequestError('请输入详细地址');
+    landlordLeads(ctx.state).push({ id: newId(), kind: 'invitation', memberId: member?.id ?? '', record });
+    return env.ok(true, '提交成功');
+  });
+}
+
+export function registerResource(app: FastifyInstance, ctx: SandboxContext): void {
+  const env = envelopes.resource;
+  // The applicant is the token's member; the body's name and phone are kept as sent.
+  app.post('/housedata/addhousebymember', async (req) => {
+    const member = ctx.auth.requireMember(req);
+    const body = fields(req.body);
+    const record = {
+      Province: place(body, 'Province'),
+      City: place(body, 'City'),
+      Region: place(body, 'Region'),
+      Address: requiredText(body, 'Address', { maxLength: 200 }).trim(),
+      Name: optionalText(body, 'Name', { maxLength: 30 }) ?? '匿名',
+      Phone: optionalText(body, 'Phone', { maxLength: 20 }) ?? member.mobile,
+      HouseType: requiredInt(body, 'HouseType', { min: 1, max: 21 }),
+      RoomCount: requiredInt(body, 'RoomCount', { min: 1, max: 8 }),
+      HallCount: requiredInt(body, 'HallCount', { min: 0, max: 8 }),
+      ToiletCount: requiredInt(body, 'ToiletCount', { min: 0, max: 8 }),
+      HousingArea: finiteNumber(body, 'HousingArea', 100000),
+      TotalFloor: finiteNumber(body, 'TotalFloor', 300),
+      IsElevator: bool(body, 'IsElevator'),
+    };
+    if (!record.Address) throw new RequestError('请输入详细地址');
+    landlordLeads(ctx.state).push({ id: newId(), kind: 'application', memberId: member.id, record });
+    return env.ok(true);
+  });
+}

@@ -1,0 +1,169 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../lib/context.ts';
+import type { SandboxState } from '../state.ts';
+import { envelopes } from '../lib/envelope.ts';
+import { RequestError } from '../lib/errors.ts';
+import { fields, optionalInt, requiredInt, requiredText } from '../lib/validate.ts';
+import type { CouponRecord } from '../fixtures/coupons.ts';
+import { ordersOf } from '../lib/homestayOrders.ts';
+import type { MemberRecord } from '../lib/records.ts';
+
+// The member centre's figures, the coupon list and the platinum upgrade. The figures and the
+// upgrade price are the sandbox's own: nothing the app sends decides an amount.
+
+const env = envelopes.member;
+const payEnv = envelopes.payment;
+
+/** Price of the platinum level, in yuan, whatever the app says. */
+export const PLATINUM_PRICE = 99;
+export const PLATINUM_LEVEL = 2;
+/** Most coupons one page may ask for. */
+const MAX_PAGE_SIZE = 100;
+/** Orders whose nights count as stayed: checked in and every kind of having left. */
+const STAYED = new Set([3, 4, 5, 6, 8, 9]);
+
+const DAY_MS = 86_400_000;
+
+function dayStart(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** "YYYY-MM-DD HH:mm:ss" as a local time in ms; NaN when it is not one. */
+function localMs(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : NaN;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function memberCenterInfo(state: SandboxState, member: MemberRecord, now: number) {
+  const joined = localMs(member.createTime);
+  const joinDays = Number.isNaN(joined) ? 0 : Math.max(0, Math.round((dayStart(now) - joined) / DAY_MS));
+  const year = new Date(now).getFullYear();
+  let nights = 0;
+  let saved = 0;
+  let savedThisYear = 0;
+  for (const o of ordersOf(state, member.id)) {
+    if (o.MemberId !== member.id || !STAYED.has(o.OrderStatus)) continue;
+    nights += o.RoomNightDetails.length;
+    saved += o.DiscountAmount;
+    if (new Date(localMs(o.EntryTime)).getFullYear() === year) savedThisYear += o.DiscountAmount;
+  }
+  return { JoinDays: joinDays, RoomNight: nights, TotalSavedAmount: round2(saved), YearSavedAmount: round2(savedThisYear) };
+}
+
+export function couponView(c: CouponRecord) {
+  return {
+    Id: c.Id,
+    Amount: c.Amount,
+    CouponName: c.CouponName,
+    Remark: c.Remark,
+    Description: c.Description,
+    StartDate: c.StartDate ? `${c.StartDate} 00:00:00` : '',
+    EndDate: c.EndDate ? `${c.EndDate} 23:59:59` : '',
+  };
+}
+
+/** The coupon's status as of today: an unused coupon past its end counts as expired. */
+export function couponStatus(c: CouponRecord, today: string): 0 | 1 | 2 {
+  if (c.Status === 0 && c.EndDate && c.EndDate < today) return 2;
+  return c.Status;
+}
+
+function localDay(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  const { state, auth } = ctx;
+
+  app.get('/member-center/info', async (req) => env.ok(memberCenterInfo(state, auth.requireMember(req), ctx.clock.now())));
+
+  // The list is the token's member's; the query's memberId is not trusted.
+  app.get('/membercoupon/list-coupon', async (req) => {
+    const member = auth.requireMember(req);
+    const q = fields(req.query);
+    const status = requiredInt(q, 'status', { min: 0, max: 2 });
+    const pageIndex = optionalInt(q, 'pageIndex', { min: 1, max: 10000 }) ?? 1;
+    const pageSize = optionalInt(q, 'pageSize', { min: 1, max: MAX_PAGE_SIZE }) ?? 10;
+    const today = localDay(ctx.clock.now());
+    const mine = state.coupons.filter((c) => c.MemberId === member.id && couponStatus(c, today) === status);
+    const from = (pageIndex - 1) * pageSize;
+    return env.ok({ Data: mine.slice(from, from + pageSize).map(couponView), TotalCount: mine.length });
+  });
+}
+
+/** One pending upgrade payment, paid on the simulated cashier. */
+export interface UpgradePayment {
+  token: string;
+  memberId: string;
+  amount: number;
+  callbackUrl: string;
+}
+
+const upgrades = new WeakMap<SandboxState, Map<string, UpgradePayment>>();
+
+function upgradesOf(state: SandboxState): Map<string, UpgradePayment> {
+  let m = upgrades.get(state);
+  if (!m) upgrades.set(state, (m = new Map()));
+  return m;
+}
+
+export function registerPayment(app: FastifyInstance, ctx: SandboxContext): void {
+  const { state, auth } = ctx;
+
+  // The pay page is for the token's member at the platinum price; the body's amount and member
+  // id are not trusted. A member who is already platinum has nothing to pay.
+  app.post('/member-upgrade/h5', async (req) => {
+    const member = auth.requireMember(req);
+    const body = fields(req.body);
+    const target = requiredInt(body, 'targetLevel', { min: 1, max: 9 });
+    if (target !== PLATINUM_LEVEL) throw new RequestError('参数 targetLevel 只能为 2');
+    const callbackUrl = requiredText(body, 'callbackUrl', { maxLength: 500 });
+    if (member.memberShipLevel === PLATINUM_LEVEL) return payEnv.ok({});
+    const token = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+    upgradesOf(state).set(token, { token, memberId: member.id, amount: PLATINUM_PRICE, callbackUrl });
+    return payEnv.ok({ jump_url: `/sim/member-upgrade/${token}` });
+  });
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Only a same-site path may be the return address; anything else returns to the cashier itself. */
+function safeReturn(url: string): string {
+  return url.startsWith('/') && !url.startsWith('//') ? url : '';
+}
+
+export function registerSim(app: FastifyInstance, ctx: SandboxContext): void {
+  const { state } = ctx;
+  app.get<{ Params: { token: string } }>('/member-upgrade/:token', async (req, reply) => {
+    const pay = upgradesOf(state).get(String(req.params.token));
+    reply.type('text/html; charset=utf-8');
+    if (!pay) return '<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>';
+    return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>收银台</title><body style="font-family:sans-serif;text-align:center;padding:40px 16px">
+<h3>升级铂金会员</h3><p style="font-size:28px;color:#e4393c">¥${pay.amount}</p>
+<a href="/sim/member-upgrade/${escapeHtml(pay.token)}/pay" style="display:inline-block;width:80%;line-height:44px;background:#1677ff;color:#fff;border-radius:22px;font-size:16px;text-decoration:none">确认支付</a></body>`;
+  });
+  // A simulated cashier: following the pay link is the payment.
+  app.get<{ Params: { token: string } }>('/member-upgrade/:token/pay', async (req, reply) => {
+    const pays = upgradesOf(state);
+    const pay = pays.get(String(req.params.token));
+    if (!pay) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>');
+    pays.delete(pay.token);
+    const member = state.members.find((m) => m.id === pay.memberId);
+    if (member) member.memberShipLevel = PLATINUM_LEVEL;
+    const back = safeReturn(pay.callbackUrl);
+    if (back) return reply.redirect(back, 303);
+    return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>支付成功</p>');
+  });
+}
+
+/** The upgrade's return page on the maker's web domain: the app's pay web view closes on it. */
+export function registerMakerReturn(app: FastifyInstance): void {
+  app.get('/maker/upgrade', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p style="text-align:center;padding:40px">升级成功，正在返回…</p>'),
+  );
+}

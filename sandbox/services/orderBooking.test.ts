@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
+import { testAccounts } from '../fixtures/testAccounts.ts';
+import { localDate, type HouseState } from '../fixtures/houses.ts';
+import { findMemberByMobile } from '../lib/members.ts';
+
+const ORDER = `${MAIN}/order/api/v1.0`;
+const PAY = `${MAIN}/payment/api/v1.0/payment/alipay-app-pay`;
+
+let t: TestClient;
+let token: string;
+beforeEach(async () => {
+  t = await startTestSandbox();
+  token = t.sb.ctx.auth.issue(findMemberByMobile(t.sb.state, testAccounts.zhang.mobile)!.id);
+});
+afterEach(async () => {
+  await t.sb.close();
+});
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return localDate(d);
+};
+
+/** A Hangzhou house free for the next two nights, priced for the 30-yuan coupon only. */
+function house(): HouseState {
+  return t.sb.state.houses.find((h) => h.City === '杭州市' && h.Price >= 200 && h.Price < 250 && ![day(0), day(1)].some((n) => h.BookedNights.includes(n)))!;
+}
+
+const previewUrl = (h: HouseState, extra = '') =>
+  `${ORDER}/order/getorderdetailbyhouse?HouseId=${h.Id}&CheckInDate=${encodeURIComponent(`${day(0)} 14:00:00`)}&CheckOutDate=${encodeURIComponent(`${day(2)} 12:00:00`)}&SaleType=1&IsFirstNightFree=false${extra}`;
+
+function reservation(h: HouseState, extra: Record<string, unknown> = {}) {
+  return {
+    OrderData: {
+      HouseId: h.Id,
+      PreentryDate: day(0),
+      PreleaveDate: day(2),
+      SaleType: 1,
+      CouponId: null,
+      IsFirstNightFree: false,
+      // Figures of the app's own: never charged.
+      ActualAmount: 1,
+      Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: '1820000000000000001' }],
+      ...extra,
+    },
+  };
+}
+
+describe('booking a homestay', () => {
+  it('previews the stay with and without a coupon; a coupon that does not apply is refused', async () => {
+    const h = house();
+    const plain = await t.get(previewUrl(h), token);
+    expect(plain.body.data).toMatchObject({ OriginalRentAmount: h.Price * 2, ActualCash: h.Price * 2, IsFirstNightFreeEligible: false, DiscountItems: [] });
+    const withCoupon = await t.get(previewUrl(h, '&CouponId=1850000000000000001'), token);
+    expect(withCoupon.body.data).toMatchObject({ ActualCash: h.Price * 2 - 30, TotalDiscountAmount: 30, DiscountItems: [{ Type: 2, Amount: 30 }] });
+    const hangzhouOnly = await t.get(previewUrl(h, '&CouponId=1850000000000000002'), token);
+    expect(hangzhouOnly.body).toMatchObject({ code: 500, msg: '订单房费满500元可用' });
+    const othersCoupon = await t.get(previewUrl(h, '&CouponId=1850000000000000005'), token);
+    expect(othersCoupon.body).toMatchObject({ code: 500, msg: '优惠券不存在' });
+  });
+
+  it('lists the coupons for an order, usable first, each with its reason', async () => {
+    const reply = await t.get(`${MAIN}/member/api/v1.0/membercoupon/list-coupon-for-order?memberId=1&orderAmount=300&houseId=${house().Id}&pageIndex=1&pageSize=50`, token);
+    const list = (reply.body.data as { Data: { Id: string; IsApplicable: boolean; NotApplicableReason: string }[] }).Data;
+    expect(list.map((c) => [c.Id, c.IsApplicable, c.NotApplicableReason])).toEqual([
+      ['1850000000000000001', true, ''],
+      ['1850000000000000002', false, '订单房费满500元可用'],
+    ]);
+  });
+
+  it('a new member gets the first night free and cannot stack a coupon on it', async () => {
+    const h = house();
+    const fresh = await t.signInByCode('13500135009');
+    expect((await t.get(previewUrl(h), fresh)).body.data).toMatchObject({ ActualCash: h.Price, IsFirstNightFreeEligible: true });
+    const made = await t.post(`${ORDER}/order/reservation`, reservation(h, { IsFirstNightFree: true }), fresh);
+    const order = t.sb.state.orders.find((o) => o.OrderId === made.body.data)!;
+    expect(order.Amount).toBe(h.Price);
+  });
+
+  it('charges its own figures, spends the coupon, books the nights, and pays through the cashier', async () => {
+    const h = house();
+    const made = await t.post(`${ORDER}/order/reservation`, reservation(h, { CouponId: '1850000000000000001' }), token);
+    expect(made.body).toMatchObject({ code: 0 });
+    const order = t.sb.state.orders.find((o) => o.OrderId === made.body.data)!;
+    expect([order.Amount, order.DiscountAmount, order.PayStatus, order.OrderStatus]).toEqual([h.Price * 2 - 30, 30, 1, 1]);
+    expect(t.sb.state.coupons.find((c) => c.Id === '1850000000000000001')!.Status).toBe(1);
+    expect(h.BookedNights).toEqual(expect.arrayContaining([day(0), day(1)]));
+    const again = await t.post(`${ORDER}/order/reservation`, reservation(h), token);
+    expect(again.body).toMatchObject({ code: 500, msg: '所选日期已被预订，请选择其他日期' });
+
+    const link = await t.post(PAY, { subject: h.HouseName, orderSource: 'kvra', orderId: order.OrderId }, token);
+    const url = String(link.body.data);
+    expect(url).toMatch(/^http:\/\/[^/]+\/sim\/alipay-qr\/[\w-]+$/);
+    const path = new URL(url).pathname;
+    const cashier = await t.sb.app.inject({ method: 'GET', url: path });
+    expect(cashier.payload).toContain('确认付款');
+    expect(cashier.payload).toContain(`¥${order.ActualAmount.toFixed(2)}`);
+    const paid = await t.sb.app.inject({ method: 'POST', url: `${path}/pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
+    expect(paid.statusCode).toBe(303);
+    expect([order.PayStatus, order.OrderStatus]).toEqual([3, 2]);
+    const state = await t.get(`${ORDER}/tovixorderclient/getorderdetailbyorderid?orderId=${order.OrderId}`, token);
+    expect(state.body.data).toMatchObject({ OrderInfo: { PayStatus: 3, OrderNo: order.OrderNo } });
+    expect((await t.post(PAY, { subject: 'x', orderSource: 'kvra', orderId: order.OrderId }, token)).body).toMatchObject({ result: false, msg: '订单已支付' });
+  });
+
+  it.each([
+    [{ Customers: [] }, '请填写住客信息'],
+    [{ Customers: [{ Name: '张三', Mobile: '1380013800', MemberId: '1' }] }, '手机号格式不正确'],
+    [{ PreentryDate: '2026/08/01' }, '参数 PreentryDate 应为 YYYY-MM-DD'],
+    [{ SaleType: 2 }, '该房源暂不支持此售卖方式'],
+  ])('refuses a malformed reservation %j', async (extra, msg) => {
+    const h = t.sb.state.houses.find((x) => x.SaleType === '1' && x.Id === house().Id) ?? house();
+    const reply = await t.post(`${ORDER}/order/reservation`, reservation(h, extra), token);
+    expect(reply.body).toMatchObject({ code: 500, msg });
+  });
+
+  it("another member's order answers as not found", async () => {
+    const li = t.sb.state.orders.find((o) => o.MemberId === '1820000000000000002' && !o.IsOta)!;
+    const reply = await t.get(`${ORDER}/tovixorderclient/getorderdetailbyorderid?orderId=${li.OrderId}`, token);
+    expect(reply.body).toMatchObject({ code: 500, msg: '订单不存在' });
+    expect((await t.post(PAY, { subject: 'x', orderSource: 'kvra', orderId: li.OrderId }, token)).body).toMatchObject({ result: false, msg: '订单不存在' });
+  });
+
+  it('WeChat Pay confirms only a known package', async () => {
+    const reply = await t.post('/sim/wxpay/confirm', { package: 'prepay_id=nothing-here' });
+    expect(reply.body).toMatchObject({ result: false });
+  });
+});
