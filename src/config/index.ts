@@ -89,3 +89,18 @@ export const ALIPAY_PRIVACY_URL = setting('ALIPAY_PRIVACY_URL', 'https://render.
 export const ALIYUN_OSS_PRIVACY_URL = setting('ALIYUN_OSS_PRIVACY_URL', 'https://terms.aliyun.com/legal-agreement/terms/suit_bu1_ali_cloud/suit_bu1_ali_cloud201902141711_54837.html');
 export const AMAP_PRIVACY_URL = setting('AMAP_PRIVACY_URL', 'https://lbs.amap.com/pages/privacy/');
 export const APPLE_PRIVACY_URL = setting('APPLE_PRIVACY_URL', 'https://www.apple.com.cn/legal/privacy/szh/');
+/** Pictures of the guest check-in and smart-door pages (card sides, face outline, door notes). */
+export const CHECKIN_IMAGE_BASE = setting('CHECKIN_IMAGE_BASE', `${APP_URL}/checkin`);
+/** Pictures of the hotel channel on the object-storage host: facility icons, watermark, gallery placeholders, banner, empty list. */
+export const HOTEL_IMAGE_BASE = setting('HOTEL_IMAGE_BASE', `${APP_URL}/hotel`);
+
+/** Pictures of the personal centre, the member pages, the shop home and the landlord forms, on the object-storage host. */
+export const MINE_IMAGE_BASE = setting('MINE_IMAGE_BASE', `${APP_URL}/mine`);
+/** The platinum upgrade's return page on the maker's web domain (the pay web view closes there). */
+export const UPGRADE_CALLBACK_URL = setting('UPGRADE_CALLBACK_URL', `${MAKER_WEB_DOMAIN}/upgrade`);
+/** Pictures of the assisted order page (invitation, tick, void order, add, edit and delete marks), on the object-storage host. */
+export const OTA_IMAGE_BASE = setting('OTA_IMAGE_BASE', `${APP_URL}/ota`);
+/** Pictures of the homestay order pages (list icons, lock, empty list). */
+export const ORDER_IMAGE_BASE = setting('ORDER_IMAGE_BASE', `${APP_URL}/order`);
+/** The provincial police check-in mini program that the relay page opens. */
+export const POLICE_MINI_PROGRAM_ID = setting('POLICE_MINI_PROGRAM_ID', 'wx8d2c6b4a1e7f3095');

@@ -14,6 +14,8 @@ export interface LaunchMiniProgramOptions {
   id: string;
   path: string;
   extraData?: unknown;
+  /** Called when the mini program hands control back, with what it handed back. */
+  onReturn?: (ret: { extraData?: unknown }) => void;
 }
 
 function fail(errMsg: string): HostFailure {
@@ -52,6 +54,7 @@ export function launchMiniProgram(o: LaunchMiniProgramOptions): Promise<void> {
     backText: '返回APP',
     onReturn: () => {
       returnToApp = null;
+      o.onReturn?.({ extraData: handed });
     },
     referrerInfo: () => ({ appId: o.id, extraData: handed }),
   });

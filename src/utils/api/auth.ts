@@ -1,6 +1,6 @@
 import { authRequest, quietAuthRequest } from '@/utils/http-auth';
 import { endpoint } from './endpoint';
-import type { CustomerUploadPermission, Id, PlatformRule, StoreInfo } from './types';
+import type { CustomerUploadPermission, Id, PlatformRule, StoreInfo, StoreListQuery, StoreListReply } from './types';
 
 /** Null without a token or on any failure. */
 export function getStoreDetailByHouseId(houseId: Id): Promise<StoreInfo | null> {
@@ -24,3 +24,6 @@ export const getOrderIdcardUploadAuthorization = endpoint<{ houseId: Id }, Custo
   'GET',
   '/customPermission/get-order-idcard-upload-authorization',
 );
+
+/** A partner shop's stores, asked by store or by partner. */
+export const getStoreList = endpoint<StoreListQuery, StoreListReply | null>(authRequest, 'GET', '/store/list-C');

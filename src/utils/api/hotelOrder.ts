@@ -2,7 +2,7 @@
 import { hotelOrderRequest } from '@/utils/http-qmloOrder';
 import type { ResponseEnvelope } from '@/utils/http-core';
 import { endpoint } from './endpoint';
-import type { HotelOrder, HotelOrderCancelBody, HotelOrderDeleteBody, HotelOrderListQuery, HotelOrderPage, Id } from './types';
+import type { HotelOrder, HotelOrderCancelBody, HotelOrderDeleteBody, HotelOrderListQuery, HotelOrderRefundBody, HotelOrderPage, Id } from './types';
 
 export const getMemberOrderList = endpoint<HotelOrderListQuery, ResponseEnvelope<HotelOrderPage>>(hotelOrderRequest, 'GET', '/member-order/list');
 
@@ -16,3 +16,6 @@ export const cancelMemberOrder = endpoint<HotelOrderCancelBody, ResponseEnvelope
 
 /** `data` 1: deleted. */
 export const deleteMemberOrder = endpoint<HotelOrderDeleteBody, ResponseEnvelope<number | string>>(hotelOrderRequest, 'POST', '/member-order/deleted');
+
+/** `data` 1: the unsubscribe request was accepted; a refusal's dialog is the client's. */
+export const refundMemberOrder = endpoint<HotelOrderRefundBody, ResponseEnvelope<number | string>>(hotelOrderRequest, 'POST', '/member-order/refund');

@@ -4,6 +4,10 @@ import { endpoint } from './endpoint';
 import type {
   AutoCreateMemberBody,
   CodeSignInBody,
+  CouponListQuery,
+  CouponPage,
+  LandlordRegistration,
+  MemberCenterInfo,
   CustomerHistoryEntry,
   GaTokenBody,
   Id,
@@ -38,3 +42,12 @@ export function signinPassword(mobile: string, password: string): Promise<string
 export const signin = endpoint<CodeSignInBody, string>(memberRequest, 'POST', '/member/signin');
 
 export const signinWx = endpoint<Record<string, unknown>, string>(memberRequest, 'POST', '/member/signin-wx');
+
+export const listCoupons = endpoint<CouponListQuery, CouponPage | null>(memberRequest, 'GET', '/membercoupon/list-coupon');
+
+export function getMemberCenterInfo(): Promise<MemberCenterInfo | null> {
+  return memberRequest<MemberCenterInfo | null>({ url: '/member-center/info', method: 'GET' });
+}
+
+/** The landlord invitation; open without sign-in, the service decides. */
+export const registerLandlord = endpoint<LandlordRegistration, unknown>(memberRequest, 'POST', '/memberqv/register-landlord');

@@ -1,6 +1,6 @@
 import { resourceRequest } from '@/utils/http-resource';
 import { endpoint } from './endpoint';
-import type { HouseDetail, HousePage, HouseSaleInfo, HouseSearchQuery, Id, SaleInfoQuery, StayQuery } from './types';
+import type { HouseApplication, HouseArea, HouseDetail, HousePage, HouseSaleInfo, HouseSearchQuery, Id, SaleInfoQuery, StayQuery } from './types';
 
 export const getHousePageList = endpoint<HouseSearchQuery, HousePage>(resourceRequest, 'GET', '/house/pagelist');
 
@@ -11,3 +11,12 @@ export const getSaleInfo = endpoint<SaleInfoQuery, HouseSaleInfo>(resourceReques
 
 /** The house's cleaner id, sent on as `cleanerId` at check-out. */
 export const getCleaner = endpoint<{ houseId: Id }, Id>(resourceRequest, 'GET', '/house/getcleaner');
+
+/** The areas (province-city-district) where the shop or partner has houses. */
+export const getHouseInformation = endpoint<{ roleId: string }, HouseArea[] | null>(resourceRequest, 'GET', '/house/getHouseInfoMation');
+
+/** One page of a shop's listings; the search form carries the shop's `RoleId`. */
+export const getSeparatePageList = endpoint<HouseSearchQuery, HousePage | null>(resourceRequest, 'GET', '/house/separatepagelist');
+
+/** A member's landlord application; a truthy payload means it was taken. */
+export const addHouseByMember = endpoint<HouseApplication, unknown>(resourceRequest, 'POST', '/housedata/addhousebymember');

@@ -432,7 +432,8 @@ export interface RemoveCustomerBody {
 // ---- payment service ----
 
 export interface AlipayPayRequest {
-  subject: string;
+  /** The house name; a hotel order's pay-again goes without one. */
+  subject?: string;
   orderSource: string;
   orderId: Id;
   amount?: NumberLike;
@@ -507,12 +508,14 @@ export interface DailyPriceQuery {
 // ---- hotel-order service ----
 
 export interface HotelOrderListQuery {
-  CreateTimeFrom: string;
-  CreateTimeTo: string;
+  CreateTimeFrom?: string;
+  CreateTimeTo?: string;
   hotelId: Id;
   pageIndex: number;
   pageSize: number;
-  CustomerId: Id;
+  /** The order list spells it `CustomerId`, the hotel personal page `customerId`. */
+  CustomerId?: Id;
+  customerId?: Id;
   orderStatus?: string;
   [key: string]: unknown;
 }
@@ -554,4 +557,121 @@ export interface HotelOrderCancelBody {
 export interface HotelOrderDeleteBody {
   orderId: Id;
   isHide?: true;
+}
+
+export interface HotelOrderRefundBody {
+  orderId: Id;
+  huifuid: string;
+  /** Two decimals, as text. */
+  amount: string;
+  remark: string;
+}
+
+// ---- member centre, coupons, shop home, landlord forms ----
+
+/** `status` of the coupon list: 0 not used, 1 used, 2 no longer valid. */
+export type CouponStatus = 0 | 1 | 2;
+
+export interface CouponListQuery {
+  memberId: string;
+  status: CouponStatus;
+  pageIndex: number;
+  pageSize: number;
+}
+
+export interface MemberCoupon {
+  Id?: Id;
+  Amount?: NumberLike;
+  CouponName?: string;
+  Remark?: string;
+  Description?: string;
+  StartDate?: string;
+  EndDate?: string;
+  [key: string]: unknown;
+}
+
+/** A coupon list reply holds the coupons under `Data` or `LstMemberCoupons`. */
+export interface CouponPage {
+  Data?: MemberCoupon[];
+  LstMemberCoupons?: MemberCoupon[];
+  TotalCount?: NumberLike;
+}
+
+export interface MemberCenterInfo {
+  JoinDays?: NumberLike;
+  RoomNight?: NumberLike;
+  TotalSavedAmount?: NumberLike;
+  YearSavedAmount?: NumberLike;
+}
+
+export interface MemberUpgradeBody {
+  memberId: string;
+  subject: string;
+  amount: number;
+  price: number;
+  orderSource: string;
+  targetLevel: 2;
+  callbackUrl: string;
+}
+
+export interface MemberUpgradeReply {
+  jump_url?: string;
+  [key: string]: unknown;
+}
+
+/** A row of a partner shop's store list. */
+export interface ShopStoreRow {
+  id: Id;
+  name?: string;
+  partnerName?: string;
+  storeType?: NumberLike;
+  signerMobile?: string;
+  kfPhone?: string;
+  [key: string]: unknown;
+}
+
+export type StoreListQuery = { IsAPP: true; StoreId: string } | { IsAPP: true; PartnerId: string };
+
+export interface StoreListReply {
+  data?: ShopStoreRow[];
+  [key: string]: unknown;
+}
+
+export interface HouseArea {
+  /** Province, city and district joined by "-". */
+  HouseAddres?: string;
+  [key: string]: unknown;
+}
+
+/** Body of the landlord invitation; `HouseType` is the layout code (rooms·halls·bathrooms). */
+export interface LandlordRegistration {
+  LandlordName: string;
+  Province: string;
+  City: string;
+  District: string;
+  Address: string;
+  HouseType: number;
+  PropertyType: number;
+  Area: number;
+  Floor: number;
+  HasElevator: boolean;
+  PromoterCode: string;
+  Mobile: string;
+}
+
+/** Body of the landlord application; `HouseType` is the property type. */
+export interface HouseApplication {
+  Province: string;
+  City: string;
+  Region: string;
+  Address: string;
+  Name: string;
+  Phone: string;
+  HouseType: number;
+  RoomCount: number;
+  HallCount: number;
+  ToiletCount: number;
+  HousingArea: number;
+  TotalFloor: number;
+  IsElevator: boolean;
 }
