@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, readStorage } from './fixtures';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+
+const ROOM = '[data-route="pages/room/page/room"]';
+const FILL = '[data-route="pages/order/fillInOrder"]';
+const RESULT = '[data-route="pages/order/payResult"]';
+const WEBVIEW = '[data-route="subpackageA/payWeb/webview"]';
+
+type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
+
+function localDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A Hangzhou homestay free tonight whose one night is enough for the 30-yuan coupon. */
+function houseForCoupon(sandbox: Sandbox) {
+  const tonight = localDay(0);
+  return sandbox.state.houses.find(
+    (h) => h.City === '杭州市' && h.HouseCategory === 1 && h.Price >= 200 && h.Price < 500 && !h.NeedConfirm && !h.BookedNights.includes(tonight),
+  )!;
+}
+
+/** Room page → "立即预订" → the confirm-order page with its figures and the coupon chosen. */
+async function bookToConfirm(page: Page, sandbox: Sandbox, start = '/'): Promise<{ houseId: string; total: string }> {
+  const house = houseForCoupon(sandbox);
+  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+  await page.goto(`${start}#/pages/room/page/room?id=${house.Id}`);
+  await expect(page.locator(`${ROOM} [data-testid=book]`)).toHaveText('立即预订');
+  const withCoupon = page.waitForResponse((r) => r.url().includes('/order/getorderdetailbyhouse') && r.url().includes('CouponId='));
+  await page.locator(`${ROOM} [data-testid=book]`).click();
+  const fill = page.locator(FILL);
+  await expect(fill.getByTestId('house-title')).toHaveText(house.HouseName);
+  const preview = (await (await withCoupon).json()) as { data: { ActualCash: number; Deposit: number } };
+  const total = ((Math.round(preview.data.ActualCash * 100) + Math.round(preview.data.Deposit * 100)) / 100).toFixed(2);
+  expect(preview.data.ActualCash).toBe(house.Price - 30);
+  await expect(fill.getByTestId('total')).toHaveText(`￥${total}`);
+  await expect(fill.getByTestId('discounted')).toContainText('已优惠 30');
+  return { houseId: house.Id, total };
+}
+
+/** The order the booking just made: the newest of the house. */
+function newOrder(sandbox: Sandbox, houseId: string) {
+  return sandbox.state.orders.filter((o) => o.HouseId === houseId).at(-1)!;
+}
+
+test.describe('booking and paying a homestay', () => {
+  test('confirm order with a coupon, pay in the pay web view, and see the order paid', async ({ page, sandbox }) => {
+    const { houseId } = await bookToConfirm(page, sandbox);
+    const fill = page.locator(FILL);
+    await expect(fill.getByTestId('guest-phone')).toHaveValue(testAccounts.zhang.mobile);
+    await page.screenshot({ path: 'e2e/screenshots/fill-in-order.png' });
+
+    await fill.getByTestId('toggle-cost').click();
+    const cost = page.getByTestId('cost-sheet');
+    await expect(cost.getByTestId('coupon-line')).toContainText('新客立减券');
+    await expect(cost.getByTestId('discount')).toContainText('¥30.00');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/fill-in-order-cost.png' });
+    await cost.getByTestId('coupon-line').click();
+    const sheet = page.getByTestId('coupon-sheet');
+    await expect(sheet.getByTestId('coupon-card').first()).toBeVisible();
+    await expect(sheet.getByTestId('coupon-check')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/fill-in-order-coupons.png' });
+    await sheet.locator('.van-popup__close-icon').click();
+    await cost.locator('.van-popup__close-icon').click();
+
+    await fill.getByTestId('submit').click();
+    await expect(fill.getByTestId('submit')).toBeDisabled();
+    const webview = page.locator(WEBVIEW);
+    await expect(webview).toBeVisible();
+    const cashier = page.frameLocator(`${WEBVIEW} iframe`);
+    await expect(cashier.getByTestId('cashier-amount')).toBeVisible();
+    const order = newOrder(sandbox, houseId);
+    expect(order.DiscountAmount).toBe(30);
+    await expect(cashier.getByTestId('cashier-amount')).toHaveText(`¥${order.ActualAmount.toFixed(2)}`);
+    await page.screenshot({ path: 'e2e/screenshots/pay-webview.png' });
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await expect(cashier.getByTestId('cashier-done')).toHaveText('支付成功');
+
+    // Back from the web view: the result page takes its place and finds the order paid
+    await webview.getByTestId('pay-webview-back').click();
+    const result = page.locator(RESULT);
+    await expect(result.getByTestId('pay-state')).toContainText('订单支付成功');
+    await expect(result).toContainText(`订单编号：${order.OrderNo}`);
+    await expect(result.getByTestId('pay-next')).toHaveText('入住登记');
+    expect(await readStorage(page, 'payPage')).toBe('');
+    expect(sandbox.state.coupons.find((c) => c.Id === '1850000000000000001')?.Status).toBe(1);
+    await page.screenshot({ path: 'e2e/screenshots/pay-result.png' });
+  });
+
+  test('with the Alipay app installed, paying there and coming back ends on the payment result', async ({ page, sandbox }) => {
+    const { houseId } = await bookToConfirm(page, sandbox, '/?apps=alipay');
+    await page.locator(FILL).getByTestId('submit').click();
+    await expect(page.getByText('已打开支付宝')).toBeVisible();
+    expect(await readStorage(page, 'paying')).toBe('1');
+
+    // The guest pays in the Alipay app, then comes back to ours
+    const link = (await readStorage(page, 'payUrl')) as string;
+    expect(link).toContain('/sim/alipay-qr/');
+    const paid = await page.request.post(`${link}/pay`, { maxRedirects: 0 });
+    expect(paid.status()).toBe(303);
+    await page.getByText('返回Kelvora').click();
+
+    const result = page.locator(RESULT);
+    await expect(result.getByTestId('pay-state')).toContainText('订单支付成功');
+    expect(await readStorage(page, 'paying')).toBe('');
+    expect(newOrder(sandbox, houseId).PayStatus).toBe(3);
+    // The confirm-order page stays below, its button disabled for good
+    await page.goBack();
+    await expect(page.locator(`${FILL} [data-testid=submit]`)).toBeDisabled();
+  });
+});

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage } from './fixtures';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
+import type { TestSandbox } from './fixtures';
+
+const LIST = '[data-route="pages/order/page/orderList"]';
+const DETAIL = '[data-route="pages/order/orderDetail"]';
+const cards = (page: Page) => page.locator(`${LIST} [data-role=order-card]`);
+const card = (page: Page, id: string) => page.locator(`${LIST} [data-order-id="${id}"]`);
+
+function orderOf(sandbox: TestSandbox, status: number) {
+  const o = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === status);
+  if (!o) throw new Error(`no seeded order of status ${status}`);
+  return o;
+}
+
+async function openList(page: Page, sandbox: TestSandbox, query = 'ordertype=0'): Promise<void> {
+  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+  await page.goto(`/#/pages/order/page/orderList?${query}`);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test.describe('homestay order list', () => {
+  test('lists the member’s orders under the tabs and pages at the bottom', async ({ page, sandbox }) => {
+    await openList(page, sandbox);
+    await expect(page.locator(LIST).getByText('短租房订单')).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await page.screenshot({ path: 'e2e/screenshots/orders-list.png' });
+    await page.locator(`${LIST} .k-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards(page)).toHaveCount(12);
+
+    await page.locator(LIST).getByRole('tab', { name: '离店' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    for (const text of await cards(page).locator('[data-role=status]').allTextContents()) expect(text).toMatch(/^离店/);
+
+    await page.locator(LIST).getByRole('tab', { name: '待住/在住' }).click();
+    const checkedIn = orderOf(sandbox, 3);
+    const row = card(page, checkedIn.OrderId);
+    await expect(row.locator('[data-role=password]')).toHaveText('******');
+    await row.getByRole('button', { name: '查看密码' }).click();
+    await expect(row.locator('[data-role=password]')).toHaveText(`${checkedIn.LockPassword}#`);
+  });
+
+  test('opened on the "离店" tab by its address lists only those statuses', async ({ page, sandbox }) => {
+    await openList(page, sandbox, 'ordertype=3');
+    await expect(page.locator(LIST).getByRole('tab', { name: '离店' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page)).toHaveCount(4);
+  });
+
+  test('cancels an unpaid order after the dialog', async ({ page, sandbox }) => {
+    const unpaid = orderOf(sandbox, 1);
+    await openList(page, sandbox, 'ordertype=1');
+    await card(page, unpaid.OrderId).getByRole('button', { name: '取消订单' }).click();
+    await expect(page.getByText('确定要取消订单吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('操作成功！')).toBeVisible();
+    await expect(card(page, unpaid.OrderId)).toHaveCount(0);
+    expect(unpaid.OrderStatus).toBe(7);
+  });
+
+  test('hides a cancelled order from the list', async ({ page, sandbox }) => {
+    const cancelled = orderOf(sandbox, 7);
+    await openList(page, sandbox, 'ordertype=4');
+    await card(page, cancelled.OrderId).getByRole('button', { name: '删除订单' }).click();
+    await expect(page.getByText('订单删除后无法恢复')).toBeVisible();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('删除成功！')).toBeVisible();
+    await expect(page.locator(LIST).getByText('还没有订单哦~')).toBeVisible();
+  });
+
+  test('asks a refund of a booked stay from the detail and returns to the list', async ({ page, sandbox }) => {
+    const waiting = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 2 && x.OrderFrom === 1)!;
+    await openList(page, sandbox, 'ordertype=2');
+    await card(page, waiting.OrderId).click();
+    const detail = page.locator(DETAIL);
+    await expect(detail.locator('[data-role=header]')).toContainText('待入住');
+    await expect(detail.locator('[data-role=facts]')).toContainText(waiting.OrderNo);
+    await expect(detail.locator('[data-role=fees]')).toContainText('合计');
+    await page.screenshot({ path: 'e2e/screenshots/orders-detail.png' });
+
+    await detail.getByRole('button', { name: '退订' }).click();
+    const refund = page.locator('[data-route="pages/order/unsubscribe"]');
+    await refund.getByText('其他原因').click();
+    await refund.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入退订原因')).toBeVisible();
+    await refund.getByText('行程取消了').click();
+    await page.screenshot({ path: 'e2e/screenshots/orders-refund.png' });
+    await refund.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('退订成功！')).toBeVisible();
+    // Two pages back: over the detail to the list, which reloads on show.
+    await expect(page.locator(LIST)).toBeVisible();
+    await expect(card(page, waiting.OrderId)).toHaveCount(0);
+    expect(waiting.OrderStatus).toBe(4);
+    expect(waiting.RefundReason).toBe('行程取消了');
+  });
+});

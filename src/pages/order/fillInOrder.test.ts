@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createConfirmOrder, createConfirmOrderState, saleModeOf, type ConfirmOrderDeps } from './fillInOrder';
+import { buildReservation, submitReservation, type ReservationDeps } from './reservation';
+import type { MemberCoupon, PricePreview } from './bookingApi';
+
+vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }));
+vi.mock(import('@/host/storage'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  getStorage: ((key: string) =>
+    key === 'userInfo' ? { RealName: '张三', Mobile: '13800138001', NickName: 'zhang', IdCardNo: '110101199001011234' } : key === 'memberId' ? '1820000000000000001' : '') as never,
+}));
+
+const { showToast } = await import('@/host/feedback');
+
+const STAY = JSON.stringify({ startDate: '2026-08-01', endDate: '2026-08-03', eveningNum: 2 });
+const house = { State: 1, SellingPoint: { HouseAlias: '西湖小筑' }, Address: { Community: '西溪', BuildingNo: '3幢', HomeNo: '502', StoreId: '9' }, DailySpec: [{ Deposit: 0 }], ResList: [{ ResUrl: '/p.jpg' }] };
+const coupon = (Id: string, IsApplicable: boolean, extra: Partial<MemberCoupon> = {}): MemberCoupon => ({ Id, Amount: 30, CouponName: `券${Id}`, IsApplicable, ...extra });
+
+function setup(previews: (q: Record<string, unknown>) => PricePreview, coupons: MemberCoupon[][]) {
+  const lists = [...coupons];
+  const deps: ConfirmOrderDeps = {
+    getHouseDetails: vi.fn(async () => house),
+    getStoreDetailByHouseId: vi.fn(async () => null),
+    getPlatformRuleValue: vi.fn(async () => null),
+    getOrderDetailByHouse: vi.fn(async (q) => ({ code: 0, data: previews(q as unknown as Record<string, unknown>) })),
+    listCouponsForOrder: vi.fn(async () => ({ Data: lists.length > 1 ? lists.shift()! : lists[0] ?? [] })),
+    listCustomerHistory: vi.fn(async () => ({ code: 0, data: [] })),
+    getLoginInfo: vi.fn(async () => ({ mobile: '13800138001' })),
+    memberId: () => '1820000000000000001',
+    fallbackStay: () => ({ startDate: '2026-08-01', endDate: '2026-08-02', eveningNum: 1 }),
+  };
+  const state = createConfirmOrderState();
+  const page = createConfirmOrder(state, deps);
+  return { state, page, deps };
+}
+
+const fee = (q: Record<string, unknown>): PricePreview => ({ OriginalRentAmount: 600, ActualCash: q.CouponId ? 570 : 600, Deposit: 0, ActualPoint: 0 });
+
+describe('confirm-order load', () => {
+  it.each([
+    [null, 1, false],
+    [0, 2, true],
+    [2, 3, false],
+    [7, 3, true],
+  ])('current %s sends SaleType %d', (current, saleType, hourly) => {
+    expect(saleModeOf(current)).toMatchObject({ saleType, hourlyDisplay: hourly });
+  });
+
+  it('chooses the first applicable coupon and asks the figures again with it', async () => {
+    const { state, page, deps } = setup(fee, [[coupon('1', false), coupon('2', true), coupon('3', true)]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    const calls = vi.mocked(deps.getOrderDetailByHouse).mock.calls.map(([q]) => q);
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toMatchObject({ HouseId: '5', CheckInDate: '2026-08-01 14:00:00', CheckOutDate: '2026-08-03 12:00:00', SaleType: 1, IsFirstNightFree: false });
+    expect(calls[0]).not.toHaveProperty('CouponId');
+    expect(calls[1]).toMatchObject({ CouponId: '2', IsFirstNightFree: false });
+    expect(state.coupon?.Id).toBe('2');
+    expect(vi.mocked(deps.listCouponsForOrder).mock.calls[0][0]).toMatchObject({ orderAmount: 600, houseId: '5' });
+  });
+
+  it('a free first night asks once and lists no coupons', async () => {
+    const { state, page, deps } = setup(() => ({ OriginalRentAmount: 600, ActualCash: 300, IsFirstNightFreeEligible: true }), [[coupon('2', true)]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    expect(deps.getOrderDetailByHouse).toHaveBeenCalledTimes(1);
+    expect(deps.listCouponsForOrder).not.toHaveBeenCalled();
+    expect(state.coupon).toBeNull();
+    await page.openCoupons();
+    expect(state.couponOpen).toBe(false);
+  });
+
+  it('a timeSlot that is not JSON asks nothing', async () => {
+    const { state, page, deps } = setup(fee, []);
+    await page.load({ id: '5', timeSlot: '{oops' });
+    expect(state.usable).toBe(false);
+    expect(deps.getHouseDetails).not.toHaveBeenCalled();
+  });
+
+  it('a failed preview keeps the figures shown', async () => {
+    const { state, page, deps } = setup(fee, [[]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    vi.mocked(deps.getOrderDetailByHouse).mockRejectedValueOnce('网络异常');
+    await page.askPreview();
+    expect(state.preview.ActualCash).toBe(600);
+  });
+});
+
+describe('reservation submit', () => {
+  beforeEach(() => vi.mocked(showToast).mockClear());
+
+  function reservationDeps(data: unknown = '1870000000000000001', link = 'http://x/sim/alipay-qr/t'): ReservationDeps {
+    return {
+      autoCreateMember: vi.fn(async () => '1820000000000000009'),
+      createReservation: vi.fn(async () => ({ code: 0, data, msg: '房源已满' })) as unknown as ReservationDeps['createReservation'],
+      createAlipayAppPay: vi.fn(async () => link),
+      launchPayment: vi.fn(async () => undefined),
+    };
+  }
+
+  it.each(['138 0013 8001', '138001380012', 'a13800138001b', '12800138001'])('refuses the phone %s', async (phone) => {
+    const { state, page } = setup(fee, [[]]);
+    state.phone = phone;
+    const deps = reservationDeps();
+    await submitReservation(state, page, deps);
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '填入正确的手机号' }));
+    expect(deps.autoCreateMember).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+  });
+
+  it.each([
+    [coupon('2', false, { NotApplicableReason: '' }), '该优惠券暂不适用于当前订单'],
+    [coupon('9', true), '该优惠券已不可用，已自动移除'],
+  ])('drops a coupon that no longer applies (%j)', async (listed, message) => {
+    const { state, page, deps } = setup(fee, [[coupon('2', true)], [listed]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    const r = reservationDeps();
+    await submitReservation(state, page, r);
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: message, duration: 3000 }));
+    expect(state.coupon).toBeNull();
+    expect(state.couponError).toBe(message);
+    expect(r.createReservation).not.toHaveBeenCalled();
+    expect(vi.mocked(deps.getOrderDetailByHouse).mock.calls.at(-1)![0]).not.toHaveProperty('CouponId');
+    expect(state.busy).toBe(false);
+  });
+
+  it('makes the order and hands the pay link over; the button stays disabled', async () => {
+    const { state, page } = setup(fee, [[]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    const r = reservationDeps();
+    await submitReservation(state, page, r);
+    const body = vi.mocked(r.createReservation).mock.calls[0][0].OrderData;
+    expect(body).toMatchObject({ CouponId: null, DiscountAmount: 0, IsNoDeposit: true, ReceivableAmount: 600, HouseAddress: '西溪3幢502', ShopId: '9', PreentryTime: '14:00:00' });
+    expect(body.Customers[0]).toMatchObject({ MemberId: '1820000000000000009', IdCardNo: '', IdCardImageUri: null, IsAdult: false, CustomerType: 1 });
+    expect(r.createAlipayAppPay).toHaveBeenCalledWith({ subject: '西湖小筑', orderSource: 'kvra', orderId: '1870000000000000001' });
+    expect(r.launchPayment).toHaveBeenCalledWith('http://x/sim/alipay-qr/t', '1870000000000000001');
+    expect(state.busy).toBe(true);
+  });
+
+  it('a reservation answered without an order shows the notice and frees the button', async () => {
+    const { state, page } = setup(fee, [[]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    const r = reservationDeps(null);
+    await submitReservation(state, page, r);
+    expect([state.noticeOpen, state.noticeText, state.busy]).toEqual([true, '房源已满', false]);
+    expect(r.createAlipayAppPay).not.toHaveBeenCalled();
+  });
+
+  it('a failed pay request frees the button, so a new tap makes another order', async () => {
+    const { state, page } = setup(fee, [[]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    const r = reservationDeps();
+    vi.mocked(r.createAlipayAppPay).mockRejectedValueOnce('服务器异常');
+    await submitReservation(state, page, r);
+    expect(state.busy).toBe(false);
+    await submitReservation(state, page, r);
+    expect(r.createReservation).toHaveBeenCalledTimes(2);
+  });
+
+  it('a chosen past guest lends the order guest its papers', () => {
+    const state = createConfirmOrderState();
+    state.house = house;
+    state.pastGuest = { Name: '李四', Mobile: '13900139003', IdCardNo: '330102199202023456', IdCardImageUri: '/a.jpg', IsAdult: true, Nation: '' };
+    const guest = buildReservation(state, '7').Customers[0];
+    expect(guest).toMatchObject({ IdCardNo: '330102199202023456', IdCardImageUri: '/a.jpg', IsAdult: true, Nation: null });
+  });
+});

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const api = vi.hoisted(() => ({ getSaleInfo: vi.fn(), navigateTo: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/utils/api', () => ({ getSaleInfo: api.getSaleInfo }));
+vi.mock('@/host/pages', () => ({ navigateTo: api.navigateTo }));
+vi.mock('@/host/feedback', () => ({ showToast: api.showToast, showModal: api.showModal }));
+
+import type { HomestayOrder } from '@/utils/api/types';
+import { NO_EARLY_CHECKIN, ROOM_CLEANING, doorFlow, faceImageData, gaCheckinQuery, padSeconds } from './orderActions';
+
+beforeEach(() => {
+  for (const f of Object.values(api)) f.mockReset().mockResolvedValue(undefined);
+});
+
+describe('police check-in query', () => {
+  it.each([
+    ['2026-05-06 14:00:5', '2026-05-06 14:00:05'],
+    ['2026-05-06 14:00:05', '2026-05-06 14:00:05'],
+  ])('pads %s', (t, padded) => expect(padSeconds(t)).toBe(padded));
+
+  it('leaves out empty values and starts with the member id as it stands', () => {
+    const q = gaCheckinQuery({ memberId: '', orderId: '9', checkInTime: '2026-05-06 14:00:5', checkOutTime: '', accessToken: '', addCoTenant: true, userToken: 't k' });
+    expect(q).toBe('fromApp=1&action=gaCheckin&appMemberId=&orderId=9&checkInTime=2026-05-06%2014%3A00%3A05&type=addCoTenant&userToken=t%20k');
+  });
+
+  it('hands an empty text for an order without guests', () => {
+    expect(faceImageData({ OrderId: '1' })).toBe('');
+    expect(JSON.parse(faceImageData({ OrderId: '1', Customers: [{ MemberId: '5', FaceImage: '' }, { MemberId: '6', FaceImage: 'f.jpg' }] }))).toEqual([
+      { MemberId: '5', img: '', isimg: false },
+      { MemberId: '6', img: 'f.jpg', isimg: true },
+    ]);
+  });
+});
+
+describe('door flow', () => {
+  const at = (h: number, m = 0) => () => new Date(2026, 4, 6, h, m).getTime();
+  const base: HomestayOrder = { OrderId: '1', HouseId: '7', IsReg: true, EntryTime: '2026-05-06 14:00:00', LeaveTime: '2026-05-08 12:00:00' };
+
+  it('asks registration first, then the stay days', async () => {
+    await doorFlow({ ...base, IsReg: false, EntryTime: 'x' }, at(15));
+    expect(api.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先办理入住登记！' }));
+    await doorFlow({ ...base, OrderStatus: 3 }, () => new Date(2026, 4, 20).getTime());
+    expect(api.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '不在入住时间范围内！' }));
+    expect(api.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('opens at once for a checked-in order without asking the sale state', async () => {
+    await doorFlow({ ...base, OrderStatus: 3 }, at(15));
+    expect(api.getSaleInfo).not.toHaveBeenCalled();
+    expect(api.navigateTo.mock.calls[0][0].url).toMatch(/^\/subpackageA\/other\/openDoor\?orderId=1&houseId=7&.*LockPassword=null$/);
+  });
+
+  it.each([
+    [{ IsAdvanceCheckIn: 1, StateType: 2 }, null],
+    [{ IsAdvanceCheckIn: 0, StateType: 1 }, NO_EARLY_CHECKIN],
+    [{ IsAdvanceCheckIn: 1, StateType: 3 }, ROOM_CLEANING],
+  ])('an hour early, sale state %o', async (sale, notice) => {
+    api.getSaleInfo.mockResolvedValue(sale);
+    api.showModal.mockResolvedValue({ confirm: true, cancel: false });
+    await doorFlow({ ...base, OrderStatus: 2 }, at(13));
+    expect(api.getSaleInfo).toHaveBeenCalledWith({ HouseId: '7', CheckInDate: base.EntryTime, CheckOutDate: base.LeaveTime, SaleType: 1 });
+    if (notice) expect(api.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: notice, showCancel: false }));
+    expect(api.navigateTo).toHaveBeenCalledTimes(notice ? 0 : 1);
+  });
+
+  it('a failed sale request ends silently even inside the stay', async () => {
+    api.getSaleInfo.mockRejectedValue('x');
+    await doorFlow({ ...base, OrderStatus: 2 }, at(15));
+    expect(api.navigateTo).not.toHaveBeenCalled();
+  });
+});

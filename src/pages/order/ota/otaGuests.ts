@@ -1,0 +1,149 @@
+import { isAppInstalled } from '@/host/device';
+import { showToast } from '@/host/feedback';
+import { logger } from '@/host/log';
+import { navigateTo } from '@/host/pages';
+import { setStorage } from '@/host/storage';
+import { launchMiniProgram } from '@/host/wechat';
+import { getGaAccessToken } from '@/utils/api/open';
+import { removeCustomer, submitRegistration } from '@/utils/api/order';
+import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
+import { relayMiniProgramId } from '@/utils/appMiniProgram';
+import { readMemberRecord } from '@/utils/http-core';
+import { buildDraft, firstIncomplete, withoutWaivedPhotos } from './otaOrder';
+import { storedText, TAG, type OtaPage } from './otaPage';
+
+/** Marks the registration pages read to come back to this page. */
+export const RETURN_MARK = 'orderPayOTA';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The relay page's query: fixed keys first, then each value encoded and left out when empty. */
+export function policeQuery(order: HomestayOrder, memberId: string, accessToken: string, gaToken: string): string {
+  const parts = [`fromApp=1&action=gaCheckin&appMemberId=${memberId}`];
+  const pairs: [string, string][] = [
+    ['orderId', text(order.OrderId)],
+    ['checkInTime', text(order.EntryTime)],
+    ['checkOutTime', text(order.LeaveTime)],
+    ['accessToken', accessToken],
+    ['userToken', gaToken],
+  ];
+  for (const [key, value] of pairs) if (value !== '') parts.push(`${key}=${encodeURIComponent(value)}`);
+  return parts.join('&');
+}
+
+export async function policeHandOff(order: HomestayOrder): Promise<void> {
+  let accessToken = '';
+  try {
+    const reply = await getGaAccessToken();
+    accessToken = typeof reply?.accessToken === 'string' ? reply.accessToken : '';
+  } catch (err) {
+    logger('error', TAG, '获取航信accessToken失败', err);
+  }
+  const query = policeQuery(order, storedText('memberId'), accessToken, text(readMemberRecord()?.GAToken));
+  if (!isAppInstalled('wechat')) {
+    void showToast({ title: '请先安装微信', icon: 'error' });
+    return;
+  }
+  await launchMiniProgram({ id: relayMiniProgramId, path: `/pages/home/transition?${query}` }).catch((err: unknown) =>
+    logger('error', TAG, '打开小程序失败', err),
+  );
+}
+
+function open(url: string): void {
+  navigateTo({ url }).catch((err: unknown) => logger('error', TAG, '页面打开失败', err));
+}
+
+export interface OtaGuests {
+  addOrChoose(): Promise<void>;
+  edit(guest: OrderCustomer): void;
+  askDelete(guest: OrderCustomer): void;
+  cancelDelete(): void;
+  confirmDelete(): Promise<void>;
+  register(): Promise<void>;
+}
+
+export function createOtaGuests(page: OtaPage): OtaGuests {
+  const { state } = page;
+  const memberQuery = () => `orderId=${encodeURIComponent(state.orderId)}&memberId=${encodeURIComponent(storedText('memberId'))}`;
+
+  async function addOrChoose(): Promise<void> {
+    if (state.order?.NeedJumpToGA === true) return policeHandOff(state.order);
+    setStorage('orderPayOTA', RETURN_MARK);
+    open(`/subpackageA/other/selectperson?${memberQuery()}&show=true&edit=`);
+  }
+
+  function edit(guest: OrderCustomer): void {
+    setStorage('checkInfo', guest);
+    open(`/pages/order/checkIn?edit=1&${memberQuery()}&show=true&addfaceimg=1`);
+  }
+
+  function askDelete(guest: OrderCustomer): void {
+    state.deleteTarget = guest;
+  }
+
+  function cancelDelete(): void {
+    state.deleteTarget = null;
+    state.notice = '';
+  }
+
+  async function confirmDelete(): Promise<void> {
+    const guest = state.deleteTarget;
+    if (!guest || state.deleting) return;
+    state.deleting = true;
+    try {
+      await removeCustomer({ OrderId: state.orderId, CustomerId: text(guest.Id) });
+    } catch {
+      // The order client has shown why; the confirmation stays for another try.
+      return;
+    } finally {
+      state.deleting = false;
+    }
+    await page.loadGuests();
+    state.deleteTarget = null;
+    void showToast({ title: '删除成功！', icon: 'success' });
+  }
+
+  async function register(): Promise<void> {
+    if (state.registering) return;
+    if (state.order?.NeedJumpToGA === true) return policeHandOff(state.order);
+    if (state.guests.length === 0) {
+      void showToast({ title: '请添加入住人', icon: 'none' });
+      return;
+    }
+    const draft = buildDraft(state.orderId, state.guests);
+    const missing = firstIncomplete(state.guests, state.waivers);
+    if (missing) {
+      void showToast({ title: `请完善 ${text(missing.Name)} 的个人信息`, icon: 'none' });
+      return;
+    }
+    if (!state.waivers.face) {
+      void showToast({
+        title: '请完善入住人人脸照片',
+        icon: 'none',
+        complete: () => {
+          setStorage('Adddatalist', draft);
+          setStorage('orderPayOTAs', RETURN_MARK);
+          open('/pages/order/changefaceimgcheckIn?delta=1');
+        },
+      });
+      return;
+    }
+    state.registering = true;
+    try {
+      const env = await submitRegistration(withoutWaivedPhotos(draft, state.waivers));
+      if (env?.result === true) {
+        void showToast({ title: '操作成功', icon: 'success' });
+        void page.loadOrder();
+      } else {
+        state.notice = text(env?.msg) || '入住登记未完成，请稍后重试';
+      }
+    } catch {
+      // The order client has shown why.
+    } finally {
+      state.registering = false;
+      page.refresh();
+    }
+  }
+
+  return { addOrChoose, edit, askDelete, cancelDelete, confirmDelete, register };
+}

@@ -1,0 +1,73 @@
+import { hideLoading, showLoading, showToast } from '@/host/feedback';
+import { getCurrentPages, reLaunch } from '@/host/pages';
+import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { redirectToLogin } from '@/interceptor';
+import { bindPromoter, EXPERT_KEY, formatExpertRef } from '@/utils/promoter';
+import { storedText, type OtaPage } from './otaPage';
+
+export const GA_REFRESH_KEY = 'gaCheckinNeedRefresh';
+/** After the police check-in hands back, its result needs a moment to reach the order. */
+export const GA_REFRESH_WAIT_MS = 3000;
+export const LOGIN_REDIRECT_MS = 500;
+export const ORDER_TYPE = '短租房';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function safeDecode(v: string): string {
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
+const signedIn = () => storedText('token') !== '' && storedText('memberId') !== '';
+
+export function goHome(): void {
+  reLaunch({ url: '/pages/home/home' }).catch(() => undefined);
+}
+
+export function otaLoad(page: OtaPage, query: Record<string, string>): void {
+  if (!signedIn()) {
+    showLoading();
+    void showToast({ title: '登录过期，请授权登录', icon: 'none', duration: 1000 });
+    setTimeout(() => {
+      hideLoading();
+      redirectToLogin();
+    }, LOGIN_REDIRECT_MS);
+  }
+  page.state.orderId = safeDecode(query.orderId ?? '');
+  const promoter = safeDecode(query.e ?? '');
+  if (promoter) setStorage(EXPERT_KEY, formatExpertRef(promoter, 'order'));
+}
+
+export async function otaShow(page: OtaPage): Promise<void> {
+  void bindPromoter();
+  if (getStorage(GA_REFRESH_KEY)) {
+    removeStorage(GA_REFRESH_KEY);
+    await wait(GA_REFRESH_WAIT_MS);
+  }
+  removeStorage('orderPayOTA');
+  removeStorage('orderPayOTAs');
+  removeStorage('orderIds');
+  setStorage('orderIds', page.state.orderId);
+  setStorage('orderType', ORDER_TYPE);
+  // Nothing about the order is asked before a sign-in: the sign-in page returns here.
+  if (storedText('token') === '') return;
+  await page.loadOrder();
+  page.state.deleteTarget = null;
+  await page.loadGuests();
+}
+
+export function otaHide(page: OtaPage): void {
+  removeStorage('orderIds');
+  page.state.notice = '';
+  page.state.deleteTarget = null;
+}
+
+/** Opened from outside as the only page, back leads home instead of out of the app. */
+export function otaBackPress(): boolean {
+  if (getCurrentPages().length !== 1) return false;
+  goHome();
+  return true;
+}

@@ -1,0 +1,192 @@
+import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
+import { countNights, parseLocalDateTime } from '@/utils/uits';
+
+// What the assisted order page works out from the order record; no requests here.
+
+export interface OtaFlags {
+  /** Closed order (statuses 4 to 8): the page offers only a new booking. */
+  void: boolean;
+  unregistered: boolean;
+  /** Registered, not void, not paid and something is still asked for. */
+  payBox: boolean;
+  /** The door may be used on this status. */
+  doorStatus: boolean;
+}
+
+export const NO_FLAGS: OtaFlags = { void: false, unregistered: false, payBox: false, doorStatus: false };
+
+const DOOR_STATUSES: readonly unknown[] = [2, 3, 9];
+
+export function isVoidStatus(status: unknown): boolean {
+  return typeof status === 'number' && status >= 4 && status < 9;
+}
+
+export function isDoorStatus(status: unknown): boolean {
+  return DOOR_STATUSES.includes(status);
+}
+
+export function orderFlags(order: HomestayOrder): OtaFlags {
+  const isVoid = isVoidStatus(order.OrderStatus);
+  const registered = order.IsReg === true;
+  return {
+    void: isVoid,
+    unregistered: !isVoid && !registered,
+    payBox: !isVoid && registered && order.PayStatus !== 3 && order.Deposit !== 0,
+    doorStatus: isDoorStatus(order.OrderStatus),
+  };
+}
+
+/** A registered zero-deposit order still unpaid is settled without a tap. */
+export function needsAutoPay(order: HomestayOrder): boolean {
+  return !isVoidStatus(order.OrderStatus) && order.IsReg === true && order.PayStatus === 1 && order.Deposit === 0;
+}
+
+const money = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** An assisted order asks for the deposit alone; any other order for the fee and the deposit. */
+export function payDue(order: HomestayOrder): { label: string; amount: number } {
+  if (order.IsOta === true) return { label: '需付押金', amount: money(order.Deposit) };
+  return { label: '需付款', amount: Math.round((money(order.Amount) + money(order.Deposit)) * 100) / 100 };
+}
+
+// ---- guests ---------------------------------------------------------------------------------
+
+export interface PhotoWaivers {
+  /** Identity-card photos are not required. */
+  idCard: boolean;
+  /** The face photo is not required. */
+  face: boolean;
+}
+
+export const NO_WAIVERS: PhotoWaivers = { idCard: false, face: false };
+
+export function readWaivers(list: CustomerUploadPermission[] | unknown): PhotoWaivers {
+  const names = Array.isArray(list) ? list.map((p) => (p && typeof p === 'object' ? (p as CustomerUploadPermission).name : undefined)) : [];
+  return { idCard: names.includes('NoToUploadCustomerIdno'), face: names.includes('NoToUploadCustomerPhoto') };
+}
+
+const filled = (v: unknown): boolean => typeof v === 'string' ? v !== '' : v !== undefined && v !== null && v !== '';
+
+export function hasIdCardPhoto(guest: OrderCustomer): boolean {
+  return filled(guest.IdCardImageUri) || filled(guest.IdCardBackImage);
+}
+
+/** A guest can be registered once the number is there and the card photos are waived or present. */
+export function isGuestComplete(guest: OrderCustomer, waivers: PhotoWaivers): boolean {
+  return filled(guest.IdCardNo) && (waivers.idCard || hasIdCardPhoto(guest));
+}
+
+/** The edit mark shows for a guest who still lacks something. */
+export function guestNeedsEdit(guest: OrderCustomer, waivers: PhotoWaivers): boolean {
+  return !isGuestComplete(guest, waivers) || !filled(guest.IdCardNo);
+}
+
+function mask(value: unknown, head: number, tail: number): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const compact = text.replace(/\s/g, '');
+  if (compact.length <= head + tail) return compact;
+  return compact.slice(0, head) + '*'.repeat(compact.length - head - tail) + compact.slice(-tail);
+}
+
+/** First 3 and last 4 kept; seven characters or fewer unchanged. */
+export const maskPhone = (phone: unknown): string => mask(phone, 3, 4);
+/** First 4 and last 4 kept. */
+export const maskIdCard = (id: unknown): string => mask(id, 4, 4);
+
+/** Every listed guest takes part: the first is the main guest, the others companions. */
+export function buildDraft(orderId: string, guests: OrderCustomer[]): RegistrationDraft {
+  return {
+    OrderId: orderId,
+    Customers: guests.map((g, i) => ({ ...g, MemberId: g.Id, CustomerType: i === 0 ? 1 : 2 })),
+  };
+}
+
+/** The first guest the registration cannot go ahead without. */
+export function firstIncomplete(guests: OrderCustomer[], waivers: PhotoWaivers): OrderCustomer | undefined {
+  return guests.find((g) => guestNeedsEdit(g, waivers));
+}
+
+/** The photos the house does not ask for are not sent. */
+export function withoutWaivedPhotos(draft: RegistrationDraft, waivers: PhotoWaivers): RegistrationDraft {
+  return {
+    OrderId: draft.OrderId,
+    Customers: draft.Customers.map((g) => ({
+      ...g,
+      ...(waivers.idCard ? { IdCardImageUri: '', IdCardBackImage: '', IdCardHeaderImage: '' } : {}),
+      FaceImage: '',
+    })),
+  };
+}
+
+// ---- stay and house -------------------------------------------------------------------------
+
+export interface StayView {
+  /** "MM-DD" */
+  entry: string;
+  leave: string;
+  nights: number;
+}
+
+function monthDay(time: unknown): string {
+  const t = parseLocalDateTime(time);
+  return t ? t.format('MM-DD') : '';
+}
+
+/** Whole days between the two dates; the time of day does not count. */
+export function stayView(order: HomestayOrder): StayView {
+  const entry = parseLocalDateTime(order.EntryTime);
+  const leave = parseLocalDateTime(order.LeaveTime);
+  const nights = entry && leave ? countNights(entry.format('YYYY-MM-DD'), leave.format('YYYY-MM-DD')) : 0;
+  return { entry: monthDay(order.EntryTime), leave: monthDay(order.LeaveTime), nights };
+}
+
+const part = (v: unknown): string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? String(v) : '-');
+
+/** "整套出租 | 120m² | 3室·1厅·1厨·2卫 | 宜住6人" */
+export function houseLine(house: HouseDetail | null | undefined): string {
+  const b = house?.BaseInfo;
+  if (!b) return '';
+  const whole = String(b.RentType) === '1';
+  return [
+    `${whole ? '整套' : '单套'}出租 | `,
+    `${part(whole ? b.HousingArea : b.RentArea)}m² | `,
+    `${part(b.RoomCount)}室·${part(b.HallCount)}厅·${part(b.KitchenCount)}厨·${part(b.ToiletCount)}卫 | 宜住${part(b.LivePeopleCount)}人`,
+  ].join('');
+}
+
+export function firstHousePicture(house: HouseDetail | null | undefined): string {
+  const pics = Array.isArray(house?.ResList) ? house.ResList : [];
+  const first = pics.find((p) => p && (p.ResUrl || p.Thumbnail));
+  return first ? String(first.ResUrl || first.Thumbnail) : '';
+}
+
+// ---- door -----------------------------------------------------------------------------------
+
+const hasPassword = (order: HomestayOrder): boolean => filled(order.LockPassword);
+
+/** The police check-in still stands between the guest and the door. */
+export function awaitsPoliceCheckin(order: HomestayOrder): boolean {
+  return order.NeedJumpToGA === true && order.HeNanCheckInStatus !== 2;
+}
+
+export function showDoorCard(order: HomestayOrder, flags: OtaFlags, ownerRun: boolean): boolean {
+  if (ownerRun || flags.void || !flags.doorStatus || order.CanOpenDoor === false) return false;
+  return !(awaitsPoliceCheckin(order) && !hasPassword(order));
+}
+
+export function showOpenButton(order: HomestayOrder): boolean {
+  return !awaitsPoliceCheckin(order);
+}
+
+export function showServiceTip(order: HomestayOrder, flags: OtaFlags, ownerRun: boolean, doorCard: boolean): boolean {
+  return !ownerRun && order.IsReg === true && !flags.void && order.PayStatus === 3 && !doorCard;
+}
+
+/** Now lies within the booked times themselves (not only their days). */
+export function isWithinStayTimes(order: HomestayOrder, now: Date = new Date()): boolean {
+  const entry = parseLocalDateTime(order.EntryTime);
+  const leave = parseLocalDateTime(order.LeaveTime);
+  if (!entry || !leave) return false;
+  const t = now.getTime();
+  return t >= entry.valueOf() && t <= leave.valueOf();
+}

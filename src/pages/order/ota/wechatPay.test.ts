@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { nothingToPay, readWechatPayParams } from './wechatPay';
+
+const params = { nonceStr: 'n1', package: 'prepay_id=abc', timeStamp: '1767225600', paySign: 's==' };
+
+describe('the pre-order answer', () => {
+  it.each([
+    ['a record with pay_info as JSON text', { pay_info: JSON.stringify(params) }],
+    ['the JSON text itself', JSON.stringify(params)],
+    ['a record with pay_info as record', { pay_info: params }],
+    ['the parameters record itself', { ...params }],
+    ['a numeric time stamp', { ...params, timeStamp: 1767225600 }],
+  ])('%s gives the same pay request', (_name, answer) => {
+    expect(readWechatPayParams(answer as never)).toEqual(params);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['pay_info that is not JSON', { pay_info: '{oops' }],
+    ['a missing package', { ...params, package: '' }],
+    ['a list', [params]],
+    ['nothing', null],
+  ])('%s cannot be paid', (_name, answer) => {
+    expect(readWechatPayParams(answer as never)).toBeNull();
+  });
+
+  it('the empty text means nothing is left to pay', () => {
+    expect(nothingToPay('')).toBe(true);
+    expect(nothingToPay(JSON.stringify(params))).toBe(false);
+  });
+});

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+
+const api = vi.hoisted(() => ({ queryOrderList: vi.fn(), createH5PreOrder: vi.fn(), bindMember: vi.fn(), storage: {} as Record<string, unknown> }));
+vi.mock('@/utils/api', () => ({ queryOrderList: api.queryOrderList, createH5PreOrder: api.createH5PreOrder, bindMember: api.bindMember }));
+vi.mock('@/host/storage', async (orig) => ({ ...(await orig<object>()), getStorage: (k: string) => api.storage[k] ?? '' }));
+vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }));
+vi.mock('@/host/pages', () => ({ startPullDownRefresh: vi.fn() }));
+
+import { exclusiveIdOf, sharePathOf, tabIndexOf, useOrderList } from './orderListState';
+import { reasonText } from '../refundReason';
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  api.storage = {};
+  for (const f of [api.queryOrderList, api.createH5PreOrder, api.bindMember]) f.mockReset().mockResolvedValue({ code: 0, data: {} });
+});
+
+describe('shop scope and tabs', () => {
+  it.each([
+    ['shopId=12', '12', '/subpackageA/shopIndex/index?shopId=12'],
+    ['shopId12', '12', '/subpackageA/shopIndex/index?shopId=12'],
+    ['partnerId=7', '7', '/subpackageA/shopIndex/index?partnerId=7'],
+    ['', '', '/pages/home/home'],
+  ])('%s gives ExclusiveId %s and shares %s', (stored, id, path) => {
+    expect(exclusiveIdOf(stored)).toBe(id);
+    expect(sharePathOf(stored)).toBe(path);
+  });
+
+  it.each([['3', 3], ['9', 0], ['', 0], [undefined, 0]])('ordertype %s opens tab %i', (v, i) => expect(tabIndexOf(v)).toBe(i));
+});
+
+describe('loading', () => {
+  const agentOrder = (id: string) => ({ OrderId: id, OrderNo: `N${id}`, Deposit: 0, OrderStatus: 1, IsReg: true, IsOta: true, ActualAmount: 0 });
+
+  it('pre-orders only the first assisted zero-deposit order of a load, then binds the member', async () => {
+    api.storage = { shopId: 'shopId=12', memberId: '5', userInfo: { Mobile: '13800138001' } };
+    api.queryOrderList.mockResolvedValue({ code: 0, data: { Data: [agentOrder('1'), agentOrder('2')], TotalCount: 2 } });
+    const list = useOrderList(() => 10_000);
+    await list.reload();
+    await vi.waitFor(() => expect(api.bindMember).toHaveBeenCalledTimes(1));
+    expect(api.createH5PreOrder).toHaveBeenCalledTimes(1);
+    expect(api.createH5PreOrder.mock.calls[0][0]).toMatchObject({ orderId: '1', subject: 'kvra', orderSource: 'kvra' });
+    expect(api.queryOrderList.mock.calls[0][0]).toMatchObject({ ExclusiveId: '12', OrderFrom: '1,2,3,5,6', orderStatus: '' });
+    expect(api.bindMember).toHaveBeenCalledWith({ OrderId: '1', MemberId: '5', Mobile: '13800138001' });
+  });
+
+  it('an older reload’s late reply does not add its rows', async () => {
+    let first: (v: unknown) => void = () => undefined;
+    api.queryOrderList
+      .mockReturnValueOnce(new Promise((r) => (first = r)))
+      .mockResolvedValueOnce({ code: 0, data: { Data: [{ OrderId: 'a' }], TotalCount: 1 } });
+    const list = useOrderList();
+    const slow = list.reload();
+    await list.reload();
+    first({ code: 0, data: { Data: [{ OrderId: 'a' }], TotalCount: 1 } });
+    await slow;
+    expect(list.rows.value.map((r) => r.OrderId)).toEqual(['a']);
+  });
+
+  it('asks nothing at the bottom once every order is listed', async () => {
+    api.queryOrderList.mockResolvedValue({ code: 0, data: { Data: [{ OrderId: 'a' }], TotalCount: 1 } });
+    const list = useOrderList();
+    await list.reload();
+    await list.nextPage();
+    expect(api.queryOrderList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refund reason', () => {
+  it.each([
+    ['1', '', '商家让我取消'],
+    ['5', 'typed', '不想住了'],
+    ['10', '', null],
+    ['10', '  ', '  '],
+  ])('key %s with free text %j sends %j', (key, free, sent) => expect(reasonText(key, free)).toBe(sent));
+});

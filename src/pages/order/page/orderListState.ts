@@ -1,0 +1,205 @@
+// The order list's request, rows, paging and the automatic pre-order of assisted zero-deposit
+// orders. The page keeps the view; everything that decides what is asked and listed lives here.
+import { reactive, ref, shallowRef } from 'vue';
+import { getStorage } from '@/host/storage';
+import { hideLoading, hideToast, showToast } from '@/host/feedback';
+import { startPullDownRefresh } from '@/host/pages';
+import { logger } from '@/host/log';
+import { APP_WEB_URL } from '@/config';
+import { bindMember, createH5PreOrder, queryOrderList } from '@/utils/api';
+import type { HomestayOrder, OrderListQuery } from '@/utils/api/types';
+import { getEarlierRange, getLastHalfYearRange, getLastMonthRange, getLastYearRange, type DateRange } from '@/utils/uits';
+import { useUserStore } from '@/stores/user';
+import { PAY_SOURCE } from '../orderActions';
+
+export const ORDER_TABS = [
+  { name: '全部', value: null },
+  { name: '待付款', value: '1' },
+  { name: '待住/在住', value: '2,3' },
+  { name: '离店', value: '4,5,6,8' },
+  { name: '已取消', value: '7' },
+] as const;
+
+export const TIME_CHOICES: readonly { name: string; range: (now?: Date) => DateRange }[] = [
+  { name: '近一月', range: getLastMonthRange },
+  { name: '近半年', range: getLastHalfYearRange },
+  { name: '近一年', range: getLastYearRange },
+  { name: '更久', range: getEarlierRange },
+];
+
+export const LIST_ORIGINS = '1,2,3,5,6';
+export const PAGE_SIZE = 10;
+export const PRE_ORDER_GAP_MS = 2000;
+export const SHARE_TITLE = 'Kelvora-民宿短租预订平台';
+export const HOME_PATH = '/pages/home/home';
+
+/** The tab index the query names; 0 for anything that is not 0 to 4. */
+export function tabIndexOf(ordertype: unknown): number {
+  const n = Number(ordertype);
+  return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length && String(ordertype).trim() !== '' ? n : 0;
+}
+
+/** The tab whose value is the filter; the "全部" tab for none or an unknown one. */
+export function tabOfStatus(status: string | null): number {
+  const i = ORDER_TABS.findIndex((t) => t.value === (status || null));
+  return i < 0 ? 0 : i;
+}
+
+/** The shop id of a stored `shopId` ("shopId=12", or the word directly followed by the id). */
+export function exclusiveIdOf(stored: string): string {
+  const eq = stored.indexOf('=');
+  if (eq >= 0 && eq < stored.length - 1) return stored.slice(eq + 1);
+  const d = stored.indexOf('d');
+  return d >= 0 ? stored.slice(d + 1) : '';
+}
+
+/** Where a share of the list leads: the shop's or partner's home, else the app's home. */
+export function sharePathOf(stored: string): string {
+  if (!stored) return HOME_PATH;
+  const eq = stored.indexOf('=');
+  const kind = eq >= 0 ? stored.slice(0, eq) : '';
+  const id = exclusiveIdOf(stored);
+  return kind === 'shopId' || eq < 0 ? `/subpackageA/shopIndex/index?shopId=${id}` : `/subpackageA/shopIndex/index?partnerId=${id}`;
+}
+
+export function storedShopId(): string {
+  const v: unknown = getStorage('shopId');
+  return typeof v === 'string' ? v : v === '' || v === null || v === undefined ? '' : String(v);
+}
+
+/** A zero-deposit, unpaid, registered order from an agent: the list pre-orders it by itself. */
+export function needsPreOrder(o: HomestayOrder): boolean {
+  return o.Deposit === 0 && o.OrderStatus === 1 && o.IsReg === true && o.IsOta === true;
+}
+
+export function preOrderCallbackUrl(orderId: unknown, webUrl = APP_WEB_URL): string {
+  // The pages' own host; a relative setting is served from the sandbox host itself.
+  let host = '';
+  try {
+    host = new URL(webUrl, 'http://app.invalid').host;
+  } catch {
+    host = '';
+  }
+  return `https://${host}/payResult?orderId=${String(orderId ?? '')}`;
+}
+
+export type ListRow = HomestayOrder & { isshow: boolean };
+
+export function useOrderList(now: () => number = Date.now) {
+  const user = useUserStore();
+  const rows = ref<ListRow[]>([]);
+  const total = ref(0);
+  const loading = ref(false);
+  const request = reactive<OrderListQuery>({
+    orderNo: '',
+    keyword: '',
+    beginTime: '',
+    endTime: '',
+    orderStatus: '',
+    houseStyle: '',
+    OrderFrom: LIST_ORIGINS,
+    pageIndex: 1,
+    pageSize: PAGE_SIZE,
+    memberId: '',
+  });
+  const timeChoice = ref<number | null>(null);
+  const lastPreOrder = shallowRef<number | null>(null);
+  // Each reload starts a new generation; a reply of an older one is dropped, so overlapping
+  // reloads never list an order twice.
+  let generation = 0;
+
+  /** `quiet` keeps a flow's success toast up instead of the loading toast. */
+  async function load(quiet = false): Promise<void> {
+    const mine = generation;
+    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+    request.orderStatus = user.statusA ?? '';
+    request.memberId = user.memberId;
+    const shop = storedShopId();
+    if (shop) request.ExclusiveId = exclusiveIdOf(shop);
+    loading.value = true;
+    try {
+      const env = await queryOrderList({ ...request });
+      if (mine !== generation) return;
+      hideLoading();
+      if (!quiet) hideToast();
+      const data = env.data && typeof env.data === 'object' ? env.data : {};
+      const page = Array.isArray(data.Data) ? data.Data.filter((o): o is HomestayOrder => !!o && typeof o === 'object') : [];
+      const known = new Set(rows.value.map((r) => String(r.OrderId)));
+      rows.value = [...rows.value, ...page.filter((o) => !known.has(String(o.OrderId))).map((o) => ({ ...o, isshow: false }))];
+      for (const r of rows.value) {
+        r.isshow = false;
+        if (needsPreOrder(r)) void preOrder(r);
+      }
+      const count = Number(data.TotalCount);
+      total.value = Number.isFinite(count) ? count : 0;
+    } catch {
+      // Told by the order client; the rows stay as they were.
+    } finally {
+      if (mine === generation) loading.value = false;
+    }
+  }
+
+  function reload(quiet = false): Promise<void> {
+    generation++;
+    rows.value = [];
+    request.pageIndex = 1;
+    return load(quiet);
+  }
+
+  function nextPage(): Promise<void> {
+    if (rows.value.length >= total.value) {
+      void showToast({ title: '没有更多数据了', icon: 'none', duration: 1000 });
+      return Promise.resolve();
+    }
+    request.pageIndex += 1;
+    return load();
+  }
+
+  async function preOrder(o: ListRow): Promise<void> {
+    const t = now();
+    if (lastPreOrder.value !== null && t - lastPreOrder.value < PRE_ORDER_GAP_MS) return;
+    lastPreOrder.value = t;
+    try {
+      const reply = await createH5PreOrder({
+        orderId: o.OrderId,
+        orderNo: String(o.OrderNo ?? ''),
+        subject: PAY_SOURCE,
+        amount: o.ActualAmount ?? 0,
+        orderSource: PAY_SOURCE,
+        callbackUrl: preOrderCallbackUrl(o.OrderId),
+      });
+      logger('log', 'at pages/order/page/orderListState.ts', '支付----', reply);
+    } catch {
+      return;
+    }
+    await reload();
+    startPullDownRefresh();
+    const info: unknown = getStorage('userInfo');
+    const mobile = info && typeof info === 'object' ? (info as { Mobile?: unknown }).Mobile : '';
+    await bindMember({ OrderId: o.OrderId, MemberId: String(getStorage('memberId') ?? ''), Mobile: String(mobile ?? '') }).then(
+      () => reload(),
+      () => undefined,
+    );
+  }
+
+  function chooseTab(index: number): Promise<void> {
+    user.statusA = ORDER_TABS[index]?.value ?? null;
+    return reload();
+  }
+
+  function chooseTime(index: number): void {
+    if (timeChoice.value === index) return clearTime();
+    const range = TIME_CHOICES[index].range(new Date(now()));
+    timeChoice.value = index;
+    request.beginTime = range.last;
+    request.endTime = range.now;
+  }
+
+  function clearTime(): void {
+    timeChoice.value = null;
+    request.beginTime = '';
+    request.endTime = '';
+  }
+
+  return { rows, total, loading, request, timeChoice, load, reload, nextPage, chooseTab, chooseTime, clearTime };
+}

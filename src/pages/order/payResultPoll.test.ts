@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPayResult, createPayResultState, type PayResultDeps } from './payResultPoll';
+
+vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+const reply = (PayStatus?: number) => ({ code: 0, data: { OrderInfo: { PayStatus, OrderNo: 'KV1', EntryTime: '2026-08-01 14:00:00', LeaveTime: '2026-08-03 12:00:00' } } });
+
+function setup(answers: (() => Promise<unknown>)[]) {
+  const queue = [...answers];
+  const deps: PayResultDeps = {
+    query: vi.fn(() => (queue.shift() ?? (() => Promise.resolve(reply(1))))()) as unknown as PayResultDeps['query'],
+    launchPayment: vi.fn(async () => undefined),
+    promptGaCheckin: vi.fn(async () => undefined),
+    redirect: vi.fn(async () => undefined),
+  };
+  const state = createPayResultState();
+  return { state, result: createPayResult(state, deps), deps };
+}
+
+const ok = (s?: number) => () => Promise.resolve(reply(s));
+const down = () => Promise.reject('网络异常，请重试');
+
+describe('payment result poll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a paid first answer settles at once and prompts the police check-in', async () => {
+    const { state, result, deps } = setup([ok(3)]);
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.checking, state.failed, state.payStatus]).toEqual([false, false, 3]);
+    expect(deps.query).toHaveBeenCalledTimes(1);
+    expect(deps.promptGaCheckin).toHaveBeenCalledWith('9');
+  });
+
+  it('six unpaid answers take the whole schedule, delayed from the third', async () => {
+    const { state, result, deps } = setup([]);
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(1600);
+    expect([vi.mocked(deps.query).mock.calls.length, state.delayed, state.checking]).toEqual([3, true, true]);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect([vi.mocked(deps.query).mock.calls.length, state.checking, state.payStatus]).toEqual([6, false, 1]);
+    expect(deps.promptGaCheckin).not.toHaveBeenCalled();
+  });
+
+  it('stops on the third answer when it is paid; a reply without a status does not stop it', async () => {
+    const { state, result, deps } = setup([ok(undefined), ok(1), ok(3)]);
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(deps.query).toHaveBeenCalledTimes(3);
+    expect(state.payStatus).toBe(3);
+  });
+
+  it('six failures end in the query-failed state', async () => {
+    const { state, result } = setup(Array(6).fill(down));
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect([state.failed, state.checking]).toEqual([true, false]);
+  });
+
+  it('leaving during a wait sends nothing more', async () => {
+    const { result, deps } = setup([ok(1)]);
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(0);
+    result.unload();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(deps.query).toHaveBeenCalledTimes(1);
+  });
+
+  it('"重新支付" without a stored pay link goes to the order list', async () => {
+    const { result, deps } = setup(Array(7).fill(ok(1)));
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(8000);
+    await result.next();
+    expect(deps.redirect).toHaveBeenCalledWith('/pages/order/page/orderList?ordertype=0');
+    expect(deps.launchPayment).not.toHaveBeenCalled();
+  });
+});
