@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, type TestSandbox } from './fixtures';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+
+// A paid order of 张凡 waiting for its stay, with no guest registered yet.
+const ORDER_ID = '1860000000000000003';
+const ZHANG_ID = '1820000000000000001';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const toast = (page: Page) => page.getByRole('alert');
+
+async function signIn(page: Page, sandbox: TestSandbox): Promise<void> {
+  await seedStorage(page, {
+    token: sandbox.tokenFor(testAccounts.zhang.mobile),
+    memberId: ZHANG_ID,
+    userInfo: { Id: ZHANG_ID, Mobile: testAccounts.zhang.mobile, NickName: '张小凡', RealName: '张凡' },
+    orderType: '短租房',
+  });
+}
+
+/** Opens an address as a new document, so the app starts on that page. */
+async function openFresh(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(address);
+}
+
+/** Taps an upload tile and hands the host's file input a picture. */
+async function pickPicture(page: Page, tile: ReturnType<Page['locator']>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+test('a guest is added from card photos, the order registered with a face photo, and the door gives its password', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.goto(`/#/subpackageA/other/tenantlst?orderid=${ORDER_ID}&memberId=${ZHANG_ID}&selectedidarr=&FaceImageData=`);
+  const list = onPage(page, 'subpackageA/other/tenantlst');
+  await expect(list.getByText('添加/选择入住人')).toBeVisible();
+  await list.locator('[data-role="submit"]').click();
+  await expect(toast(page)).toHaveText('请添加入住人');
+
+  // Past guests, then a new guest from identity-card photos.
+  await list.locator('[data-role="add"]').click();
+  const history = onPage(page, 'subpackageA/other/selectperson');
+  await history.locator('[data-role="upload-new"]').click();
+  const form = onPage(page, 'pages/order/checkIn');
+  await expect(form.getByText('添加入住人信息')).toBeVisible();
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('请上传头像面');
+
+  const tiles = form.locator('[data-role="upload-tile"]');
+  await pickPicture(page, tiles.first(), 'front.png');
+  await expect(form.locator('[data-role="show-image"]')).toHaveCount(1);
+  // The card reading fills the name and number from the photo.
+  await expect(form.locator('input[name="Name"]')).not.toHaveValue('');
+  await expect(form.locator('input[name="IdCardNo"]')).toHaveValue(/^\d{17}[\dX]$/);
+  await pickPicture(page, form.locator('[data-role="upload-tile"]').first(), 'back.png');
+  await expect(form.locator('[data-role="show-image"]')).toHaveCount(2);
+  const name = await form.locator('input[name="Name"]').inputValue();
+
+  await form.locator('input[name="Mobile"]').fill('13912345678');
+  await page.screenshot({ path: 'e2e/screenshots/checkin-form.png' });
+  // The save runs at most once in 2 s, and the refused tap above counted.
+  await page.waitForTimeout(2000);
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('添加成功！');
+
+  // Back on the list, past the history page.
+  await expect(list).toBeVisible();
+  const row = list.locator('[data-role="guest-row"]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(name);
+  await expect(row).toContainText('139****5678');
+  await expect(row).toContainText(/身份证 \d{4}\*{10}[\dX]{4}/);
+  await page.screenshot({ path: 'e2e/screenshots/checkin-list.png' });
+
+  // The guest has no face photo yet: the face page takes one.
+  await list.locator('[data-role="submit"]').click();
+  await expect(toast(page)).toHaveText('请完善入住人人脸照片');
+  const face = onPage(page, 'pages/order/changefaceimgcheckIn');
+  await expect(face.getByText('面部图像', { exact: true })).toBeVisible();
+  await expect(face).toContainText(`请上传${name}的面部图像照片`);
+  await pickPicture(page, face.locator('[data-role="upload-tile"]'), 'face.png');
+  await expect(toast(page)).toHaveText('人脸校验通过');
+  await page.screenshot({ path: 'e2e/screenshots/checkin-face.png' });
+  await face.locator('[data-role="submit"]').click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(list).toBeVisible();
+
+  const order = sandbox.state.orders.find((o) => o.OrderId === ORDER_ID)!;
+  await expect.poll(() => order.IsReg).toBe(true);
+  expect(order.Customers[0]).toMatchObject({ Name: name, Mobile: '13912345678', CustomerType: 1 });
+  expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/\d+\.(png|jpg)$/);
+  await expect(row.locator('[data-role="delete"]')).toHaveCount(1);
+
+  // The smart door confirms the check-in, then issues the keypad password.
+  const door = `/subpackageA/other/openDoor?orderId=${ORDER_ID}&houseId=${order.HouseId}&houseName=${encodeURIComponent(order.HouseName)}&OrderStatus=2&LeaveTime=${encodeURIComponent(order.LeaveTime)}&LockPassword=null`;
+  await openFresh(page, `/#${encodeURI(door)}`);
+  const doorPage = onPage(page, 'subpackageA/other/openDoor');
+  await expect(doorPage.getByText(`Kelvora ${order.HouseName}`)).toBeVisible();
+  await doorPage.getByRole('button', { name: '开门' }).click();
+  await expect(doorPage.locator('[data-role="password"]')).toHaveText(/^当前门锁密码：\d{6}#$/);
+  await expect(doorPage.getByRole('button', { name: '开门' })).toHaveCount(0);
+  await expect.poll(() => order.LockPassword).toMatch(/^\d{6}$/);
+  expect(order.OrderStatus).toBe(3);
+  const shown = await doorPage.locator('[data-role="password"]').textContent();
+  expect(shown).toContain(order.LockPassword);
+  await page.screenshot({ path: 'e2e/screenshots/checkin-door.png' });
+});
+
+test('the door shows a known password at once and refuses a cancelled order', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.goto(`/#/subpackageA/other/openDoor?orderId=1860000000000000004&houseName=x&OrderStatus=3&LockPassword=602418`);
+  const doorPage = onPage(page, 'subpackageA/other/openDoor');
+  await expect(doorPage.locator('[data-role="password"]')).toHaveText('当前门锁密码：602418#');
+  await expect(doorPage.getByRole('button', { name: '开门' })).toHaveCount(0);
+
+  await openFresh(page, `/#/subpackageA/other/openDoor?orderId=1860000000000000010&houseName=x&OrderStatus=3&LockPassword=null`);
+  await doorPage.getByRole('button', { name: '开门' }).click();
+  await expect(toast(page)).toHaveText('订单已失效');
+});
+
+test('the relay page offers the police program and hands the app its token back', async ({ page }) => {
+  await seedStorage(page, { userInfo: { GAToken: 'ga-token-1' } });
+  await page.goto(`/#/pages/home/transition?fromApp=1&action=gaCheckin&appMemberId=${ZHANG_ID}&orderId=${ORDER_ID}`);
+  const relay = onPage(page, 'pages/home/transition');
+  await expect(relay.getByRole('button', { name: '跳转公安小程序进行入住登记' })).toBeVisible();
+  await expect(relay.getByText('完成或暂不办理入住登记，都可以返回 APP')).toBeVisible();
+  await expect(relay.getByRole('button', { name: '返回APP' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/checkin-relay.png' });
+
+  await openFresh(page, '/#/pages/home/transition?fromApp=1&action=other');
+  await page.waitForTimeout(700);
+  await expect(relay.getByRole('button')).toHaveCount(0);
+});

@@ -1,0 +1,60 @@
+// The police check-in relay: what it hands the police mini program and what it hands back.
+import { getStorage } from '@/host/storage';
+
+export interface GaExtraData {
+  orderId?: string;
+  checkInTime?: string;
+  checkOutTime?: string;
+  accessToken?: string;
+  userToken?: string;
+  type?: string;
+}
+
+const EXTRA_KEYS = ['orderId', 'checkInTime', 'checkOutTime', 'accessToken', 'userToken', 'type'] as const;
+
+export function decodeValue(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Only the app's own check-in hand-off makes the page act. */
+export function isRelayQuery(q: Record<string, string> | null | undefined): boolean {
+  return !!q && q.fromApp === '1' && q.action === 'gaCheckin';
+}
+
+function storedText(key: string): string {
+  const v: unknown = getStorage(key);
+  return typeof v === 'string' ? v : v === null || v === undefined || v === '' ? '' : String(v);
+}
+
+function storedGaToken(): string {
+  const info: unknown = getStorage('userInfo');
+  const t = info && typeof info === 'object' ? (info as { GAToken?: unknown }).GAToken : undefined;
+  return typeof t === 'string' ? t : '';
+}
+
+export function buildExtraData(q: Record<string, string>): GaExtraData {
+  const out: GaExtraData = {};
+  for (const key of EXTRA_KEYS) if (q[key] !== undefined) out[key] = decodeValue(q[key]);
+  if (q.userToken === undefined) {
+    const token = storedGaToken();
+    if (token) out.userToken = token;
+  }
+  return out;
+}
+
+/** The JSON text the return button hands the app; always complete. */
+export function returnParameter(transitiveData: Record<string, string> | null): string {
+  const received = transitiveData?.userToken !== undefined ? decodeValue(transitiveData.userToken) : '';
+  return JSON.stringify({
+    userToken: storedText('gaCheckinUserToken') || storedGaToken() || received || '',
+    gaCheckinKfPhone: storedText('gaCheckinKfPhone'),
+    gaCheckinNeedRefresh: true,
+    transitiveData,
+  });
+}
+
+export const RELAY_KEYS_ON_RETURN = ['isFromAppGACheckin', 'gaCheckinMemberId', 'gaCheckinUserToken', 'gaCheckinCompleted'] as const;

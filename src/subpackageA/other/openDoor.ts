@@ -1,0 +1,75 @@
+// The smart door: the lock request and what its answer means for the page.
+import { openRequest } from '@/utils/http-open';
+import { orderRequest } from '@/utils/http-order';
+import type { ResponseEnvelope } from '@/utils/http-core';
+import { endpoint } from '@/utils/api/endpoint';
+import type { HomestayOrder, Id } from '@/utils/api/types';
+
+export const OTHER_GUEST_NOTICE = '房间上一单客人还未退房，暂无法开门或获取门锁密码。如需帮助，可随时联系客服。';
+export const ID_CARD_LOCK = '警联锁';
+
+export interface LockRequestBody {
+  orderId: string;
+  startTime: string;
+  endTime: string;
+  houseId: string;
+  oper_name: string;
+  oper_mobile: string;
+  password: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** What the lock service answers inside the open service's payload. */
+export interface LockResult {
+  result?: boolean;
+  data?: string;
+  msg?: string;
+}
+
+export const openLock = endpoint<LockRequestBody, LockResult | null | undefined>(openRequest, 'POST', '/lock/OpenLock');
+export const setLockPassword = endpoint<{ OrderId: Id; LockPassword: string }, ResponseEnvelope<unknown>>(orderRequest, 'POST', '/order/set-lockpassword');
+
+/** A known password; the text "null" and an empty value mean none. */
+export function knownPassword(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const text = String(value);
+  return text === 'null' ? '' : text;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local time now; iOS joins the date with "/". */
+export function lockStartTime(now: Date, ios: boolean): string {
+  const sep = ios ? '/' : '-';
+  const date = [now.getFullYear(), pad(now.getMonth() + 1), pad(now.getDate())].join(sep);
+  return `${date} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+export type LockGate =
+  | { kind: 'void' }
+  | { kind: 'otherGuest' }
+  | { kind: 'idCardOnly' }
+  | { kind: 'idCardOrPassword'; password: string }
+  | { kind: 'request' };
+
+/** Whether the order as loaded now lets the lock request go. */
+export function lockGate(order: HomestayOrder): LockGate {
+  if (![2, 3, 9].includes(Number(order.OrderStatus))) return { kind: 'void' };
+  if (order.HasOtherActiveGuest === true) return { kind: 'otherGuest' };
+  if (order.LockBrand === ID_CARD_LOCK) {
+    const pw = knownPassword(order.LockPassword);
+    return pw ? { kind: 'idCardOrPassword', password: pw } : { kind: 'idCardOnly' };
+  }
+  return { kind: 'request' };
+}
+
+export type LockOutcome = { kind: 'password'; password: string } | { kind: 'dialog'; msg: string } | { kind: 'silent' };
+
+/** An empty payload means the client has already shown the failure in its own dialog. */
+export function readLockReply(reply: unknown): LockOutcome {
+  if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return { kind: 'silent' };
+  const r = reply as LockResult;
+  if (r.result === true && typeof r.data === 'string' && r.data !== '') return { kind: 'password', password: r.data };
+  return { kind: 'dialog', msg: typeof r.msg === 'string' && r.msg !== '' ? r.msg : '服务器异常，请稍后重试' };
+}
