@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, readStorage } from './fixtures';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { findMemberByMobile } from '../sandbox/lib/members.ts';
+import { contactsOf } from '../sandbox/services/hotelBooking.ts';
+
+const HOME = '[data-route="pages/home/home"]';
+const HOTEL = '[data-route="subpackageB/hotel/hotel"]';
+const FILL = '[data-route="subpackageB/hotel/fillInOrder"]';
+const GUEST = '[data-route="subpackageB/hotel/checkIn"]';
+
+type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
+
+async function signIn(page: Page, sandbox: Sandbox, extra: Record<string, unknown> = {}): Promise<void> {
+  const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
+  await seedStorage(page, {
+    token: sandbox.tokenFor(member.mobile),
+    memberId: member.id,
+    userInfo: { Id: member.id, Mobile: member.mobile, NickName: member.nickName, RealName: member.realName },
+    ...extra,
+  });
+}
+
+/** Home page, hotel tab → the first hotel card → the hotel home page with its room types. */
+async function openFirstHotel(page: Page): Promise<string> {
+  const card = page.locator(`${HOME} [data-testid=hotel-card]`).first();
+  await expect(card).toBeVisible();
+  await card.click();
+  const hotel = page.locator(HOTEL);
+  await expect(hotel.getByTestId('room-card').first()).toBeVisible();
+  return (await hotel.getByTestId('hotel-name').innerText()).trim();
+}
+
+test.describe('hotel channel', () => {
+  test('home → hotel → room type → booking form → pay with WeChat', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
+    const name = await openFirstHotel(page);
+    const hotelRecord = sandbox.state.hotels.find((h) => h.name === name)!;
+    expect(await readStorage(page, 'jiudianId')).toBe(hotelRecord.id);
+
+    const hotel = page.locator(HOTEL);
+    const cards = hotel.getByTestId('room-card');
+    await expect(cards).toHaveCount(hotelRecord.roomTypes.length);
+    await expect(cards.nth(3).getByTestId('sold-out')).toBeVisible();
+    await expect(hotel.getByTestId('date-bar')).toContainText('今日');
+    await expect(hotel.getByTestId('date-bar')).toContainText('共1晚');
+    await page.screenshot({ path: 'e2e/screenshots/hotel-home.png' });
+
+    // A sold-out room type stops the booking with the notice.
+    await cards.nth(3).getByTestId('room-book').click();
+    await expect(page.getByText('的库存已售罄，请重新选择其他日期')).toBeVisible();
+    await page.getByText('知道了').click();
+
+    // The sheet of the first room type books it.
+    const room = hotelRecord.roomTypes[0];
+    await cards.first().click();
+    const sheet = page.getByTestId('room-sheet');
+    await expect(sheet.getByTestId('sheet-name')).toHaveText(room.roomTypeName);
+    await expect(sheet.getByTestId('facility-group').first()).toContainText('热门设施');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/hotel-room-sheet.png' });
+    await sheet.getByTestId('sheet-book').click();
+
+    const fill = page.locator(FILL);
+    await expect(fill.getByTestId('stock-line')).toContainText('当前房源仅剩');
+    const price = (await fill.getByTestId('amount').innerText()).replace('￥', '');
+    expect(Number(price)).toBeGreaterThan(0);
+    await fill.getByTestId('count-plus').click();
+    await expect(fill.getByTestId('room-count')).toHaveText('2 间');
+    await expect(fill.getByTestId('amount')).toHaveText(`￥${(Number(price) * 2).toFixed(2)}`);
+
+    // Without a phone the guest cannot pay.
+    await fill.getByTestId('pay').click();
+    await expect(page.getByText('填入正确的手机号')).toBeVisible();
+
+    // A frequent guest added on the guest page shows up in the sheet at once.
+    await fill.getByTestId('open-guests').click();
+    await page.getByTestId('add-guest').click();
+    const guest = page.locator(GUEST);
+    await guest.getByTestId('contact-name').locator('input').fill('李四');
+    await guest.getByTestId('contact-mobile').locator('input').fill('13912345678');
+    await guest.getByTestId('contact-save').click();
+    const row = page.getByTestId('guest-row');
+    await expect(row).toContainText('139****5678');
+    await row.click();
+    await expect(fill.getByTestId('guest-phone').locator('input')).toHaveValue('13912345678');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/hotel-fill-in-order.png' });
+
+    await fill.getByTestId('pay').click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page).toHaveURL(/subpackageB\/hotel\/order\?shopType=true&isHotel=true/);
+    const order = sandbox.state.hotelOrders.at(-1)!;
+    expect(order).toMatchObject({ status: 'pendingCheckIn', roomTypeId: room.id, roomCount: 2 });
+    expect(order.customers[0]).toMatchObject({ customerName: '李四', customerPhone: '13912345678' });
+  });
+
+  test('a cancelled WeChat payment keeps the form, and a new tap makes a new order', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    seedContact(sandbox);
+    // The app forgets the hotel at launch, so the guest comes in through the home page.
+    await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
+    await openFirstHotel(page);
+    await page.locator(`${HOTEL} [data-testid=room-book]`).first().click();
+    const fill = page.locator(FILL);
+    await fill.getByTestId('open-guests').click();
+    await page.getByTestId('guest-row').first().click();
+    const before = sandbox.state.hotelOrders.length;
+    await fill.getByTestId('pay').click();
+    await page.getByRole('button', { name: '取消支付' }).click();
+    await expect(fill.getByTestId('pay')).toBeEnabled();
+    await expect(fill.getByTestId('guest-phone').locator('input')).toHaveValue('13912345678');
+    expect(sandbox.state.hotelOrders.length).toBe(before + 1);
+    expect(sandbox.state.hotelOrders.at(-1)!.status).toBe('reserved');
+  });
+
+  test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {
+    const form = encodeURIComponent(JSON.stringify({ City: '杭州市', KeyWord: ' 西湖 ' }));
+    await page.goto(`/#/subpackageB/hotel/search?searchForm=${form}`);
+    const search = page.locator('[data-route="subpackageB/hotel/search"]');
+    await expect(search.getByTestId('search-city')).toHaveText('杭州市');
+    await expect(search.getByTestId('search-input')).toHaveValue('西湖');
+    const cards = search.getByTestId('search-card');
+    await expect(cards.first()).toContainText('西湖');
+    await cards.first().click();
+    await expect(page.locator(`${HOTEL} [data-testid=hotel-name]`)).toContainText(sandbox.state.hotels[0].name);
+  });
+
+  test('detail, licences and album of a hotel', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const hotel = sandbox.state.hotels[2]; // no house rules: the defaults show
+    await page.goto(`/#/subpackageB/hotel/hotelDetail?hotelId=${hotel.id}`);
+    const detail = page.locator('[data-route="subpackageB/hotel/hotelDetail"]');
+    await expect(detail.getByTestId('detail-phone')).toContainText(hotel.phone);
+    const rules = detail.getByTestId('detail-policy');
+    await expect(rules).toContainText('入住时间：14:00后');
+    await expect(rules).toContainText('退房时间：16:00前');
+    await expect(rules).toContainText('所有房型不加床、不提供婴儿床');
+    await page.screenshot({ path: 'e2e/screenshots/hotel-detail.png' });
+    await detail.getByTestId('open-license').click();
+    await expect(page.locator('[data-route="subpackageB/hotel/license"] [data-testid=license-picture]')).toHaveCount(1);
+
+    await page.goto('about:blank');
+    await page.goto(`/#/subpackageB/hotel/photoAlbum?hotelID=${hotel.id}`);
+    const chips = page.locator('[data-route="subpackageB/hotel/photoAlbum"] [data-testid=album-chip]');
+    await expect(chips.first()).toHaveText(/^全部\(\d+\)$/);
+    await expect(chips.nth(1)).toHaveText('外观(3)');
+  });
+});
+
+/** A frequent guest of the signed-in member, straight into the sandbox. */
+function seedContact(sandbox: Sandbox): void {
+  const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
+  contactsOf(sandbox.state).push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { removeStorage, setStorage } from '@/host/storage';
+import type { HotelDailyPrice } from './hotelRecords';
+
+vi.mock('@/utils/api/hotel', () => ({
+  getHotelRoomTypeData: vi.fn(),
+  getHotelDetail: vi.fn(),
+  getRoomTypeDailyPrice: vi.fn(),
+}));
+vi.mock('@/utils/api/hotelChannel', () => ({ addMemberOrder: vi.fn(), addPayment: vi.fn() }));
+vi.mock('@/utils/api/member', () => ({ autoCreateMember: vi.fn(async () => '1') }));
+vi.mock('@/host/pay', () => ({ requestPayment: vi.fn() }));
+vi.mock('@/host/pages', () => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }));
+vi.mock('@/host/feedback', () => ({ showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+const api = await import('@/utils/api/hotel');
+const channel = await import('@/utils/api/hotelChannel');
+const { requestPayment } = await import('@/host/pay');
+const pages = await import('@/host/pages');
+const { showToast } = await import('@/host/feedback');
+const { arrivalList, guestProblem, maskMobile, stockProblem, useBookingForm } = await import('./bookingForm');
+const { readPayParams, usePayRun } = await import('./payRun');
+
+const night = (date: string, memberPrice: number, totalInventory = 5, isAvailable = true): HotelDailyPrice => ({
+  date: `${date} 00:00:00`,
+  memberPrice,
+  hasMeal: 1,
+  totalInventory,
+  isAvailable,
+});
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title);
+const at = (hhmm: string, day = '2025-07-05') => new Date(`${day}T${hhmm}:00`);
+
+describe('arrival list', () => {
+  it.each([
+    ['10:10', ['15分钟内入住', ...Array.from({ length: 14 }, (_, i) => `${String(10 + i).padStart(2, '0')}:00`)]],
+    ['10:20', ['15分钟内入住', ...Array.from({ length: 13 }, (_, i) => `${String(11 + i).padStart(2, '0')}:00`)]],
+    ['22:50', ['15分钟内入住', '23:00']],
+    ['23:15', ['次日六点']],
+    ['23:50', ['次日六点']],
+  ])('a stay starting today, opened at %s', (time, list) => {
+    expect(arrivalList('2025-07-05', at(time))).toEqual(list);
+  });
+
+  it('a stay on another day offers 14:00 to 23:00', () => {
+    expect(arrivalList('2025-07-06', at('10:10'))).toEqual(['14:00', '15:00', '16:00', '17:00', '18:00', '19:00', '20:00', '21:00', '22:00', '23:00']);
+  });
+});
+
+describe('guest and stock checks', () => {
+  it.each([
+    ['', '13912345678', '请填写住客名字'],
+    ['李四', '13912345678', ''],
+    ['李四', 'a13912345678b', ''],
+    ['李四', '139123456780000', ''],
+    ['李四', '12912345678', '填入正确的手机号'],
+    ['李四', '', '填入正确的手机号'],
+  ])('name %j phone %j', (name, phone, problem) => expect(guestProblem(name, phone)).toBe(problem));
+
+  it.each([
+    ['139 1234 5678', '139****5678'],
+    ['1391234', '1391234'],
+    [12, 12],
+  ])('masks %j as %j', (value, shown) => expect(maskMobile(value)).toBe(shown));
+
+  it('tests short nights before closed ones', () => {
+    const nights = [night('2025-07-05', 1, 1), night('2025-07-06', 1, 1, false), night('2025-07-07', 1, 1)];
+    expect(stockProblem(nights, 2)).toBe('2025-07-05,2025-07-06,2025-07-07的库存不足');
+    expect(stockProblem(nights, 1)).toBe('2025-07-06的已售罄');
+    expect(stockProblem([night('2025-07-05', 1, 2)], 2)).toBe('');
+  });
+});
+
+async function loadedForm(nights: HotelDailyPrice[]) {
+  vi.mocked(api.getHotelRoomTypeData).mockResolvedValue({ id: 'r1', hotelId: 'h1', roomTypeName: '大床房', memberPrice: 300, area: 25, windowType: 2, hotelRoomTypeBedType: [] });
+  vi.mocked(api.getHotelDetail).mockResolvedValue({ id: 'h1', name: '云栖酒店' });
+  vi.mocked(api.getRoomTypeDailyPrice).mockResolvedValue([{ dailyPrices: nights }] as never);
+  const form = useBookingForm();
+  const stay = JSON.stringify({ startDate: '2099-07-05', endDate: '2099-07-08', eveningNum: 3 });
+  const { parseStay } = await import('./hotelRecords');
+  await form.load({ id: 'r1', timeSlot: stay }, parseStay);
+  return form;
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  vi.clearAllMocks();
+  removeStorage('AppOpenId');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('room count', () => {
+  it('plus re-checks every night and steps back when a night is short; minus stops at 1', async () => {
+    const form = await loadedForm([night('2025-07-05', 99.9, 1), night('2025-07-06', 99.9, 1)]);
+    expect(form.amountText.value).toBe('199.80');
+    await form.plus();
+    expect(form.count.value).toBe(1);
+    expect(toasts()).toEqual(['2025-07-05,2025-07-06的库存不足']);
+    form.minus();
+    expect(form.count.value).toBe(1);
+    expect(api.getRoomTypeDailyPrice).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the stock line and amount only once prices came', async () => {
+    vi.mocked(api.getRoomTypeDailyPrice).mockResolvedValue([]);
+    const empty = useBookingForm();
+    expect(empty.stockLine.value).toBe('当前房源已售罄，看看其他房型！');
+    expect(empty.amountText.value).toBe('');
+    const form = await loadedForm([night('2025-07-05', 99.9, 4), night('2025-07-06', 99.9), night('2025-07-07', 99.9)]);
+    await form.plus();
+    expect(form.stockLine.value).toBe('当前房源仅剩4间，赶紧下单吧！');
+    expect(form.amountText.value).toBe('599.40');
+    expect(form.averageText.value).toBe('99.90');
+  });
+});
+
+describe('pay run', () => {
+  it.each([
+    ['', 'none'],
+    [[], 'none'],
+    ['{"package":"p"}', { package: 'p' }],
+    [{ pay_info: '{"package":"p"}' }, { package: 'p' }],
+    [{ pay_info: { package: 'p' } }, { package: 'p' }],
+    [{ package: 'p' }, { package: 'p' }],
+    ['not json', null],
+  ])('reads pay parameters of %j', (reply, params) => expect(readPayParams(reply)).toEqual(params));
+
+  async function ready() {
+    const form = await loadedForm([night('2025-07-05', 99.9), night('2025-07-06', 99.9), night('2025-07-07', 99.9)]);
+    form.chooseGuest({ ContactsId: 'c1', NickName: '李四', Mobile: '13912345678', Id: 'c1' });
+    const failure = vi.fn();
+    return { form, failure, run: usePayRun(form, failure) };
+  }
+
+  it('creates the order with fixed times and pays the computed amount; a second tap while busy sends nothing', async () => {
+    vi.useFakeTimers();
+    const { form, run } = await ready();
+    await form.plus();
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o1' });
+    vi.mocked(channel.addPayment).mockResolvedValue({ pay_info: '{"package":"prepay_id=x","nonceStr":"n","timeStamp":"1","paySign":"s"}' });
+    vi.mocked(requestPayment).mockResolvedValue();
+    const first = run.pay();
+    void run.pay();
+    await first;
+    expect(channel.addMemberOrder).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(channel.addMemberOrder).mock.calls[0][0]).toMatchObject({
+      roomCount: 2,
+      roomTypePrice: 300,
+      checkInDate: '2099-07-05 16:00',
+      checkOutDate: '2099-07-08 14:00',
+      expectedArrivalTime: '2099-07-05 14:00',
+      remark: '',
+      customers: [{ customerId: 'c1', customerName: '李四', customerPhone: '13912345678' }],
+    });
+    expect(vi.mocked(channel.addPayment).mock.calls[0][0]).toMatchObject({ amount: 599.4, orderId: 'o1', subOpenId: '' });
+    expect(vi.mocked(requestPayment).mock.calls[0][0]).toMatchObject({ provider: 'wxpay', package: 'prepay_id=x', signType: 'RSA' });
+    vi.advanceTimersByTime(500);
+    expect(pages.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/subpackageB/hotel/order?shopType=true&isHotel=true' }));
+  });
+
+  it('nothing to pay opens the result page; a cancelled payment frees the button; no order id shows the notice', async () => {
+    vi.useFakeTimers();
+    const { run, failure } = await ready();
+    setStorage('AppOpenId', 'oid');
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o2' });
+    vi.mocked(channel.addPayment).mockResolvedValue('');
+    await run.pay();
+    expect(vi.mocked(channel.addPayment).mock.calls[0][0].subOpenId).toBe('oid');
+    vi.advanceTimersByTime(500);
+    expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/order/payResult?orderId=o2' }));
+    expect(requestPayment).not.toHaveBeenCalled();
+
+    vi.mocked(channel.addPayment).mockResolvedValue({ package: 'p' });
+    vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail cancel' });
+    await run.pay();
+    expect(run.busy.value).toBe(false);
+
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: null, msg: '房型已下线' } as never);
+    await run.pay();
+    expect(failure).toHaveBeenCalledWith('房型已下线');
+  });
+});

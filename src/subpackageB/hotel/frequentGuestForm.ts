@@ -1,0 +1,46 @@
+// The frequent-guest page's save: a name and a mobile number for the member's list.
+import { reactive } from 'vue';
+import { hideLoading, showLoading, showToast } from '@/host/feedback';
+import { navigateBack } from '@/host/pages';
+import { rateLimit } from '@/utils/uits';
+import { createContacts } from '@/utils/api/hotelChannel';
+import { storedText } from './bookingForm';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/** The toast that stops the save, or "" (the mobile number is tested first; the name is not trimmed). */
+export function contactProblem(name: string, mobile: string): string {
+  if (!MOBILE.test(mobile)) return '请输入正确的手机号';
+  if (name.length < 2) return '请输入完整姓名';
+  return '';
+}
+
+export function useFrequentGuestForm() {
+  const form = reactive({ name: '', mobile: '', saving: false });
+
+  async function save(): Promise<void> {
+    const problem = contactProblem(form.name, form.mobile);
+    if (problem) {
+      void showToast({ title: problem, icon: 'none', mask: true });
+      return;
+    }
+    form.saving = true;
+    showLoading({ title: '加载中', mask: true });
+    try {
+      const ok = await createContacts({ MemberId: storedText('memberId'), ContactsName: form.name, ContactsMobile: form.mobile });
+      hideLoading();
+      if (ok) void navigateBack().catch(() => undefined);
+    } catch {
+      hideLoading();
+    } finally {
+      form.saving = false;
+    }
+  }
+
+  // At most one save per 2000 ms, and none while one is running.
+  const submit = rateLimit(() => {
+    if (!form.saving) void save();
+  }, 2000);
+
+  return { form, submit };
+}

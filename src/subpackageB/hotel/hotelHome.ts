@@ -1,0 +1,165 @@
+// The hotel home page's loads: the current hotel (storage `jiudianId`), its pictures and its
+// room types priced for the stay, and the promoter hand-over that can choose the hotel.
+import { reactive, ref } from 'vue';
+import { HOTEL_IMAGE_BASE } from '@/config';
+import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { hideLoading, showLoading } from '@/host/feedback';
+import { navigateTo, reLaunch } from '@/host/pages';
+import { logger } from '@/host/log';
+import { getHotelDetail, getHotelMedia } from '@/utils/api/hotel';
+import { createPromoterInfo } from '@/utils/api/member';
+import { getExpertDetail, getHotelRooms } from '@/utils/api/hotelChannel';
+import { parseExpertRef } from '@/utils/promoter';
+import { defaultStayDates, usePublicSectionStore } from '@/stores/publicSection';
+import {
+  completeStay,
+  openingYearMonth,
+  priceRoomTypes,
+  soldOutNotice,
+  starCount,
+  type Hotel,
+  type HotelStay,
+  type PricedRoomType,
+} from './hotelRecords';
+
+export const HOTEL_KEY = 'jiudianId';
+export const PLACEHOLDER_GALLERY = [1, 2, 3].map((n) => `${HOTEL_IMAGE_BASE}/gallery-${n}.png`);
+
+export type LoadMark = 'loadmore' | 'loading' | 'nomore';
+
+const storedText = (key: string): string => {
+  const v: unknown = getStorage(key);
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+};
+
+/** The hotel as the page shows it: opening date as year and month, stars as a count. */
+export interface ShownHotel extends Hotel {
+  stars: number;
+  openedYearMonth: string;
+}
+
+export function showHotel(h: Hotel): ShownHotel {
+  return { ...h, stars: starCount(h.starRating), openedYearMonth: h.openingDate ? openingYearMonth(h.openingDate) : '' };
+}
+
+export function useHotelHome() {
+  const store = usePublicSectionStore();
+  const hotel = ref<ShownHotel | null>(null);
+  const gallery = ref<string[]>([...PLACEHOLDER_GALLERY]);
+  const stay = ref<HotelStay>(defaultStayDates());
+  const rooms = ref<PricedRoomType[]>([]);
+  const mark = ref<LoadMark>('loadmore');
+  const notice = reactive({ show: false, text: '' });
+  let queryHotelId = '';
+
+  async function loadRooms(): Promise<void> {
+    completeStay(stay.value);
+    mark.value = 'loading';
+    showLoading({ title: '' });
+    try {
+      const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: queryHotelId || storedText(HOTEL_KEY) });
+      rooms.value = priceRoomTypes(reply);
+    } catch (e) {
+      logger('warn', 'hotel room types failed', e);
+    } finally {
+      hideLoading();
+      mark.value = 'nomore';
+    }
+  }
+
+  /** False when the hotel could not be loaded: the rest of the show's work is skipped. */
+  async function loadDetail(): Promise<boolean> {
+    let reply: Hotel;
+    try {
+      reply = (await getHotelDetail({ hotelId: storedText(HOTEL_KEY) })) as Hotel;
+    } catch {
+      return false;
+    }
+    if (!reply || typeof reply !== 'object') return false;
+    hotel.value = showHotel(reply);
+    void loadRooms();
+    if (reply.id !== undefined && reply.id !== null && reply.id !== '') setStorage(HOTEL_KEY, String(reply.id));
+    return true;
+  }
+
+  async function loadMedia(): Promise<void> {
+    showLoading({ title: '加载中...' });
+    try {
+      const media = await getHotelMedia({ hotelId: storedText(HOTEL_KEY) });
+      const list = Array.isArray(media?.hotelImage) ? media.hotelImage : [];
+      gallery.value = list.map((p) => p?.imageUrl ?? '').filter(Boolean);
+    } catch {
+      // The gallery keeps what it showed.
+    } finally {
+      hideLoading();
+    }
+  }
+
+  async function loadHotel(): Promise<boolean> {
+    if (!(await loadDetail())) return false;
+    await loadMedia();
+    return true;
+  }
+
+  function bindPromoterOnShow(): void {
+    const ref = parseExpertRef(getStorage('expertId'));
+    if (!storedText('token') || !ref?.id) return;
+    createPromoterInfo({ ExpertId: ref.id, MemberId: storedText('memberId') })
+      .then(() => removeStorage('expertId'))
+      .catch(() => undefined);
+  }
+
+  async function onShow(): Promise<void> {
+    if (store.timeData) stay.value = store.timeData as HotelStay;
+    if (storedText(HOTEL_KEY)) {
+      if (!(await loadHotel())) return;
+    } else {
+      // No hotel: nothing to load, the list reads as empty.
+      completeStay(stay.value);
+      mark.value = 'nomore';
+    }
+    bindPromoterOnShow();
+  }
+
+  async function promoterLookup(): Promise<void> {
+    const ref = parseExpertRef(getStorage('expertId'));
+    if (!ref?.id) return;
+    let reply: { HotelId?: unknown } | null;
+    try {
+      reply = (await getExpertDetail({ id: ref.id })) as { HotelId?: unknown } | null;
+    } catch {
+      return;
+    }
+    const id = reply && (typeof reply.HotelId === 'string' || typeof reply.HotelId === 'number') ? String(reply.HotelId) : '';
+    if (!id) return;
+    queryHotelId = id;
+    setStorage('hotel_Id', id);
+    setStorage(HOTEL_KEY, id);
+    await loadHotel();
+    removeStorage('expertId');
+  }
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    queryHotelId = query.isNav !== undefined && typeof query.hotelId === 'string' ? query.hotelId : '';
+    if (!queryHotelId && storedText('expertId')) void promoterLookup();
+  }
+
+  /** The card's booking button: every night of the stay must be bookable. */
+  function book(room: PricedRoomType): void {
+    const text = soldOutNotice(room.dailyPrices);
+    if (text) {
+      notice.text = text;
+      notice.show = true;
+      return;
+    }
+    void navigateTo({ url: `/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${JSON.stringify(stay.value)}` }).catch(() => undefined);
+  }
+
+  return { hotel, gallery, stay, rooms, mark, notice, onLoad, onShow, book };
+}
+
+/** Back to the homestay home page on its hotel tab; hotel mode ends. */
+export function leaveChannel(): void {
+  void reLaunch({ url: '/pages/home/home?tabIndex=3' }).catch(() => undefined);
+  removeStorage(HOTEL_KEY);
+}

@@ -1,0 +1,172 @@
+// The hotel search: the home page's search form, the keyword, pages of ten hotels and the two
+// filter panels, whose choices stay on the form only.
+import { reactive, ref } from 'vue';
+import { getStorage, setStorage } from '@/host/storage';
+import { navigateTo } from '@/host/pages';
+import { logger } from '@/host/log';
+import { getHotelList } from '@/utils/api/hotel';
+import { createPromoterInfo } from '@/utils/api/member';
+import { parseExpertRef } from '@/utils/promoter';
+import { defaultStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
+import type { Hotel } from './hotelRecords';
+
+export const PAGE_SIZE = 10;
+export const PRICE_BANDS = ['¥100以下', '¥100-200', '¥200-300', '¥300-400', '¥400-500', '¥500以上'];
+export type Stepper = number | '不限';
+export type LoadMark = 'loadmore' | 'loading' | 'nomore';
+
+export interface SearchForm {
+  City?: string;
+  KeyWord?: string;
+  AvailableCount?: number | string;
+  PageIndex: number;
+  Price?: number | string;
+  Region?: string;
+  Community?: string;
+  [key: string]: unknown;
+}
+
+/** The form of the `searchForm` query value (encoded once by the sender); the empty form when unreadable. */
+export function parseSearchForm(raw: unknown): SearchForm {
+  if (typeof raw !== 'string' || raw === '') return { PageIndex: 1 };
+  for (const text of [safeDecode(raw), raw]) {
+    try {
+      const v: unknown = JSON.parse(text);
+      if (v && typeof v === 'object' && !Array.isArray(v)) return { ...(v as Record<string, unknown>), PageIndex: 1 };
+    } catch {
+      // try the next reading
+    }
+  }
+  return { PageIndex: 1 };
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Every white-space character removed, the ideographic space included. */
+export const cleanKeyword = (v: unknown): string => (typeof v === 'string' ? v.replace(/\s/gu, '') : '');
+
+export const stepperOf = (count: unknown): Stepper => {
+  const n = Number(count);
+  return count === '' || count === undefined || count === null || !Number.isInteger(n) || n < 1 ? '不限' : n;
+};
+export const stepDown = (v: Stepper): Stepper => (v === '不限' || v <= 1 ? '不限' : v - 1);
+export const stepUp = (v: Stepper): Stepper => (v === '不限' ? 1 : v + 1);
+export const stepperValue = (v: Stepper): number | '' => (v === '不限' ? '' : v);
+
+export interface SearchDeps {
+  getHotelList: typeof getHotelList;
+}
+
+export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
+  const store = usePublicSectionStore();
+  const form = reactive<SearchForm>({ PageIndex: 1 });
+  const stay = ref<StayDates>(defaultStayDates());
+  const hotels = ref<Hotel[]>([]);
+  const total = ref(0);
+  const mark = ref<LoadMark>('loadmore');
+  const stepper = ref<Stepper>('不限');
+  const band = ref<number | null>(null);
+  const district = ref('');
+  const community = ref('');
+
+  async function loadPage(): Promise<void> {
+    mark.value = 'loading';
+    const keyword = cleanKeyword(form.KeyWord);
+    form.KeyWord = keyword;
+    const page = form.PageIndex;
+    try {
+      const reply = await deps.getHotelList({ pageIndex: page, pageSize: PAGE_SIZE, KeyWord: keyword, isFilter: '1212', status: 3 });
+      const list = Array.isArray(reply?.list) ? reply.list.filter((h): h is Hotel => !!h && typeof h === 'object') : [];
+      hotels.value = page === 1 ? list : [...hotels.value, ...list];
+      const count = Number(reply?.totalCount);
+      total.value = Number.isFinite(count) ? count : hotels.value.length;
+      mark.value = hotels.value.length >= total.value ? 'nomore' : 'loadmore';
+    } catch (e) {
+      logger('warn', 'hotel search failed', e);
+      mark.value = 'loadmore';
+    }
+  }
+
+  function firstPage(): Promise<void> {
+    form.PageIndex = 1;
+    return loadPage();
+  }
+
+  function reachBottom(): Promise<void> | void {
+    if (mark.value === 'loading') return;
+    if (hotels.value.length >= total.value) {
+      mark.value = 'nomore';
+      return;
+    }
+    form.PageIndex += 1;
+    return loadPage();
+  }
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    Object.assign(form, parseSearchForm(query.searchForm));
+    stepper.value = stepperOf(form.AvailableCount);
+    form.PageIndex = 1;
+    const raw: unknown = getStorage('expertId');
+    const ref = typeof raw === 'string' && raw ? parseExpertRef(raw) : null;
+    if (ref) {
+      const member: unknown = getStorage('memberId');
+      createPromoterInfo({ ExpertId: ref.id, MemberId: typeof member === 'string' ? member : '' }).catch(() => undefined);
+    }
+  }
+
+  function onShow(): Promise<void> {
+    if (store.timeData) stay.value = store.timeData;
+    return firstPage();
+  }
+
+  function search(): Promise<void> {
+    form.AvailableCount = stepperValue(stepper.value);
+    return firstPage();
+  }
+
+  function chooseBand(i: number): void {
+    band.value = i;
+    form.Price = i + 1;
+  }
+
+  function clearPeople(): void {
+    stepper.value = '不限';
+    band.value = null;
+    form.AvailableCount = '';
+    form.Price = '';
+    form.PageIndex = 1;
+  }
+
+  function confirmPeople(): Promise<void> {
+    form.AvailableCount = stepperValue(stepper.value);
+    return firstPage();
+  }
+
+  function clearArea(): void {
+    district.value = '';
+    community.value = '';
+    form.Region = '';
+    form.Community = '';
+    form.PageIndex = 1;
+  }
+
+  function confirmArea(): Promise<void> {
+    form.Region = district.value;
+    return firstPage();
+  }
+
+  function openHotel(h: Hotel): void {
+    const id = h.id === undefined || h.id === null ? '' : String(h.id);
+    if (!id) return;
+    setStorage('jiudianId', id);
+    void navigateTo({ url: `/subpackageB/hotel/hotel?hotelId=${encodeURIComponent(id)}&isNav=true` }).catch(() => undefined);
+  }
+
+  return { form, stay, hotels, total, mark, stepper, band, district, community, onLoad, onShow, reachBottom, search, chooseBand, clearPeople, confirmPeople, clearArea, confirmArea, openHotel };
+}

@@ -1,0 +1,146 @@
+// The hotel order detail: the order and its hotel, the header's count-downs (a reload once the
+// shown one runs out), and the buttons of the order's status.
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { hideLoading, showLoading, showModal, showToast } from '@/host/feedback';
+import { navigateBack } from '@/host/pages';
+import { logger } from '@/host/log';
+import { getHotelDetail } from '@/utils/api/hotel';
+import { deleteMemberOrder, getMemberOrderDetail } from '@/utils/api/hotelOrder';
+import { cancelOrder, DONE_TOAST, payAgain, rebook, useBusy, useLateWarning } from './hotelOrderActions';
+import {
+  actionsOf,
+  headerKind,
+  isDone,
+  parseBookedRoom,
+  payRemainingSeconds,
+  PAY_WINDOW_SECONDS,
+  stayRemainingSeconds,
+  type HotelOrder,
+  type HotelOrderAction,
+} from './hotelOrderRecord';
+import type { Hotel, PricedRoomType } from './hotelRecords';
+
+const AFTER_TOAST_MS = 2000;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A count-down of whole seconds that tells once when it reaches zero from above. */
+export function useCountdown(onZero: () => void, now: () => number = Date.now) {
+  const left = ref(0);
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let endsAt = 0;
+  function stop(): void {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  }
+  function start(seconds: number): void {
+    stop();
+    left.value = Math.max(0, Math.floor(seconds));
+    // Already at zero: nothing runs and nothing reloads.
+    if (left.value === 0) return;
+    endsAt = now() + left.value * 1000;
+    timer = setInterval(() => {
+      left.value = Math.max(0, Math.ceil((endsAt - now()) / 1000));
+      if (left.value === 0) {
+        stop();
+        onZero();
+      }
+    }, 1000);
+  }
+  return { left, start, stop };
+}
+
+export function useHotelOrderDetail(clock: () => number = Date.now) {
+  const orderId = ref('');
+  const hotelId = ref('');
+  const status = ref('');
+  const order = shallowRef<HotelOrder | null>(null);
+  const hotel = shallowRef<Hotel | null>(null);
+  const room = shallowRef<PricedRoomType | null>(null);
+  const ui = reactive({ feeOpen: false });
+  const busy = useBusy();
+  const warning = useLateWarning(() => new Date(clock()));
+
+  // Only the count-down of the header on screen reloads the order when it runs out.
+  const pay = useCountdown(() => {
+    if (headerKind(status.value) === 'pay') void loadOrder();
+  }, clock);
+  const stay = useCountdown(() => {
+    if (headerKind(status.value) === 'stay') void loadOrder();
+  }, clock);
+  pay.left.value = PAY_WINDOW_SECONDS;
+
+  const buttons = computed<readonly HotelOrderAction[]>(() => actionsOf(status.value));
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    orderId.value = text(query.orderid);
+    if (!orderId.value) return;
+    status.value = text(query.OrderStatus);
+    hotelId.value = text(query.hotelId);
+    void loadHotel(hotelId.value);
+  }
+
+  async function loadHotel(hotelId: string): Promise<void> {
+    showLoading({ title: '加载中...' });
+    try {
+      hotel.value = (await getHotelDetail({ hotelId })) ?? null;
+    } catch (err) {
+      logger('log', 'at subpackageB/hotel/orderDetail.ts', 'hotel not loaded', err);
+    } finally {
+      hideLoading();
+    }
+  }
+
+  async function loadOrder(): Promise<void> {
+    if (!orderId.value) return;
+    try {
+      const reply = await getMemberOrderDetail(orderId.value);
+      const o = reply?.data;
+      if (!o || typeof o !== 'object') return;
+      order.value = o;
+      room.value = parseBookedRoom(o.bedType);
+      status.value = text(o.status);
+      const now = clock();
+      pay.start(payRemainingSeconds(o.createTime, now));
+      stay.start(stayRemainingSeconds(o.checkOutDate, now));
+    } catch (err) {
+      // The client has shown the server's message; the page keeps what it showed.
+      logger('log', 'at subpackageB/hotel/orderDetail.ts', 'order not loaded', err);
+    }
+  }
+
+  function stop(): void {
+    pay.stop();
+    stay.stop();
+  }
+
+  async function cancel(): Promise<void> {
+    const answer = await showModal({ title: '提示', content: '确定要取消此订单吗？', cancelText: '取消', confirmText: '确定' });
+    if (!answer.confirm) return;
+    if (!(await cancelOrder(orderId.value))) return;
+    setTimeout(() => void loadOrder(), AFTER_TOAST_MS);
+  }
+
+  async function remove(): Promise<void> {
+    const answer = await showModal({ title: '提示', content: '确定要删除此订单吗？', cancelText: '取消', confirmText: '确定' });
+    if (!answer.confirm) return;
+    const reply = await deleteMemberOrder({ orderId: orderId.value });
+    if (!isDone(reply)) {
+      void showToast({ title: text(reply?.msg), icon: 'error', duration: AFTER_TOAST_MS });
+      return;
+    }
+    void showToast({ title: DONE_TOAST, icon: 'success', duration: AFTER_TOAST_MS });
+    setTimeout(() => void navigateBack().catch(() => undefined), AFTER_TOAST_MS);
+  }
+
+  function act(name: HotelOrderAction): void {
+    const current: HotelOrder = { hotelId: hotelId.value, ...(order.value ?? {}), id: orderId.value, status: status.value };
+    if (name === '取消订单') void busy.run(cancel);
+    else if (name === '删除订单') void busy.run(remove);
+    else if (name === '立即支付') void busy.run(() => payAgain(current, { replace: true }));
+    else if (name === '申请退订') warning.ask(current);
+    else rebook(current);
+  }
+
+  return { orderId, status, order, hotel, room, ui, buttons, pay, stay, warning, busy: busy.busy, onLoad, loadOrder, stop, act };
+}

@@ -1,0 +1,142 @@
+// The hotel order list: paging under the status tabs, the booking-date filter of the nav-bar mode,
+// and the card actions that change an order and reload.
+import { reactive, ref } from 'vue';
+import { showToast } from '@/host/feedback';
+import { logger } from '@/host/log';
+import { useUserStore } from '@/stores/user';
+import { deleteMemberOrder, getMemberOrderList } from '@/utils/api/hotelOrder';
+import type { HotelOrderListQuery } from '@/utils/api/types';
+import { formatDate, getEarlierRange, getLastHalfYearRange, getLastMonthRange, getLastYearRange, parseLocalDateTime, type DateRange } from '@/utils/uits';
+import { cancelOrder, storedText, useOrderConfirm } from './hotelOrderActions';
+import { isDone, ORDER_TABS, rowsOf, type HotelOrder } from './hotelOrderRecord';
+
+export const PAGE_SIZE = 10;
+export const DEFAULT_ORDER_TYPE = '短租房';
+export const ORDER_TYPES: readonly string[] = [DEFAULT_ORDER_TYPE];
+
+export interface DateChip {
+  label: string;
+  range: () => DateRange;
+}
+
+export const DATE_CHIPS: readonly DateChip[] = [
+  { label: '近一月', range: () => getLastMonthRange() },
+  { label: '近半年', range: () => getLastHalfYearRange() },
+  { label: '近一年', range: () => getLastYearRange() },
+  { label: '更久', range: () => getEarlierRange() },
+];
+
+/** A range end as the service reads it: "YYYY-MM-DD"; "" when none is chosen. */
+function dayOf(value: string): string {
+  const d = parseLocalDateTime(value);
+  return d ? formatDate(d) : '';
+}
+
+export function useHotelOrderList() {
+  const user = useUserStore();
+  const rows = ref<HotelOrder[]>([]);
+  const page = reactive({ total: null as number | null, pageIndex: 1, loading: false });
+  const filter = reactive({ chip: null as number | null, from: '', to: '', orderType: DEFAULT_ORDER_TYPE, navMode: false });
+  // Each reset starts a new generation; a reply of an older one is dropped, so two filters never mix.
+  let generation = 0;
+
+  function reset(): void {
+    generation += 1;
+    rows.value = [];
+    page.pageIndex = 1;
+    page.total = null;
+    page.loading = false;
+  }
+
+  function query(): HotelOrderListQuery {
+    const status = typeof user.statusA === 'string' ? user.statusA : '';
+    const q: HotelOrderListQuery = {
+      CreateTimeTo: filter.to ? dayOf(filter.to) : '',
+      CreateTimeFrom: filter.from ? dayOf(filter.from) : '',
+      hotelId: filter.navMode ? '' : storedText('jiudianId'),
+      pageIndex: page.pageIndex,
+      CustomerId: storedText('memberId'),
+      pageSize: PAGE_SIZE,
+    };
+    if (status) q.orderStatus = status;
+    return q;
+  }
+
+  /** `quiet`: after a change, so the loading toast does not replace the change's success toast. */
+  async function load(quiet = false): Promise<void> {
+    if (!storedText('token')) return;
+    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+    const mine = generation;
+    page.loading = true;
+    try {
+      const reply = await getMemberOrderList(query());
+      if (mine !== generation) return;
+      rows.value = [...rows.value, ...rowsOf(reply?.data)];
+      const total = Number(reply?.data?.TotalCount);
+      page.total = Number.isFinite(total) ? total : rows.value.length;
+    } catch (err) {
+      // The client has shown the server's message; the list stays as the last reset left it.
+      logger('log', 'at subpackageB/hotel/orderList.ts', 'order list not loaded', err);
+    } finally {
+      if (mine === generation) page.loading = false;
+    }
+  }
+
+  function reload(quiet = false): Promise<void> {
+    reset();
+    return load(quiet);
+  }
+
+  function selectTab(index: number): Promise<void> {
+    user.statusA = ORDER_TABS[index]?.filter ?? null;
+    return reload();
+  }
+
+  function reachBottom(): Promise<void> | void {
+    // The next page waits for the one on its way.
+    if (page.loading) return;
+    if (page.total === null || rows.value.length >= page.total) {
+      void showToast({ title: '没有更多数据了', icon: 'none', duration: 1000 });
+      return;
+    }
+    page.pageIndex += 1;
+    return load();
+  }
+
+  /** A date chip; the chosen one again clears the range. Takes effect at the next load. */
+  function pickDateChip(index: number): void {
+    if (filter.chip === index) {
+      clearDates();
+      return;
+    }
+    const r = DATE_CHIPS[index]?.range();
+    if (!r) return;
+    filter.chip = index;
+    filter.from = r.last;
+    filter.to = r.now;
+  }
+
+  function clearDates(): void {
+    filter.chip = null;
+    filter.from = '';
+    filter.to = '';
+  }
+
+  const cancelDialog = useOrderConfirm(async (order) => {
+    if (!(await cancelOrder(String(order.id)))) return false;
+    void reload(true);
+    return true;
+  });
+
+  const deleteDialog = useOrderConfirm(async (order) => {
+    const reply = await deleteMemberOrder({ orderId: String(order.id), isHide: true });
+    if (!isDone(reply)) return false;
+    void showToast({ title: '删除成功！', icon: 'success', duration: 2000 });
+    void reload(true);
+    return true;
+  });
+
+  return { rows, page, filter, reset, load, reload, selectTab, reachBottom, pickDateChip, clearDates, cancelDialog, deleteDialog };
+}
+
+export type HotelOrderList = ReturnType<typeof useHotelOrderList>;

@@ -1,0 +1,141 @@
+// "立即支付": re-check the stock, make sure the guest is a member, create the hotel order, get
+// its WeChat pay parameters and pay. One run at a time.
+import { ref } from 'vue';
+import { hideLoading, showLoading, showToast } from '@/host/feedback';
+import { navigateTo, reLaunch } from '@/host/pages';
+import { requestPayment } from '@/host/pay';
+import { useUserStore } from '@/stores/user';
+import { autoCreateMember } from '@/utils/api/member';
+import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
+import { guestProblem, storedText, type BookingForm } from './bookingForm';
+
+/** Where the pay service reports to; the sandbox does not call it. */
+export const NOTIFY_URL = 'https://pay.kelvora.example/notify';
+
+export interface WechatPayParams {
+  nonceStr?: string;
+  package?: string;
+  timeStamp?: string;
+  paySign?: string;
+}
+
+/** The pay parameters of a reply; 'none' when there is nothing to pay, null when unreadable. */
+export function readPayParams(reply: unknown): WechatPayParams | 'none' | null {
+  if (!reply || (Array.isArray(reply) && reply.length === 0)) return 'none';
+  let value: unknown = reply;
+  try {
+    if (typeof value === 'string') value = JSON.parse(value);
+    if (value && typeof value === 'object' && 'pay_info' in value) {
+      const info = (value as { pay_info?: unknown }).pay_info;
+      if (typeof info === 'string') value = JSON.parse(info);
+      else if (info && typeof info === 'object') value = info;
+    }
+  } catch {
+    return null;
+  }
+  return value && typeof value === 'object' ? (value as WechatPayParams) : null;
+}
+
+export function orderBody(f: BookingForm): HotelOrderBody {
+  const r = f.room.value ?? {};
+  const stay = f.stay.value!;
+  return {
+    includesBreakfast: false,
+    channel: 'miniProgram',
+    roomCount: f.count.value,
+    bedType: JSON.stringify({ hotelRoomTypeBedType: r.hotelRoomTypeBedType, area: r.area, windowType: r.windowType, hasMeal: f.first.hasMeal }),
+    hotelId: String(r.hotelId ?? ''),
+    hotelName: f.hotel.value?.name ?? '',
+    roomTypePrice: r.memberPrice,
+    roomTypeId: String(r.id ?? ''),
+    roomTypeName: r.roomTypeName ?? '',
+    checkInDate: `${stay.startDate} 16:00`,
+    checkOutDate: `${stay.endDate} 14:00`,
+    expectedArrivalTime: `${stay.startDate} 14:00`,
+    remark: f.remark.value,
+    customers: [{ customerId: String(f.guest.chosen?.ContactsId ?? ''), customerName: f.guest.name, customerPhone: f.guest.phone }],
+  };
+}
+
+const LEAVE_DELAY_MS = 500;
+const later = (fn: () => void) => setTimeout(fn, LEAVE_DELAY_MS);
+
+export function usePayRun(form: BookingForm, showFailure: (msg: string) => void) {
+  const busy = ref(false);
+
+  async function steps(): Promise<void> {
+    if ((await form.priceLoad(true)) !== 'passed') return;
+    showLoading({ title: '加载中', mask: true });
+    const problem = guestProblem(form.guest.name, form.guest.phone);
+    if (problem) {
+      void showToast({ title: problem, icon: 'none', duration: 2000 });
+      setTimeout(hideLoading, 2000);
+      return;
+    }
+    await autoCreateMember({ Mobile: form.guest.phone, RealName: form.guest.name, IdCard: '' });
+    const created = await addMemberOrder(orderBody(form));
+    const orderId = created?.data;
+    if (orderId === undefined || orderId === null || orderId === '') {
+      hideLoading();
+      showFailure(typeof created?.msg === 'string' ? created.msg : '');
+      return;
+    }
+    hideLoading();
+    showLoading({ title: '', mask: true });
+    const user = useUserStore();
+    const body: PaymentBody = {
+      amount: form.amount.value ?? 0,
+      orderId: String(orderId),
+      tradeType: 'WechatMiniApp',
+      goodsDesc: '12121',
+      notifyUrl: NOTIFY_URL,
+      requestedBy: '123123',
+      orderSource: 'kvra',
+      subAppId: user.appId,
+      subOpenId: storedText('AppOpenId'),
+    };
+    const params = readPayParams(await addPayment(body));
+    if (params === 'none') {
+      hideLoading();
+      later(() => void navigateTo({ url: `/pages/order/payResult?orderId=${orderId}` }).catch(() => undefined));
+      return;
+    }
+    if (!params) {
+      hideLoading();
+      return;
+    }
+    try {
+      await requestPayment({
+        provider: 'wxpay',
+        orderInfo: { appid: user.appId },
+        nonceStr: params.nonceStr,
+        package: params.package,
+        timeStamp: params.timeStamp,
+        paySign: params.paySign,
+        signType: 'RSA',
+      });
+    } catch {
+      // Cancelled or failed: the guest stays on the form; the order stays unpaid.
+      hideLoading();
+      return;
+    }
+    hideLoading();
+    void showToast({ title: '支付成功', icon: 'success', duration: 2000 });
+    later(() => void reLaunch({ url: '/subpackageB/hotel/order?shopType=true&isHotel=true' }).catch(() => undefined));
+  }
+
+  async function pay(): Promise<void> {
+    if (busy.value) return;
+    busy.value = true;
+    try {
+      await steps();
+    } catch {
+      // The clients have told the guest; the loading indicator must not stay up.
+      hideLoading();
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { busy, pay };
+}
