@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { landlordLeads } from '../sandbox/services/landlord.ts';
+
+const MINE = 'subpackageA/mine/mine';
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const toast = (page: Page) => page.getByRole('alert');
+const ZHANG_ID = '1820000000000000001';
+
+/** A shop link's id: the decimal id in base 62. */
+function base62(id: string): string {
+  const digits = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+  let n = BigInt(id);
+  let out = '';
+  while (n > 0n) {
+    out = digits[Number(n % 62n)] + out;
+    n /= 62n;
+  }
+  return out;
+}
+
+async function signedIn(page: Page, sandbox: TestSandbox, extra: Record<string, unknown> = {}): Promise<void> {
+  await seedStorage(page, {
+    token: sandbox.tokenFor(testAccounts.zhang.mobile),
+    memberId: ZHANG_ID,
+    userInfo: { Id: ZHANG_ID, Mobile: testAccounts.zhang.mobile, NickName: '旧昵称' },
+    ...extra,
+  });
+}
+
+test.describe('personal centre', () => {
+  test('as a guest: default avatar, the sign-in entry, zero counters and no request', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/svc/')) asked.push(r.url());
+    });
+    await page.goto(`/#/${MINE}`);
+    const mine = onPage(page, MINE);
+    await expect(mine.getByTestId('login-entry')).toHaveText('登录/注册');
+    await expect(mine.locator('.mine__count')).toHaveText(['0', '0', '0']);
+    await expect(mine.getByTestId('avatar')).toHaveAttribute('src', /avatar-default\.svg$/);
+    await expect(mine.getByTestId('order-card')).toHaveCount(0);
+    await expect(mine.locator('.kv-tab-bar')).toContainText('我的');
+    await page.screenshot({ path: 'e2e/screenshots/mine-guest.png' });
+    expect(asked).toEqual([]);
+    await mine.getByTestId('login-entry').click();
+    await expect(onPage(page, 'subpackageA/login/login')).toBeVisible();
+  });
+
+  test('signed in: the fetched member, its ongoing stays with the lock password, and the shortcuts', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto(`/#/${MINE}?shopType=true`);
+    const mine = onPage(page, MINE);
+    const member = sandbox.state.members.find((m) => m.id === ZHANG_ID)!;
+    await expect(mine.getByTestId('name-line')).toHaveText(member.nickName);
+    await expect(mine.getByTestId('order-card')).toHaveCount(2);
+    await expect(mine.getByTestId('card-status').first()).toHaveText('已入住');
+    const lock = mine.getByTestId('lock-row').first();
+    await expect(lock.getByTestId('lock-text')).toHaveText('******');
+    await lock.getByTestId('pw-toggle').click();
+    await expect(lock.getByTestId('lock-text')).toHaveText('602418#');
+    await expect(lock.getByTestId('pw-toggle')).toHaveText('隐藏密码');
+    // shop mode: 首页, 行程 and 权益
+    await expect(mine.locator('.kv-tab-bar')).toContainText('行程');
+    await expect(mine.locator('.kv-tab-bar')).toContainText('权益');
+    await page.screenshot({ path: 'e2e/screenshots/mine-signed-in.png', fullPage: true });
+
+    await mine.getByTestId('shortcut').filter({ hasText: '离店' }).click();
+    await expect(page).toHaveURL(/orderList\?ordertype=3/);
+  });
+
+  test('the coupon counter opens the coupon list, each tab asks once, and a coupon opens its details', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/membercoupon/list-coupon') && r.url().includes('status=1')) asked += 1;
+    });
+    await page.goto(`/#/${MINE}`);
+    await onPage(page, MINE).getByTestId('counter-coupons').click();
+    const list = onPage(page, 'subpackageA/mine/member/coupon');
+    const unused = sandbox.state.coupons.filter((c) => c.MemberId === ZHANG_ID && c.Status === 0);
+    await expect(list.getByTestId('coupon-item')).toHaveCount(unused.length);
+    await expect(list.getByTestId('coupon-item').first()).toContainText(unused[0].CouponName);
+    await page.screenshot({ path: 'e2e/screenshots/coupon-list.png' });
+    await list.getByTestId('coupon-item').first().click();
+    await expect(page.getByTestId('coupon-popup')).toContainText('券详情');
+    await expect(page.getByTestId('coupon-popup')).toContainText(`有效期：`);
+    await page.getByTestId('coupon-popup-close').click();
+    await expect(page.getByTestId('coupon-popup')).toHaveCount(0);
+    await list.getByTestId('coupon-tab').nth(1).click();
+    await list.getByTestId('coupon-tab').nth(0).click();
+    await list.getByTestId('coupon-tab').nth(1).click();
+    await expect(list.getByTestId('coupon-stamp').first()).toBeVisible();
+    expect(asked).toBe(1);
+    await list.getByTestId('coupon-tab').nth(0).click();
+    await list.getByTestId('coupon-use').first().click();
+    await expect(onPage(page, 'pages/home/home')).toBeVisible();
+  });
+
+  test('the landlord banner opens the invitation form, which registers a landlord', async ({ page, sandbox }) => {
+    await page.goto(`/#/${MINE}`);
+    await onPage(page, MINE).getByTestId('landlord-banner').click();
+    const form = onPage(page, 'subpackageA/landlord/add');
+    await form.getByTestId('ll-submit').click();
+    await expect(toast(page)).toHaveText('请输入房东姓名');
+    await form.getByTestId('ll-name').fill(' 王房东 ');
+    await form.getByTestId('ll-mobile').fill('13912345678');
+    await form.getByTestId('ll-location').click();
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click();
+    await expect(form.getByTestId('ll-location')).toContainText('北京市-北京市-东城区');
+    await form.getByTestId('ll-address').fill('幸福路1号');
+    for (const field of ['ll-layout', 'll-type', 'll-lift']) {
+      await form.getByTestId(field).click();
+      await page.locator('.van-picker__confirm').filter({ visible: true }).click();
+    }
+    await expect(form.getByTestId('ll-layout')).toContainText('一室零厅零卫');
+    await form.getByTestId('ll-area').fill('0');
+    await form.getByTestId('ll-floor').fill('3');
+    await page.screenshot({ path: 'e2e/screenshots/landlord-add.png' });
+    await form.getByTestId('ll-submit').click();
+    await expect(toast(page)).toHaveText('提交成功');
+    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+      expect.objectContaining({ LandlordName: '王房东', City: '北京市', HouseType: 100, PropertyType: 1, Area: 0, Floor: 3, HasElevator: true }),
+    ]);
+    await expect(onPage(page, 'pages/home/home')).toBeVisible({ timeout: 5000 });
+  });
+});
+
+test.describe('member centre', () => {
+  test('a gold member starts on the gold card with the upgrade card, and the platinum card waits to be unlocked', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/#/subpackageA/mine/member/index');
+    const centre = onPage(page, 'subpackageA/mine/member/index');
+    await expect(centre.getByTestId('join-days').first()).toHaveText(/^加入Kelvora\d+天啦$/);
+    await expect(centre.getByTestId('level-card').first().getByTestId('level-label')).toHaveText('当前等级');
+    await expect(centre.getByTestId('level-card').nth(1).getByTestId('level-label')).toHaveText('待解锁');
+    await expect(centre.getByTestId('benefit-discount')).toHaveText('全场房源9.8折');
+    await expect(centre.getByTestId('upgrade-card')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/member-centre.png', fullPage: true });
+    await centre.getByTestId('level-card').nth(1).click();
+    await expect(centre.getByTestId('benefit-discount')).toHaveText('全场房源9.5折');
+    await expect(centre.getByTestId('free-night-badge')).toHaveText('解锁房源');
+    await centre.getByTestId('upgrade-card').click();
+    await expect(onPage(page, 'subpackageA/mine/member/upgrade')).toContainText('升级即享百元礼包');
+    await page.screenshot({ path: 'e2e/screenshots/member-upgrade.png' });
+  });
+});
+
+test.describe('shop home', () => {
+  test('a shop link scopes the app to the shop and opens its home page with its tab bar', async ({ page, sandbox }) => {
+    const storeId = '1800000000000000001';
+    await page.goto(`/#/subpackageA/shopIndex/index?s=${base62(storeId)}`);
+    const shop = onPage(page, 'subpackageA/shopIndex/index');
+    await expect(shop.getByTestId('shop-name')).toHaveText('西湖畔民宿管家');
+    expect(await readStorage(page, 'shopId')).toBe(`shopId=${storeId}`);
+    const own = sandbox.state.houses.filter((h) => h.StoreId === storeId && h.HouseCategory === 1);
+    await expect(shop.getByTestId('room-list')).toBeVisible();
+    await expect(shop.getByTestId('load-mark')).toBeVisible();
+    expect(own.length).toBeGreaterThan(0);
+    await expect(shop.getByTestId('shop-menu')).toHaveCount(0);
+    const bar = shop.locator('.kv-tab-bar');
+    await expect(bar).toContainText('首页');
+    await expect(bar).toContainText('行程');
+    await expect(bar).toContainText('权益');
+    await page.screenshot({ path: 'e2e/screenshots/shop-home.png' });
+    await shop.getByTestId('area-entry').click();
+    await expect(page.getByTestId('area-row').first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/shop-areas.png' });
+  });
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const api = vi.hoisted(() => ({ addHouseByMember: vi.fn() }));
+vi.mock('@/utils/api', () => api);
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }));
+vi.mock('@/host/feedback', () => feedback);
+
+import { clearAppStorage, setStorage } from '@/host/storage';
+import { useShortRent } from './shortRent';
+import { AGREEMENT } from './agreement';
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  clearAppStorage();
+});
+
+function fill(s: ReturnType<typeof useShortRent>, lift = 0) {
+  s.setRegion({ province: '浙江省', city: '杭州市', district: '西湖区' });
+  s.shown.address = '文三路1号';
+  s.setLayout([7, 0, 0]);
+  s.setPropertyType(5);
+  s.shown.area = '88.5';
+  s.shown.floor = '12';
+  s.setLift(lift);
+}
+
+describe('landlord application', () => {
+  it('applies under the verified name, else as 匿名', () => {
+    setStorage('userInfo', { Mobile: '13800138001', IdentityAuthen: { Name: '张三' } });
+    expect(useShortRent().body).toMatchObject({ Name: '张三', Phone: '13800138001' });
+    setStorage('userInfo', { Mobile: '13800138001' });
+    expect(useShortRent().body.Name).toBe('匿名');
+  });
+
+  it('sends the layout numbers, numbers for area and floor, and the lift flag', async () => {
+    api.addHouseByMember.mockResolvedValue(true);
+    const s = useShortRent();
+    fill(s, 1);
+    s.consent.value = true;
+    await s.submit();
+    expect(s.shown.layout).toBe('8室0厅0卫');
+    expect(api.addHouseByMember.mock.calls[0][0]).toMatchObject({
+      Province: '浙江省', City: '杭州市', Region: '西湖区', Address: '文三路1号', HouseType: 6,
+      RoomCount: 8, HallCount: 0, ToiletCount: 0, HousingArea: 88.5, TotalFloor: 12, IsElevator: true,
+    });
+    expect([s.succeeded.value, s.busy.value]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['consent off: only the consent toast', (s: ReturnType<typeof useShortRent>) => fill(s), '请同意短租房服务协议'],
+    ['floor empty: only the completeness toast', (s: ReturnType<typeof useShortRent>) => { fill(s); s.consent.value = true; s.shown.floor = ''; }, '请完善信息'],
+    ['an unreadable area counts as incomplete', (s: ReturnType<typeof useShortRent>) => { fill(s); s.consent.value = true; s.shown.area = '1.2.3'; }, '请完善信息'],
+  ])('%s', async (_n, arrange, toast) => {
+    const s = useShortRent();
+    arrange(s);
+    await s.submit();
+    expect(feedback.showToast).toHaveBeenCalledTimes(1);
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }));
+    expect(api.addHouseByMember).not.toHaveBeenCalled();
+  });
+
+  it('a falsy payload or a failure shows nothing and frees the button', async () => {
+    const s = useShortRent();
+    fill(s, 0);
+    s.consent.value = true;
+    api.addHouseByMember.mockResolvedValueOnce(false).mockRejectedValueOnce('x');
+    await s.submit();
+    await s.submit();
+    expect(api.addHouseByMember.mock.calls[0][0].IsElevator).toBe(false);
+    expect([s.succeeded.value, s.busy.value, feedback.showToast.mock.calls.length]).toEqual([false, false, 0]);
+  });
+
+  it('numbers the agreement in eleven chapters', () => {
+    const headings = AGREEMENT.filter((b) => b.kind === 'heading').map((b) => b.text);
+    expect(headings).toHaveLength(12);
+    expect(headings[1]).toBe('第一章 定义');
+    expect(headings[11]).toBe('第十一章 其他约定');
+    expect(AGREEMENT.find((b) => b.no === '4.2.1')).toBeTruthy();
+  });
+});

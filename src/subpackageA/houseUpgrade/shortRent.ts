@@ -1,0 +1,126 @@
+import { reactive, ref } from 'vue';
+import { addHouseByMember } from '@/utils/api';
+import type { HouseApplication } from '@/utils/api/types';
+import { showToast } from '@/host/feedback';
+import { readStoredMemberInfo } from '@/stores/memberInfo';
+import { regionText, type ChosenRegion } from '../landlord/regionList';
+
+// A member's application to become a landlord with a vacant house.
+
+export const PROPERTY_TYPE_TEXTS = [
+  '城市民宿-住宅', '酒店式公寓', '特色住宿-农家乐', '景区民宿-客栈', '城市民宿-洋房', '特色住宿-别墅/别墅单间',
+  '城市民宿-复式LOFT', '特色住宿-四合院', '景区民宿-度假民宿', '特色住宿-木屋', '特色住宿-窑洞', '特色住宿-房车',
+  '特色住宿-帐篷营地', '特色住宿-船屋', '特色住宿-集装箱', '特色住宿-城堡', '特色住宿-景观房', '特色住宿-蒙古包',
+  '特色住宿-渔家乐', '特色住宿-吊脚楼', '其他',
+] as const;
+
+export const LAYOUT_COLUMNS: readonly (readonly string[])[] = [
+  Array.from({ length: 8 }, (_, i) => `${i + 1}室`),
+  Array.from({ length: 9 }, (_, i) => `${i}厅`),
+  Array.from({ length: 9 }, (_, i) => `${i}卫`),
+];
+
+export const LIFT_TEXTS = ['无', '有'] as const;
+
+export interface ShownForm {
+  location: string;
+  address: string;
+  layout: string;
+  propertyType: string;
+  floor: string;
+  area: string;
+  lift: string;
+}
+
+/** The number a layout text begins with ("3室" → 3). */
+export function leadingNumber(text: string): number {
+  const m = /^\d+/.exec(text);
+  return m ? Number(m[0]) : 0;
+}
+
+export function applicantOf(record: ReturnType<typeof readStoredMemberInfo>): { Name: string; Phone: string } {
+  const auth = record?.IdentityAuthen;
+  const name = auth && typeof auth === 'object' && typeof auth.Name === 'string' && auth.Name !== '' ? auth.Name : '匿名';
+  const phone = typeof record?.Mobile === 'string' ? record.Mobile : '';
+  return { Name: name, Phone: phone };
+}
+
+/** Every field filled, the area and floor readable as numbers. */
+export function formComplete(f: ShownForm): boolean {
+  const isNumber = (t: string) => t.trim() !== '' && Number.isFinite(Number(t));
+  return Object.values(f).every((v) => v !== '') && isNumber(f.area) && isNumber(f.floor);
+}
+
+export function useShortRent() {
+  const shown = reactive<ShownForm>({ location: '', address: '', layout: '', propertyType: '', floor: '', area: '', lift: '' });
+  const body = reactive<HouseApplication>({
+    Province: '',
+    City: '',
+    Region: '',
+    Address: '',
+    ...applicantOf(readStoredMemberInfo()),
+    HouseType: 0,
+    RoomCount: 0,
+    HallCount: 0,
+    ToiletCount: 0,
+    HousingArea: 0,
+    TotalFloor: 0,
+    IsElevator: false,
+  });
+  const consent = ref(false);
+  const busy = ref(false);
+  const succeeded = ref(false);
+
+  function setRegion(r: ChosenRegion): void {
+    shown.location = regionText(r);
+    body.Province = r.province;
+    body.City = r.city;
+    body.Region = r.district;
+  }
+
+  function setLayout(indexes: number[]): void {
+    const texts = LAYOUT_COLUMNS.map((col, i) => col[indexes[i] ?? 0] ?? col[0]);
+    shown.layout = texts.join('');
+    [body.RoomCount, body.HallCount, body.ToiletCount] = texts.map(leadingNumber);
+  }
+
+  function setPropertyType(index: number): void {
+    const text = PROPERTY_TYPE_TEXTS[index];
+    if (!text) return;
+    shown.propertyType = text;
+    body.HouseType = index + 1;
+  }
+
+  function setLift(index: number): void {
+    shown.lift = LIFT_TEXTS[index] ?? '';
+  }
+
+  async function submit(): Promise<void> {
+    if (busy.value) return;
+    busy.value = true;
+    if (!formComplete(shown)) {
+      void showToast({ title: '请完善信息', icon: 'error', duration: 2000 });
+      busy.value = false;
+      return;
+    }
+    if (!consent.value) {
+      void showToast({ title: '请同意短租房服务协议', icon: 'none', duration: 2000 });
+      busy.value = false;
+      return;
+    }
+    body.Address = shown.address;
+    body.HousingArea = Number(shown.area);
+    body.TotalFloor = Number(shown.floor);
+    body.IsElevator = shown.lift === '有';
+    try {
+      const taken = await addHouseByMember({ ...body });
+      if (taken) succeeded.value = true;
+    } catch {
+      // The resource client shows only its sign-in message; the form stays as it was.
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { shown, body, consent, busy, succeeded, setRegion, setLayout, setPropertyType, setLift, submit };
+}

@@ -1,0 +1,99 @@
+import { reactive, ref } from 'vue';
+import { MINE_IMAGE_BASE } from '@/config';
+import { getLoginInfo, getMemberCenterInfo } from '@/utils/api';
+import type { MemberCenterInfo } from '@/utils/api/types';
+import { toMemberInfo } from '@/stores/memberInfo';
+import { logger } from '@/host/log';
+
+// The member centre: the two level cards with the member's figures, and which one shows first.
+
+export type CardType = 'gold' | 'platinum';
+
+export interface MemberCard {
+  type: CardType;
+  name: string;
+  joinDays: string;
+  badgeIcon: string;
+  avatar: string;
+  stats: { nights: number; savings: string; annual: string };
+}
+
+const img = (name: string) => `${MINE_IMAGE_BASE}/member/${name}`;
+export const memberImage = img;
+
+export const LEVEL_NAMES: Record<CardType, string> = { gold: '黄金会员', platinum: '铂金会员' };
+
+export interface LevelBenefits {
+  discount: string;
+  coupons: string;
+}
+
+export const BENEFITS: Record<CardType, LevelBenefits> = {
+  gold: { discount: '全场房源9.8折', coupons: '50元礼券' },
+  platinum: { discount: '全场房源9.5折', coupons: '100元礼券' },
+};
+
+export function startingCards(): MemberCard[] {
+  return (['gold', 'platinum'] as const).map((type) => ({
+    type,
+    name: LEVEL_NAMES[type],
+    joinDays: '加入Kelvora365天啦',
+    badgeIcon: img(`badge-${type}.svg`),
+    avatar: img(`name-${type}.svg`),
+    stats: { nights: 0, savings: '0.00', annual: '0.00' },
+  }));
+}
+
+/** Only level 2 is platinum; anything else counts as gold. */
+export function isPlatinumLevel(level: unknown): boolean {
+  return Number(level) === 2 && level !== '' && level !== null;
+}
+
+/** "gold" wins; then "platinum" or a platinum member; else gold. */
+export function startingCard(level: string | undefined, platinum: boolean): CardType {
+  if (level === 'gold') return 'gold';
+  return level === 'platinum' || platinum ? 'platinum' : 'gold';
+}
+
+/** The label above a card's name picture; null for none. */
+export function levelLabel(card: CardType, platinum: boolean): string | null {
+  if (card === 'gold') return platinum ? null : '当前等级';
+  return platinum ? '当前等级' : '待解锁';
+}
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function applyFigures(cards: MemberCard[], info: MemberCenterInfo): void {
+  for (const card of cards) {
+    card.joinDays = `加入Kelvora${num(info.JoinDays)}天啦`;
+    card.stats.nights = num(info.RoomNight);
+    card.stats.savings = num(info.TotalSavedAmount).toFixed(2);
+    card.stats.annual = num(info.YearSavedAmount).toFixed(2);
+  }
+}
+
+export function useMemberCentre() {
+  const cards = reactive(startingCards());
+  const platinum = ref(false);
+  const current = ref<CardType>('gold');
+
+  async function load(level: string | undefined): Promise<void> {
+    try {
+      platinum.value = isPlatinumLevel(toMemberInfo(await getLoginInfo())?.MemberShipLevel);
+    } catch {
+      platinum.value = false;
+    }
+    current.value = startingCard(level, platinum.value);
+    try {
+      const info = await getMemberCenterInfo();
+      if (info && typeof info === 'object') applyFigures(cards, info);
+    } catch (err) {
+      logger('warn', 'at subpackageA/mine/member/memberCentre.ts', '会员中心数据加载失败', err);
+    }
+  }
+
+  return { cards, platinum, current, load };
+}

@@ -1,0 +1,73 @@
+import { ref } from 'vue';
+import { UPGRADE_CALLBACK_URL } from '@/config';
+import { getLoginInfo, upgradeMemberH5 } from '@/utils/api';
+import type { MemberUpgradeBody } from '@/utils/api/types';
+import { readStoredMemberInfo, toMemberInfo } from '@/stores/memberInfo';
+import { hideLoading, showLoading, showToast } from '@/host/feedback';
+import { navigateBack, navigateTo } from '@/host/pages';
+import { setStorage } from '@/host/storage';
+import { isPlatinumLevel } from './memberCentre';
+
+// The platinum upgrade: one payment on a web pay page, then the personal centre.
+
+export const UPGRADE_PRICE = 99;
+const RETURN_PAGE = '/subpackageA/mine/mine';
+
+export function upgradeBody(memberId: string): MemberUpgradeBody {
+  return {
+    memberId,
+    subject: '升级铂金会员',
+    amount: UPGRADE_PRICE,
+    price: UPGRADE_PRICE,
+    orderSource: 'kvra',
+    targetLevel: 2,
+    callbackUrl: UPGRADE_CALLBACK_URL,
+  };
+}
+
+export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+  const busy = ref(false);
+  let memberId = '';
+  let congratulated = false;
+
+  function load(): void {
+    const id = readStoredMemberInfo()?.Id;
+    memberId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+  }
+
+  async function show(): Promise<void> {
+    try {
+      const info = toMemberInfo(await getLoginInfo());
+      if (!isPlatinumLevel(info?.MemberShipLevel) || congratulated) return;
+      congratulated = true;
+      void showToast({ title: '恭喜，已升级为铂金会员！', icon: 'success' });
+      later(() => void navigateBack().catch(() => undefined), 1500);
+    } catch {
+      // The member client has shown its message.
+    }
+  }
+
+  async function upgrade(): Promise<void> {
+    if (busy.value) return;
+    busy.value = true;
+    showLoading({ mask: true });
+    try {
+      const reply = await upgradeMemberH5(upgradeBody(memberId));
+      hideLoading();
+      const url = reply && typeof reply.jump_url === 'string' ? reply.jump_url : '';
+      if (url) {
+        setStorage('payPage', RETURN_PAGE);
+        await navigateTo({ url: `/subpackageA/payWeb/simpleWebview?url=${encodeURIComponent(url)}` }).catch(() => undefined);
+      } else {
+        void showToast({ title: '升级成功', icon: 'success' });
+      }
+    } catch {
+      hideLoading();
+      void showToast({ title: '支付失败', icon: 'none' });
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { busy, load, show, upgrade };
+}

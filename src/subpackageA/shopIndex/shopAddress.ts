@@ -1,0 +1,44 @@
+import { setStorage } from '@/host/storage';
+import { decodeBase62Id } from '@/utils/appMiniProgram';
+import { formatExpertRef, EXPERT_KEY } from '@/utils/promoter';
+import { writeShopScope } from '@/utils/shopScope';
+
+// What a shop link or code carries in the page's address: the shop (`s`) and the promoter (`e`),
+// both in base 62, directly or inside a mini-program `scene`.
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The `s` and `e` pairs of a decoded scene holding "s="; null for any other scene. */
+export function sceneKeys(scene: string): { s?: string; e?: string } | null {
+  const decoded = safeDecode(scene);
+  if (!decoded.includes('s=')) return null;
+  const out: { s?: string; e?: string } = {};
+  for (const pair of decoded.split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq <= 0) continue;
+    const key = pair.slice(0, eq);
+    if (key === 's' || key === 'e') out[key] = pair.slice(eq + 1);
+  }
+  return out;
+}
+
+function storeKeys(keys: { s?: string; e?: string }): void {
+  if (keys.s !== undefined && keys.s !== '') writeShopScope(decodeBase62Id(keys.s));
+  if (keys.e !== undefined && keys.e !== '') setStorage(EXPERT_KEY, formatExpertRef(decodeBase62Id(keys.e), 'shop'));
+}
+
+/** Stores the address's shop and promoter; the scene's values come after, so they win. */
+export function storeShopAddress(query: Record<string, string | undefined>): void {
+  storeKeys({ s: query.s, e: query.e });
+  if (typeof query.scene === 'string' && query.scene !== '') {
+    const fromScene = sceneKeys(query.scene);
+    if (fromScene) storeKeys(fromScene);
+  }
+}
+
