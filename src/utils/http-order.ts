@@ -1,8 +1,8 @@
 import { MAIN_HOST } from '@/config';
 import { getStorage } from '@/host/storage';
 import { logger } from '@/host/log';
-import { redirectToLogin } from '@/interceptor';
-import { callService, codeIsZero, maskUrl, NETWORK_ERROR, readMemberRecord, SERVER_ERROR, SESSION_EXPIRED, toast, type CallContext, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+import { orderServiceRule } from './http-orderRule';
+import { callService, maskUrl, NETWORK_ERROR, readMemberRecord, SERVER_ERROR, toast, type CallContext, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 import type { HostFailure } from '@/host/net';
 
 /** What the order client logs when a request fails on the network. */
@@ -61,16 +61,7 @@ const rule: ClientRule = {
   file: 'utils/http-order.ts',
   host: () => MAIN_HOST,
   base: '/order/api/v1.0',
-  success: codeIsZero,
-  whole: true,
-  hidesLoadingOn: () => true,
-  hidesLoadingOnNetworkFailure: true,
-  statusExpires: true,
-  operatorFields: true,
-  expired() {
-    toast(SESSION_EXPIRED);
-    redirectToLogin();
-  },
+  ...orderServiceRule,
   empty: () => SERVER_ERROR,
   network(err, ctx) {
     const record = orderRequestFailure(err, ctx);

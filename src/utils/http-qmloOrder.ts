@@ -1,23 +1,13 @@
 import { HOTEL_HOST } from '@/config';
 import { showModal } from '@/host/feedback';
-import { redirectToLogin } from '@/interceptor';
-import { callService, codeIsZero, envelopeMsg, SESSION_EXPIRED, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+import { orderServiceRule } from './http-orderRule';
+import { callService, envelopeMsg, toast, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 
 const rule: ClientRule = {
   file: 'utils/http-qmloOrder.ts',
   host: () => HOTEL_HOST,
   base: '/order/api/v1.0',
-  success: codeIsZero,
-  whole: true,
-  hidesLoadingOn: () => true,
-  hidesLoadingOnNetworkFailure: true,
-  statusExpires: true,
-  operatorFields: true,
-  expired() {
-    toast(SESSION_EXPIRED);
-    // Once at a time: parallel 401s must not stack sign-in pages.
-    redirectToLogin();
-  },
+  ...orderServiceRule,
   async failure(env, ctx) {
     const msg = envelopeMsg(env);
     if (ctx.path === '/member-order/refund') {
