@@ -16,12 +16,15 @@ export interface DetailQuery {
   orderType?: string;
 }
 
+// A missing building, unit or room leaves out its unit word too, never "号楼单元室" on its own.
+const roomPart = (value: string, unit: string): string => (value.trim() === '' ? '' : `${value}${unit}`);
+
 /** The house card's address line: owner-run the full text, an ongoing stay the room, else the area. */
 export function houseAddressLine(house: HouseDetail | null, status: unknown, ownerRun: boolean): string {
   const a = house?.Address ?? {};
   const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   if (ownerRun) return t(a.Address);
-  if (status === 2 || status === 3) return `${t(a.Community)}${t(a.BuildingNo)}号楼${t(a.UnitNo)}单元${t(a.HomeNo)}室`;
+  if (status === 2 || status === 3) return t(a.Community) + roomPart(t(a.BuildingNo), '号楼') + roomPart(t(a.UnitNo), '单元') + roomPart(t(a.HomeNo), '室');
   return `${t(a.Town)}${t(a.Street)}${t(a.HouseNo)}${t(a.Community)}`;
 }
 

@@ -88,13 +88,13 @@ describe('the request', () => {
     serve();
     const list = useHotelOrderList();
     list.filter.navMode = true;
-    list.pickDateChip(0);
+    list.time.pick(0);
     await list.reload();
     const sent = api.getMemberOrderList.mock.lastCall?.[0];
     expect(sent.hotelId).toBe('');
     expect(sent.CreateTimeFrom).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(sent.CreateTimeTo).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    list.pickDateChip(0);
+    list.time.pick(0);
     await list.reload();
     expect(api.getMemberOrderList.mock.lastCall?.[0]).toMatchObject({ CreateTimeFrom: '', CreateTimeTo: '' });
   });

@@ -1,4 +1,4 @@
-// The hotel order list: paging under the status tabs, the booking-date filter of the nav-bar mode,
+// The hotel order list: paging under the status tabs, the booking-time filter of the nav-bar mode,
 // and the card actions that change an order and reload.
 import { reactive, ref } from 'vue';
 import { showToast } from '@/host/feedback';
@@ -6,25 +6,14 @@ import { logger } from '@/host/log';
 import { useUserStore } from '@/stores/user';
 import { deleteMemberOrder, getMemberOrderList } from '@/utils/api/hotelOrder';
 import type { HotelOrderListQuery } from '@/utils/api/types';
-import { formatDate, getEarlierRange, getLastHalfYearRange, getLastMonthRange, getLastYearRange, parseLocalDateTime, type DateRange } from '@/utils/uits';
+import { formatDate, parseLocalDateTime } from '@/utils/uits';
+import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { cancelOrder, storedText, useOrderConfirm } from './hotelOrderActions';
 import { isDone, ORDER_TABS, rowsOf, type HotelOrder } from './hotelOrderRecord';
 
 export const PAGE_SIZE = 10;
 export const DEFAULT_ORDER_TYPE = '短租房';
 export const ORDER_TYPES: readonly string[] = [DEFAULT_ORDER_TYPE];
-
-export interface DateChip {
-  label: string;
-  range: () => DateRange;
-}
-
-export const DATE_CHIPS: readonly DateChip[] = [
-  { label: '近一月', range: () => getLastMonthRange() },
-  { label: '近半年', range: () => getLastHalfYearRange() },
-  { label: '近一年', range: () => getLastYearRange() },
-  { label: '更久', range: () => getEarlierRange() },
-];
 
 /** A range end as the service reads it: "YYYY-MM-DD"; "" when none is chosen. */
 function dayOf(value: string): string {
@@ -36,7 +25,8 @@ export function useHotelOrderList() {
   const user = useUserStore();
   const rows = ref<HotelOrder[]>([]);
   const page = reactive({ total: null as number | null, pageIndex: 1, loading: false });
-  const filter = reactive({ chip: null as number | null, from: '', to: '', orderType: DEFAULT_ORDER_TYPE, navMode: false });
+  const filter = reactive({ orderType: DEFAULT_ORDER_TYPE, navMode: false });
+  const time = useBookingTime();
   // Each reset starts a new generation; a reply of an older one is dropped, so two filters never mix.
   let generation = 0;
 
@@ -51,8 +41,8 @@ export function useHotelOrderList() {
   function query(): HotelOrderListQuery {
     const status = typeof user.statusA === 'string' ? user.statusA : '';
     const q: HotelOrderListQuery = {
-      CreateTimeTo: filter.to ? dayOf(filter.to) : '',
-      CreateTimeFrom: filter.from ? dayOf(filter.from) : '',
+      CreateTimeTo: dayOf(time.state.to),
+      CreateTimeFrom: dayOf(time.state.from),
       hotelId: filter.navMode ? '' : storedText('jiudianId'),
       pageIndex: page.pageIndex,
       CustomerId: storedText('memberId'),
@@ -103,25 +93,6 @@ export function useHotelOrderList() {
     return load();
   }
 
-  /** A date chip; the chosen one again clears the range. Takes effect at the next load. */
-  function pickDateChip(index: number): void {
-    if (filter.chip === index) {
-      clearDates();
-      return;
-    }
-    const r = DATE_CHIPS[index]?.range();
-    if (!r) return;
-    filter.chip = index;
-    filter.from = r.last;
-    filter.to = r.now;
-  }
-
-  function clearDates(): void {
-    filter.chip = null;
-    filter.from = '';
-    filter.to = '';
-  }
-
   const cancelDialog = useOrderConfirm(async (order) => {
     if (!(await cancelOrder(String(order.id)))) return false;
     void reload(true);
@@ -136,7 +107,7 @@ export function useHotelOrderList() {
     return true;
   });
 
-  return { rows, page, filter, reset, load, reload, selectTab, reachBottom, pickDateChip, clearDates, cancelDialog, deleteDialog };
+  return { rows, page, filter, time, reset, load, reload, selectTab, reachBottom, cancelDialog, deleteDialog };
 }
 
 export type HotelOrderList = ReturnType<typeof useHotelOrderList>;

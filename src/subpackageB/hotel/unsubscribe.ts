@@ -5,18 +5,11 @@ import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { navigateBack } from '@/host/pages';
 import { logger } from '@/host/log';
 import { getMemberOrderDetail, refundMemberOrder } from '@/utils/api/hotelOrder';
-import { backDelta } from '@/pages/order/refundReason';
+import { OTHER_REASON, backDelta, reasonLabel, type ReasonGroup } from '@/utils/refundReasons';
 import { refundAmountText, isDone, type HotelOrder } from './hotelOrderRecord';
 
 export const HUIFU_ID = '996615';
-export const OTHER_REASON = '10';
-
-export interface Reason {
-  code: string;
-  label: string;
-}
-
-export const REASON_GROUPS: readonly { title: string; reasons: readonly Reason[] }[] = [
+export const REASON_GROUPS: readonly ReasonGroup[] = [
   {
     title: '与酒店有关',
     reasons: [
@@ -37,11 +30,9 @@ export const REASON_GROUPS: readonly { title: string; reasons: readonly Reason[]
   },
 ];
 
-const LABELS = new Map(REASON_GROUPS.flatMap((g) => g.reasons.map((r) => [r.code, r.label] as const)));
-
 /** The remark sent: the guest's words for "其他原因", else the chosen reason's label. */
 export function remarkOf(code: string, freeText: string): string {
-  return code === OTHER_REASON ? freeText : (LABELS.get(code) ?? '');
+  return code === OTHER_REASON ? freeText : (reasonLabel(REASON_GROUPS, code) ?? '');
 }
 
 export { backDelta };

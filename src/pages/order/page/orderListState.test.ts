@@ -58,6 +58,16 @@ describe('loading', () => {
     expect(list.rows.value.map((r) => r.OrderId)).toEqual(['a']);
   });
 
+  it('asks for the chosen booking time until it is cleared', async () => {
+    const list = useOrderList(() => new Date(2024, 2, 15, 10).getTime());
+    list.time.pick(0);
+    await list.reload();
+    expect(api.queryOrderList.mock.lastCall?.[0]).toMatchObject({ beginTime: '2024-02-15 00:00:00', endTime: '2024-03-15 23:59:59' });
+    list.time.clear();
+    await list.reload();
+    expect(api.queryOrderList.mock.lastCall?.[0]).toMatchObject({ beginTime: '', endTime: '' });
+  });
+
   it('asks nothing at the bottom once every order is listed', async () => {
     api.queryOrderList.mockResolvedValue({ code: 0, data: { Data: [{ OrderId: 'a' }], TotalCount: 1 } });
     const list = useOrderList();

@@ -8,7 +8,7 @@ import { logger } from '@/host/log';
 import { APP_WEB_URL } from '@/config';
 import { bindMember, createH5PreOrder, queryOrderList } from '@/utils/api';
 import type { HomestayOrder, OrderListQuery } from '@/utils/api/types';
-import { getEarlierRange, getLastHalfYearRange, getLastMonthRange, getLastYearRange, type DateRange } from '@/utils/uits';
+import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { useUserStore } from '@/stores/user';
 import { PAY_SOURCE } from '../orderActions';
 
@@ -19,13 +19,6 @@ export const ORDER_TABS = [
   { name: '离店', value: '4,5,6,8' },
   { name: '已取消', value: '7' },
 ] as const;
-
-export const TIME_CHOICES: readonly { name: string; range: (now?: Date) => DateRange }[] = [
-  { name: '近一月', range: getLastMonthRange },
-  { name: '近半年', range: getLastHalfYearRange },
-  { name: '近一年', range: getLastYearRange },
-  { name: '更久', range: getEarlierRange },
-];
 
 export const LIST_ORIGINS = '1,2,3,5,6';
 export const PAGE_SIZE = 10;
@@ -102,7 +95,7 @@ export function useOrderList(now: () => number = Date.now) {
     pageSize: PAGE_SIZE,
     memberId: '',
   });
-  const timeChoice = ref<number | null>(null);
+  const time = useBookingTime(now);
   const lastPreOrder = shallowRef<number | null>(null);
   // Each reload starts a new generation; a reply of an older one is dropped, so overlapping
   // reloads never list an order twice.
@@ -114,6 +107,8 @@ export function useOrderList(now: () => number = Date.now) {
     if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
     request.orderStatus = user.statusA ?? '';
     request.memberId = user.memberId;
+    request.beginTime = time.state.from;
+    request.endTime = time.state.to;
     const shop = storedShopId();
     if (shop) request.ExclusiveId = exclusiveIdOf(shop);
     loading.value = true;
@@ -187,19 +182,5 @@ export function useOrderList(now: () => number = Date.now) {
     return reload();
   }
 
-  function chooseTime(index: number): void {
-    if (timeChoice.value === index) return clearTime();
-    const range = TIME_CHOICES[index].range(new Date(now()));
-    timeChoice.value = index;
-    request.beginTime = range.last;
-    request.endTime = range.now;
-  }
-
-  function clearTime(): void {
-    timeChoice.value = null;
-    request.beginTime = '';
-    request.endTime = '';
-  }
-
-  return { rows, total, loading, request, timeChoice, load, reload, nextPage, chooseTab, chooseTime, clearTime };
+  return { rows, total, loading, request, time, load, reload, nextPage, chooseTab };
 }
