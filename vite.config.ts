@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [
     vue(),
     rpxPlugin(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   envPrefix: ['VITE_', 'KELVORA_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
