@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const api = vi.hoisted(() => ({ getSaleInfo: vi.fn(), navigateTo: vi.fn(), showToast: vi.fn(), showModal: vi.fn() }));
-vi.mock('@/utils/api', () => ({ getSaleInfo: api.getSaleInfo }));
+const api = vi.hoisted(() => ({
+  getSaleInfo: vi.fn(),
+  navigateTo: vi.fn(),
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  createAlipayAppPay: vi.fn(),
+  launchPayment: vi.fn(),
+}));
+vi.mock('@/utils/api', () => ({ getSaleInfo: api.getSaleInfo, createAlipayAppPay: api.createAlipayAppPay }));
+vi.mock('@/utils/payment', () => ({ launchPayment: api.launchPayment }));
 vi.mock('@/host/pages', () => ({ navigateTo: api.navigateTo }));
 vi.mock('@/host/feedback', () => ({ showToast: api.showToast, showModal: api.showModal }));
 
 import type { HomestayOrder } from '@/utils/api/types';
-import { NO_EARLY_CHECKIN, ROOM_CLEANING, doorFlow, faceImageData, gaCheckinQuery, padSeconds } from './orderActions';
+import { NO_EARLY_CHECKIN, ROOM_CLEANING, doorFlow, faceImageData, gaCheckinQuery, padSeconds, payOrder } from './orderActions';
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset().mockResolvedValue(undefined);
@@ -50,6 +58,12 @@ describe('door flow', () => {
     expect(api.navigateTo.mock.calls[0][0].url).toMatch(/^\/subpackageA\/other\/openDoor\?orderId=1&houseId=7&.*LockPassword=null$/);
   });
 
+  it('keeps a name with "&" whole in the door page address', async () => {
+    await doorFlow({ ...base, OrderStatus: 3, HouseName: 'A&B 小院', HouseAddress: '1#楼' }, at(15));
+    const query = new URLSearchParams(api.navigateTo.mock.calls[0][0].url.split('?')[1]);
+    expect([query.get('houseName'), query.get('adress'), query.get('EntryTime')]).toEqual(['A&B 小院', '1#楼', base.EntryTime]);
+  });
+
   it.each([
     [{ IsAdvanceCheckIn: 1, StateType: 2 }, null],
     [{ IsAdvanceCheckIn: 0, StateType: 1 }, NO_EARLY_CHECKIN],
@@ -67,5 +81,23 @@ describe('door flow', () => {
     api.getSaleInfo.mockRejectedValue('x');
     await doorFlow({ ...base, OrderStatus: 2 }, at(15));
     expect(api.navigateTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('pay', () => {
+  it('a second tap while the pay link is on its way sends nothing; a later one does', async () => {
+    let answer: (link: string) => void = () => undefined;
+    api.createAlipayAppPay.mockReturnValue(new Promise<string>((r) => (answer = r)));
+    const order: HomestayOrder = { OrderId: '3', HouseName: '小院' };
+    const first = payOrder(order, true);
+    await payOrder(order, true);
+    answer('https://pay.example/x');
+    await first;
+    expect(api.createAlipayAppPay).toHaveBeenCalledTimes(1);
+    expect(api.launchPayment).toHaveBeenCalledWith('https://pay.example/x', '3', { replace: true });
+    api.createAlipayAppPay.mockResolvedValue('');
+    await payOrder(order, false);
+    expect(api.createAlipayAppPay).toHaveBeenCalledTimes(2);
+    expect(api.showToast).toHaveBeenLastCalledWith({ title: '支付异常！', icon: 'none' });
   });
 });

@@ -172,7 +172,9 @@ export function doorPageUrl(o: HomestayOrder): string {
     ['LeaveTime', o.LeaveTime],
     ['LockPassword', hasLockPassword(o) ? o.LockPassword : 'null'],
   ];
-  return `/subpackageA/other/openDoor?${pairs.map(([k, v]) => `${k}=${text(v)}`).join('&')}`;
+  // Encoded like every other caller: the door page decodes once, and an "&" in a name or address
+  // would otherwise cut the query short.
+  return `/subpackageA/other/openDoor?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`;
 }
 
 function insideStay(o: HomestayOrder, now: number): boolean {
@@ -249,16 +251,25 @@ export async function checkoutOrder(c: CheckoutInput): Promise<ChangeOutcome> {
 
 // ---- pay ------------------------------------------------------------------------------------
 
+// A second tap while the pay link is on its way would open the payment twice.
+let paying = false;
+
 export async function payOrder(o: HomestayOrder, replace: boolean): Promise<void> {
-  let link: unknown;
+  if (paying) return;
+  paying = true;
   try {
-    link = await createAlipayAppPay({ subject: text(o.HouseName), orderSource: PAY_SOURCE, orderId: o.OrderId });
-  } catch {
-    return;
+    let link: unknown;
+    try {
+      link = await createAlipayAppPay({ subject: text(o.HouseName), orderSource: PAY_SOURCE, orderId: o.OrderId });
+    } catch {
+      return;
+    }
+    if (typeof link !== 'string' || link === '') {
+      void showToast({ title: '支付异常！', icon: 'none' });
+      return;
+    }
+    await launchPayment(link, o.OrderId, { replace });
+  } finally {
+    paying = false;
   }
-  if (typeof link !== 'string' || link === '') {
-    void showToast({ title: '支付异常！', icon: 'none' });
-    return;
-  }
-  await launchPayment(link, o.OrderId, { replace });
 }
