@@ -1,4 +1,4 @@
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 import { newId } from './ids.ts';
 import type { MemberRecord } from './records.ts';
 

@@ -1,4 +1,4 @@
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 import type { HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { detailExtras } from '../fixtures/houseDetails.ts';
