@@ -91,7 +91,7 @@ test('a guest is added from card photos, the order registered with a face photo,
   const order = sandbox.state.orders.find((o) => o.OrderId === ORDER_ID)!;
   await expect.poll(() => order.IsReg).toBe(true);
   expect(order.Customers[0]).toMatchObject({ Name: name, Mobile: '13912345678', CustomerType: 1 });
-  expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/\d+\.(png|jpg)$/);
+  expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/[0-9a-f]{32}\/\d+\.(png|jpg)$/);
   await expect(row.locator('[data-role="delete"]')).toHaveCount(1);
 
   // The smart door confirms the check-in, then issues the keypad password.

@@ -60,14 +60,29 @@ export function ordersOf(state: SandboxState, memberId: string): HomestayOrderRe
 }
 
 /**
- * The order with this id when the member may see it: the booker, a bound member, or anyone
- * signed in for an assisted order (`IsOta`), whose id is handed to the guest by the store.
- * Another member's order answers as not found.
+ * What a member not bound to an assisted order (`IsOta`) may do with it by holding its id: read
+ * it, register its guests, bind it and pay its deposit. Everything else on an order (cancel,
+ * refund, check-out, hide, the door and its password) needs the booker or a bound member.
  */
-export function findOrder(state: SandboxState, id: string, memberId: string): HomestayOrderRecord | undefined {
+export type OrderRights = 'member' | 'assisted';
+
+/**
+ * The order with this id when the member may act on it with these rights: the booker or a bound
+ * member always; anyone signed in for an assisted order when only the assisted rights are asked.
+ * Any other order answers as not found.
+ */
+export function findOrder(state: SandboxState, id: string, memberId: string, rights: OrderRights = 'member'): HomestayOrderRecord | undefined {
   const order = state.orders.find((o) => o.OrderId === id);
   if (!order) return undefined;
-  return order.IsOta || isOrderMember(order, memberId) ? order : undefined;
+  if (isOrderMember(order, memberId)) return order;
+  return rights === 'assisted' && order.IsOta ? order : undefined;
+}
+
+/** The order as this member may read it: the door password only for the booker and bound members. */
+export function orderReplyFor(order: HomestayOrderRecord, memberId: string): HomestayOrderReply {
+  const reply = orderReply(order);
+  if (!isOrderMember(order, memberId)) reply.LockPassword = '';
+  return reply;
 }
 
 /** Sets a status with the times and pay state that come with it. */

@@ -9,9 +9,11 @@ import {
   findOrder,
   isOrderMember,
   orderReply,
+  orderReplyFor,
   ordersOf,
   setStatus,
   type HomestayOrderRecord,
+  type OrderRights,
 } from '../lib/homestayOrders.ts';
 
 // Homestay orders of the signed-in member on the order service: the list, one order, and the
@@ -67,8 +69,8 @@ const NOT_FOUND = '订单不存在';
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
 
-  function orderFor(member: MemberRecord, rec: Fields, keys: string[]): HomestayOrderRecord {
-    const order = findOrder(state, requiredId(rec, keys), member.id);
+  function orderFor(member: MemberRecord, rec: Fields, keys: string[], rights: OrderRights = 'member'): HomestayOrderRecord {
+    const order = findOrder(state, requiredId(rec, keys), member.id, rights);
     if (!order) throw new RequestError(NOT_FOUND);
     return order;
   }
@@ -86,7 +88,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/order/orderinfo', async (req) => {
     const member = auth.requireMember(req);
-    return env.ok(orderReply(orderFor(member, fields(req.query), ['id'])));
+    return env.ok(orderReplyFor(orderFor(member, fields(req.query), ['id'], 'assisted'), member.id));
   });
 
   app.post('/order/cancel', async (req) => {
@@ -136,7 +138,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // An assisted order is handed to the guest by its id; binding lists it among the guest's orders.
   app.post('/order/bind-member', async (req) => {
     const member = auth.requireMember(req);
-    const order = orderFor(member, fields(req.body), ['OrderId', 'orderId']);
+    const order = orderFor(member, fields(req.body), ['OrderId', 'orderId'], 'assisted');
     if (!isOrderMember(order, member.id)) order.BoundMemberIds.push(member.id);
     return env.ok(1);
   });

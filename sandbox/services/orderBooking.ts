@@ -8,7 +8,7 @@ import { fields, optionalText, requiredId, requiredText, mobile, type Fields } f
 import { localDate, type HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { houseState, readDetailQuery } from './house.ts';
-import { blankCustomer, createOrder, findOrder, ordersOf, orderReply, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
+import { blankCustomer, createOrder, findOrder, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { isContactRemoved } from './checkin.ts';
@@ -167,8 +167,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/tovixorderclient/getorderdetailbyorderid', async (req) => {
     const member = auth.requireMember(req);
-    const order = findOrder(state, requiredId(fields(req.query), 'orderId'), member.id);
-    return order ? orderEnv.ok({ OrderInfo: orderReply(order) }) : orderEnv.fail('订单不存在');
+    const order = findOrder(state, requiredId(fields(req.query), 'orderId'), member.id, 'assisted');
+    return order ? orderEnv.ok({ OrderInfo: orderReplyFor(order, member.id) }) : orderEnv.fail('订单不存在');
   });
 }
 
