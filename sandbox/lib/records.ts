@@ -19,9 +19,6 @@ export interface MemberRecord {
   avatar: string;
   memberShipLevel: number;
   GAToken: string;
-  couponCount: number;
-  collectCount: number;
-  historyCount: number;
   identityAuthen: boolean;
   isAuthen: boolean;
   password: PasswordHash | null;

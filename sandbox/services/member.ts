@@ -3,6 +3,7 @@ import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { isId, newId } from '../lib/ids.ts';
 import { createMember, findMemberByMobile, formatTime, memberView } from '../lib/members.ts';
+import { memberCounts } from './memberCentre.ts';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/password.ts';
 import { spendCode } from '../lib/sms.ts';
 import { fields, mobile, optionalText, requiredId, requiredInt, requiredText } from '../lib/validate.ts';
@@ -19,7 +20,10 @@ const PASSWORD_PURPOSE = 3;
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
 
-  app.get('/member/login-info', async (req) => env.ok(memberView(auth.requireMember(req))));
+  app.get('/member/login-info', async (req) => {
+    const member = auth.requireMember(req);
+    return env.ok(memberView(member, memberCounts(state, member.id, ctx.clock.now())));
+  });
 
   // The sign-in page asks whether a number has an account; only the count leaves here.
   app.get('/member/list-query', async (req) => {
