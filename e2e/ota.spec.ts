@@ -39,6 +39,10 @@ test.describe('assisted order page', () => {
     await ota.getByTestId('ota-pay').click();
     const wechat = page.locator('[data-overlay="微信支付"]');
     await expect(wechat).toBeVisible();
+    // The sheet shows the amount asked, as WeChat's own does.
+    await expect(wechat.getByTestId('overlay-headline')).toHaveText('¥300.00');
+    await expect(wechat).toContainText(order.HouseName);
+    await page.screenshot({ path: 'e2e/screenshots/ota-wechat-sheet.png' });
     await wechat.getByRole('button', { name: '确认支付' }).click();
     await expect(toast(page)).toContainText('支付成功');
     await expect(ota.getByTestId('ota-pay-box')).toHaveCount(0);

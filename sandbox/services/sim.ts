@@ -87,6 +87,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.redirect(`/sim/alipay-qr/${encodeURIComponent(payment.token)}`, 303);
   });
 
+  // What WeChat's pay sheet shows before the guest confirms: the amount and what it is for.
+  app.get('/wxpay/prepay', async (req) => {
+    const payment = findByPackage(state, fields(req.query).package);
+    if (!payment) return { result: false, code: 500, msg: '预支付单不存在或已失效' };
+    return { result: true, code: 0, msg: '成功', data: { amount: payment.amount, subject: payment.subject, paid: payment.paidAt !== null } };
+  });
+
   app.post('/wxpay/confirm', async (req) => {
     const body = fields(req.body);
     const payment = findByPackage(state, body.package);
