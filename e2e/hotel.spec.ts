@@ -116,6 +116,31 @@ test.describe('hotel channel', () => {
     expect(sandbox.state.hotelOrders.at(-1)!.status).toBe('reserved');
   });
 
+  test('a room link for a stay beyond the booking window books nothing', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    seedContact(sandbox);
+    const hotelRecord = sandbox.state.hotels.find((h) => h.status === 3)!;
+    const room = hotelRecord.roomTypes[0];
+    const d = new Date();
+    const day = (years: number, days: number) => {
+      const x = new Date(d.getFullYear() + years, d.getMonth(), d.getDate() + days);
+      return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+    };
+    const timeSlot = JSON.stringify({ startDate: day(1, 4), endDate: day(1, 5) });
+    await page.goto(`/?apps=wechat#/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${encodeURIComponent(timeSlot)}`);
+    const fill = page.locator(FILL);
+    await expect(fill.getByTestId('pay')).toBeVisible();
+    await expect(fill.getByTestId('stock-line')).toHaveText('当前房源已售罄，看看其他房型！');
+    await fill.getByTestId('open-guests').click();
+    await page.getByTestId('guest-row').first().click();
+    const before = sandbox.state.hotelOrders.length;
+    await fill.getByTestId('pay').click();
+    await expect(page.getByText(`${day(1, 4)}的库存不足`)).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/hotel-beyond-window.png' });
+    await expect(page.locator('[data-overlay="微信支付"]')).toHaveCount(0);
+    expect(sandbox.state.hotelOrders.length).toBe(before);
+  });
+
   test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {
     const form = encodeURIComponent(JSON.stringify({ City: '杭州市', KeyWord: ' 西湖 ' }));
     await page.goto(`/#/subpackageB/hotel/search?searchForm=${form}`);

@@ -7,6 +7,7 @@ import { formatTime } from '../lib/members.ts';
 import { fields, mobile, optionalInt, optionalText, requiredId, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
 import { createPayment, wxPackage } from '../lib/payments.ts';
 import { randomBytes } from 'node:crypto';
+import { stayRefusal } from '../lib/stayWindow.ts';
 import type { SandboxState } from '../state.ts';
 import { findRoomType, nightPrices, setBookedRooms, stayNights } from './hotelChannel.ts';
 import { createHotelOrder, expireUnpaid, findHotelOrder, holdsRooms, hotelOrdersOf, markHotelOrderPaid } from '../lib/hotelOrders.ts';
@@ -128,6 +129,8 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     optionalText(body, 'bedType', { maxLength: 4000 });
     optionalInt(body, 'OperatorType', { min: 0, max: 9 });
     if (!found || found.hotel.id !== hotelId) return orderEnv.fail('房型不存在');
+    const refusal = stayRefusal(start, end, clock.now());
+    if (refusal) return orderEnv.fail(refusal);
     const nights = nightPrices(state, found.room, stayNights(start, end, 'checkInDate', 'checkOutDate'));
     const short = nights.filter((n) => !n.isAvailable || n.totalInventory < roomCount).map((n) => n.date.split(' ')[0]);
     if (short.length) return orderEnv.fail(`${short.join(',')}的库存不足`);

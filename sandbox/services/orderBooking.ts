@@ -11,6 +11,7 @@ import { houseState, readDetailQuery } from './house.ts';
 import { blankCustomer, createOrder, findOrder, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
+import { stayRefusal } from '../lib/stayWindow.ts';
 import { isContactRemoved } from './checkin.ts';
 
 // Booking a homestay on the order service: the price preview, the reservation, the booker's past
@@ -134,7 +135,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const customers = data.Customers.map(readCustomer);
     const couponId = optionalCouponId(data);
     const wantsFreeNight = flag(data, 'IsFirstNightFree');
-    if (entryDay < today(ctx)) return orderEnv.fail('入住日期已过，请重新选择');
+    const refusal = stayRefusal(entryDay, leaveDay, ctx.clock.now());
+    if (refusal) return orderEnv.fail(refusal);
     if (houseState(house, nights) === 2) return orderEnv.fail('所选日期已被预订，请选择其他日期');
 
     const plain = quoteStay(state, { house, memberId: member.id, nights, coupon: null });
