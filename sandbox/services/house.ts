@@ -5,7 +5,6 @@ import { RequestError } from '../lib/errors.ts';
 import { fields, optionalInt, optionalText, requiredId, requiredText, type Fields } from '../lib/validate.ts';
 import { cities } from '../fixtures/cities.ts';
 import { localDate, type HouseState } from '../fixtures/houses.ts';
-import { detailExtras } from '../fixtures/houseDetails.ts';
 import { latestArrival } from '../lib/stayWindow.ts';
 
 // The house search of the resource service: the listing feed with its filters and paging,
@@ -168,7 +167,7 @@ export function searchHouses(houses: HouseState[], q: HouseQuery) {
 
 /** One house for one stay, as the room page and the order pages read it. */
 export function houseDetail(h: HouseState, nights: string[], latest = '') {
-  const x = detailExtras(h);
+  const x = h.Details;
   const rentType = Number(h.RentType.split(',')[0]);
   return {
     State: houseState(h, nights, latest),
