@@ -145,6 +145,25 @@ test.describe('member centre', () => {
     await expect(onPage(page, 'subpackageA/mine/member/upgrade')).toContainText('升级即享百元礼包');
     await page.screenshot({ path: 'e2e/screenshots/member-upgrade.png' });
   });
+
+  test('a paid upgrade ends on the personal centre with the gift in the coupon counter', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/#/subpackageA/mine/member/upgrade');
+    await onPage(page, 'subpackageA/mine/member/upgrade').getByTestId('upgrade-now').click();
+    const cashier = page.frameLocator('[data-route="subpackageA/payWeb/simpleWebview"] iframe');
+    await expect(cashier.getByText('¥99')).toBeVisible();
+    await cashier.getByText('确认支付').click();
+    const mine = onPage(page, MINE);
+    await expect(mine).toBeVisible({ timeout: 5000 });
+    // Two coupons of the seed and the gift's eight.
+    await expect(mine.getByTestId('counter-coupons').locator('.mine__count')).toHaveText('10');
+    expect(sandbox.state.members.find((m) => m.id === ZHANG_ID)!.memberShipLevel).toBe(2);
+    await mine.getByTestId('counter-coupons').click();
+    const list = onPage(page, 'subpackageA/mine/member/coupon');
+    await expect(list.getByTestId('coupon-item')).toHaveCount(10);
+    await expect(list.getByTestId('coupon-item').filter({ hasText: '铂金升级礼包券' })).toHaveCount(8);
+    await page.screenshot({ path: 'e2e/screenshots/member-upgrade-gift.png' });
+  });
 });
 
 test.describe('shop home', () => {
