@@ -62,7 +62,8 @@ test.describe('hotel personal page', () => {
     expect(param(request, 'hotelId')).toBe(hotels[0].id);
     const mine = page.locator(MINE);
     await expect(mine.getByTestId('member-name')).toHaveText('张小凡');
-    await expect(mine.getByTestId('collect-count')).toHaveText('3');
+    // The fetched record's counters replace the stored ones (3): the sandbox keeps no favourites.
+    await expect(mine.getByTestId('collect-count')).toHaveText('0');
     const card = mine.getByTestId('open-order-card');
     await expect(card).toHaveCount(1);
     await expect(card).toHaveAttribute('data-order-id', HOTEL_ORDER_IDS.reserved);
