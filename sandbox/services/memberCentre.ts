@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
@@ -169,7 +170,13 @@ export function registerPayment(app: FastifyInstance, ctx: SandboxContext): void
     if (target !== PLATINUM_LEVEL) throw new RequestError('参数 targetLevel 只能为 2');
     const callbackUrl = requiredText(body, 'callbackUrl', { maxLength: 500 });
     if (member.memberShipLevel === PLATINUM_LEVEL) return payEnv.ok({});
-    const token = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+    // One upgrade is paid once: a member's unpaid pay page is handed out again, not a second one.
+    const pending = [...upgradesOf(state).values()].find((p) => p.memberId === member.id);
+    if (pending) {
+      pending.callbackUrl = callbackUrl;
+      return payEnv.ok({ jump_url: `/sim/member-upgrade/${pending.token}` });
+    }
+    const token = randomBytes(18).toString('base64url');
     upgradesOf(state).set(token, { token, memberId: member.id, amount: PLATINUM_PRICE, callbackUrl });
     return payEnv.ok({ jump_url: `/sim/member-upgrade/${token}` });
   });

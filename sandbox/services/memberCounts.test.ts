@@ -57,10 +57,10 @@ describe('member record counters', () => {
 describe('platinum upgrade', () => {
   it('puts the gift into the coupons once per upgrade: 2 × ¥20 and 6 × ¥10, no threshold, 180 days', async () => {
     const before = (await record()).couponCount;
-    // A second pay link made before the first was paid grants nothing more.
+    // Asking again before paying hands out the same pay page, which pays once.
     const links = [await payLink(), await payLink()];
+    expect(links[1]).toBe(links[0]);
     expect((await pay(links[0])).statusCode).toBe(303);
-    expect((await pay(links[1])).statusCode).toBe(303);
     expect((await pay(links[0])).statusCode).toBe(404);
     const gift = t.sb.state.coupons.filter((c) => c.MemberId === ZHANG_ID && c.CouponName === '铂金升级礼包券');
     expect(gift.map((c) => c.Amount).sort((a, b) => b - a)).toEqual([20, 20, 10, 10, 10, 10, 10, 10]);
