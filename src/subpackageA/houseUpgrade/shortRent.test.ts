@@ -77,4 +77,17 @@ describe('landlord application', () => {
     expect(headings[11]).toBe('第十一章 其他约定');
     expect(AGREEMENT.find((b) => b.no === '4.2.1')).toBeTruthy();
   });
+
+  it('numbers every clause by chapter and position, to four levels', () => {
+    const numbers = AGREEMENT.filter((b) => b.kind === 'clause' && b.no?.includes('.')).map((b) => b.no as string);
+    const depth = (n: number) => numbers.filter((no) => no.split('.').length === n).length;
+    expect([depth(2), depth(3), depth(4)]).toEqual([53, 8, 6]);
+    // Each number follows its parent or its elder sibling: no gaps, no repeats.
+    numbers.forEach((no, i) => {
+      const parts = no.split('.').map(Number);
+      const last = parts.pop() as number;
+      const before = numbers.slice(0, i).filter((n) => n.split('.').length === parts.length + 1 && n.startsWith(`${parts.join('.')}.`));
+      expect(last).toBe(before.length + 1);
+    });
+  });
 });
