@@ -92,8 +92,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/member/auto-create', async (req) => {
     auth.requireMember(req);
     const body = fields(req.body);
-    const number = mobile(body, ['Mobile', 'mobile']);
-    const realName = optionalText(body, ['RealName', 'realName'], { maxLength: 50 }) ?? '';
+    const number = mobile(body, ['Mobile', 'mobile'], '手机号');
+    const realName = optionalText(body, ['RealName', 'realName'], { maxLength: 30, label: '姓名' }) ?? '';
     const idCardNo = optionalText(body, ['IdCardNo', 'IdCard'], { maxLength: 18 }) ?? '';
     const existing = findMemberByMobile(state, number);
     if (existing) return env.ok(existing.id);
