@@ -106,7 +106,8 @@ export const optionalInt = ints.optional;
 
 /** A mobile number; with a label (a field the guest types) the refusals name that field. */
 export function mobile(rec: Fields, keys: string | string[] = 'mobile', label?: string): string {
-  return requiredText(rec, keys, { pattern: MOBILE_PATTERN, patternMsg: label ? `请输入正确的${label}` : '手机号格式不正确', maxLength: 11, label });
+  // A labelled phone is refused for its shape alone: "too long" says less about a phone than "wrong".
+  return requiredText(rec, keys, { pattern: MOBILE_PATTERN, patternMsg: label ? `请输入正确的${label}` : '手机号格式不正确', maxLength: label ? 64 : 11, label });
 }
 
 const ID_TEXT = /^\d{1,19}$/;
