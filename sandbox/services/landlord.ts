@@ -100,6 +100,10 @@ export function registerResource(app: FastifyInstance, ctx: SandboxContext): voi
       IsElevator: bool(body, 'IsElevator'),
     };
     if (!record.Address) throw new RequestError('请输入详细地址');
+    // One application per house and member: customer service already has the first.
+    const same = (l: LandlordLead) =>
+      l.kind === 'application' && l.memberId === member.id && (['Province', 'City', 'Region', 'Address'] as const).every((k) => l.record[k] === record[k]);
+    if (landlordLeads(ctx.state).some(same)) throw new RequestError('该房源已提交过申请，客服将尽快联系您');
     landlordLeads(ctx.state).push({ id: newId(), kind: 'application', memberId: member.id, record });
     return env.ok(true);
   });
