@@ -61,6 +61,21 @@ const FORMS: Record<string, (v: Values) => Promise<Reply>> = {
     const order = t.sb.state.orders.find((o) => o.MemberId === ZHANG_ID && o.OrderStatus === 2)!;
     return t.post(`${ORDER}/order/apply-refundorder`, { OrderId: order.OrderId, Description: '', RefundReason: text(v, 'refundReason', '临时有事') }, token);
   },
+  signIn: (v) => t.post(`${MAIN}/open/api/v1.0/validatecode/send-valicode`, { mobile: text(v, 'mobile', '13800138001'), purposeType: 2, appName: 'Kelvora' }),
+  hotelBooking: (v) => {
+    const hotel = t.sb.state.hotels[0];
+    const [start, end] = [day(7), day(8)];
+    return t.post(
+      `${HOTEL}/order/api/v1.0/member-order/add`,
+      {
+        roomCount: 1, hotelId: hotel.id, roomTypeId: hotel.roomTypes[0].id, checkInDate: `${start} 16:00`, checkOutDate: `${end} 14:00`,
+        remark: text(v, 'hotelRemark', ''), customers: [{ customerId: '', customerName: '张三', customerPhone: '13800138001' }],
+      },
+      token,
+    );
+  },
+  registration: (v) =>
+    t.post(`${ORDER}/customer/set-customer`, { OrderId: '1860000000000000003', MemberId: '1', Customer: { Name: text(v, 'registrationName', '王建国'), IdCardNo: '410105198805126337', Mobile: '13912345678', IsAdult: true } }, token),
   feedback: (v) => t.post(`${M}/feedback/create`, { Type: 'one', Description: text(v, 'feedback', '很好') }, token),
   houseSearch: (v) => t.get(`${R}/house/pagelist?HouseCategory=0&PageIndex=1&PageSize=10&KeyWord=${encodeURIComponent(v.keyword ?? '')}`),
   hotelSearch: (v) => t.get(`${H}/hotel/list?pageIndex=1&pageSize=10&KeyWord=${encodeURIComponent(v.keyword ?? '')}`),
@@ -118,6 +133,8 @@ describe('odd input per form: what the form keeps and what the service answers',
     ['frequentGuest', 'contactMobile', 'spaced phone', '139 1234 5678', '13912345678', null],
     ['refund', 'refundReason', 'too long', long(220, '因'), long(200, '因'), null],
     ['refund', 'refundReason', 'blanks only', '   ', '   ', '请输入退订原因'],
+    ['signIn', 'mobile', 'spaced phone', '138 0013 8001', '13800138001', null],
+    ['hotelBooking', 'hotelRemark', 'too long, blanks around', ` ${long(120, '静')}`, ` ${long(99, '静')}`, null],
     ['feedback', 'feedback', 'too long, blank before', ` ${long(1005, '好')}`, ` ${long(999, '好')}`, null],
     ['houseSearch', 'keyword', 'too long', long(60, '湖'), long(50, '湖'), null],
     ['hotelSearch', 'keyword', 'too long', long(60, '湖'), long(50, '湖'), null],
@@ -151,6 +168,8 @@ describe('what slips past a form is refused by the label the form shows, at the 
     ['booking', 'bookingRemark', over('bookingRemark')],
     ['frequentGuest', 'contactName', over('contactName')],
     ['refund', 'refundReason', over('refundReason')],
+    ['hotelBooking', 'hotelRemark', over('hotelRemark')],
+    ['registration', 'registrationName', over('registrationName')],
     ['feedback', 'feedback', over('feedback')],
     ['houseSearch', 'keyword', over('keyword')],
     ['hotelSearch', 'keyword', over('keyword')],
