@@ -193,6 +193,8 @@ test.describe('landlord forms take what a guest types', () => {
     await form.getByTestId('ll-floor').pressSequentially('2019');
     await expect(form.getByTestId('ll-floor')).toHaveValue('20');
     await page.screenshot({ path: 'e2e/screenshots/landlord-add-odd-input.png' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({ path: 'e2e/screenshots/landlord-add-odd-input-wide.png' });
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
     expect(landlordLeads(sandbox.state)[0].record).toMatchObject({ LandlordName: '王'.repeat(28), Mobile: '13912345678', Address: '幸福路1号', Area: 120.5, Floor: 20 });
