@@ -107,7 +107,8 @@ export function readGuest(raw: unknown, now: Date): Omit<OrderCustomerRecord, 'I
   const c = fields(raw, '参数 Customer');
   const v = Object.fromEntries(TEXT_KEYS.map((k) => [k, text(c, k).trim()])) as Record<(typeof TEXT_KEYS)[number], string>;
   if (!v.Name) throw new RequestError('请输入姓名');
-  if (v.Name.length > 50) throw new RequestError('姓名过长');
+  if (v.Name.length > 30) throw new RequestError('姓名不能超过30个字');
+  if (v.Custodian.length > 30) throw new RequestError('监护人姓名不能超过30个字');
   if (!ID_CARD_PATTERN.test(v.IdCardNo)) throw new RequestError('请输入正确的身份证号');
   if (!MOBILE_PATTERN.test(v.Mobile)) throw new RequestError('请输入正确的手机号');
   const adult = isAdultFlag(c.IsAdult, v.IdCardNo, now);

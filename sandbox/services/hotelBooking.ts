@@ -51,9 +51,9 @@ export function registerMember(app: FastifyInstance, ctx: SandboxContext): void 
   app.post('/memberqv/create-contacts', async (req) => {
     const member = auth.requireMember(req);
     const body = fields(req.body);
-    const name = requiredText(body, 'ContactsName', { maxLength: 30 });
+    const name = requiredText(body, 'ContactsName', { maxLength: 30, label: '姓名' });
     if (name.trim().length < 2) return memberEnv.fail('请输入完整姓名');
-    const number = mobile(body, 'ContactsMobile');
+    const number = mobile(body, 'ContactsMobile', '手机号码');
     const book = contactsOf(state);
     const own = book.filter((c) => c.memberId === member.id);
     if (own.length >= MAX_CONTACTS) return memberEnv.fail(`常用入住人最多${MAX_CONTACTS}位`);
@@ -101,7 +101,7 @@ function customersOf(body: Fields): { customerId: string; customerName: string; 
     const f = fields(c, '入住人');
     return {
       customerId: optionalText(f, 'customerId', { maxLength: 19 }) ?? '',
-      customerName: requiredText(f, 'customerName', { maxLength: 30 }),
+      customerName: requiredText(f, 'customerName', { maxLength: 30, label: '住客姓名' }),
       customerPhone: requiredText(f, 'customerPhone', { maxLength: 20 }),
     };
   });
@@ -124,7 +124,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     const hotelId = requiredId(body, 'hotelId');
     const start = stayDay(body, 'checkInDate');
     const end = stayDay(body, 'checkOutDate');
-    const remark = optionalText(body, 'remark', { maxLength: 100 }) ?? '';
+    const remark = optionalText(body, 'remark', { maxLength: 100, label: '特别要求' }) ?? '';
     const customers = customersOf(body);
     optionalText(body, 'bedType', { maxLength: 4000 });
     optionalInt(body, 'OperatorType', { min: 0, max: 9 });

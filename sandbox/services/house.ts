@@ -61,7 +61,7 @@ export function stayNights(start: Date, end: Date): string[] {
   return out;
 }
 
-const text = (q: Fields, key: string, maxLength = 50) => optionalText(q, key, { maxLength })?.trim() || undefined;
+const text = (q: Fields, key: string, maxLength = 50, label?: string) => optionalText(q, key, { maxLength, label })?.trim() || undefined;
 
 /** Reads a listing query; anything malformed is refused with a message naming the key. */
 export function readHouseQuery(raw: unknown, today: Date): HouseQuery {
@@ -77,7 +77,7 @@ export function readHouseQuery(raw: unknown, today: Date): HouseQuery {
     province: text(q, 'Province'),
     city: text(q, 'City'),
     region: text(q, 'Region'),
-    keyword: text(q, 'KeyWord'),
+    keyword: text(q, 'KeyWord', 50, '搜索关键词'),
     community: text(q, 'Community'),
     tag: text(q, 'Tag'),
     saleType: optionalInt(q, 'SaleType', { min: 0, max: 9 }),

@@ -47,7 +47,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const body = fields(req.body);
     const number = mobile(body);
     const purpose = requiredInt(body, ['purpose', 'Purpose'], { min: 1, max: 3 });
-    const code = requiredText(body, 'validateCode', { maxLength: 12 });
+    const code = requiredText(body, 'validateCode', { maxLength: 6, label: '验证码' });
     if (!SIGN_IN_PURPOSES.has(purpose)) return env.fail('验证码用途不正确');
     spendCode(state, number, purpose, code, ctx.clock.now());
     const member = findMemberByMobile(state, number) ?? createMember(state, number, ctx.clock.now());
@@ -59,7 +59,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/member/register', async (req) => {
     const body = fields(req.body);
     const number = mobile(body);
-    const code = requiredText(body, 'verifyCode', { maxLength: 12 });
+    const code = requiredText(body, 'verifyCode', { maxLength: 6, label: '验证码' });
     const invite = optionalText(body, 'InviteCode', { maxLength: 64 }) ?? '';
     spendCode(state, number, REGISTER_PURPOSE, code, ctx.clock.now());
     if (findMemberByMobile(state, number)) return env.fail('该手机号已注册，请直接登录');
@@ -75,7 +75,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/password/member-reset-password', async (req) => {
     const body = fields(req.body);
     const number = mobile(body);
-    const code = requiredText(body, 'ValidateCode', { maxLength: 12 });
+    const code = requiredText(body, 'ValidateCode', { maxLength: 6, label: '验证码' });
     const purpose = requiredInt(body, 'ValidateCodePurposeType', { min: 1, max: 3 });
     const password = requiredText(body, 'Password', { maxLength: 64 });
     const confirm = requiredText(body, 'ConfirmPassword', { maxLength: 64 });
@@ -96,8 +96,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/member/auto-create', async (req) => {
     auth.requireMember(req);
     const body = fields(req.body);
-    const number = mobile(body, ['Mobile', 'mobile']);
-    const realName = optionalText(body, ['RealName', 'realName'], { maxLength: 50 }) ?? '';
+    const number = mobile(body, ['Mobile', 'mobile'], '手机号');
+    const realName = optionalText(body, ['RealName', 'realName'], { maxLength: 30, label: '姓名' }) ?? '';
     const idCardNo = optionalText(body, ['IdCardNo', 'IdCard'], { maxLength: 18 }) ?? '';
     const existing = findMemberByMobile(state, number);
     if (existing) return env.ok(existing.id);

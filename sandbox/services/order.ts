@@ -128,7 +128,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const member = auth.requireMember(req);
     const body = fields(req.body);
     const order = orderFor(member, body, ['OrderId', 'orderId']);
-    const reason = requiredText(body, 'RefundReason', { maxLength: REASON_MAX });
+    // The guest's own words when "其他原因" is chosen: named as the refund page labels them.
+    const reason = requiredText(body, 'RefundReason', { maxLength: 200, label: '退订原因' }).trim();
+    if (!reason) throw new RequestError('请输入退订原因');
     if (order.OrderStatus !== ORDER_STATUS.waiting) return env.ok(0, '当前订单状态不能退订');
     order.RefundReason = reason;
     setStatus(order, ORDER_STATUS.leftRefundPending, ctx.clock.now());

@@ -81,13 +81,14 @@ export function customerHistory(state: SandboxState, memberId: string) {
 
 function readCustomer(raw: unknown, i: number): OrderCustomerRecord {
   const c = fields(raw, `参数 Customers[${i}]`);
-  const text = (key: string, maxLength = 200) => optionalText(c, key, { maxLength }) ?? '';
-  const name = requiredText(c, 'Name', { maxLength: 50 });
+  const text = (key: string, maxLength = 200, label?: string) => optionalText(c, key, { maxLength, label }) ?? '';
+  // The booking form's own fields, named as the form labels them.
+  const name = requiredText(c, 'Name', { maxLength: 30, label: '住客姓名' });
   const isAdult = c.IsAdult === undefined || c.IsAdult === null ? true : c.IsAdult === true || c.IsAdult === 1 || c.IsAdult === '1';
   return blankCustomer({
     MemberId: requiredId(c, 'MemberId'),
     Name: name,
-    Mobile: mobile(c, 'Mobile'),
+    Mobile: mobile(c, 'Mobile', '联系电话'),
     IdCardNo: text('IdCardNo', 18),
     IdCardImageUri: text('IdCardImageUri', 500),
     IdCardBackImage: text('IdCardBackImage', 500),
@@ -102,7 +103,7 @@ function readCustomer(raw: unknown, i: number): OrderCustomerRecord {
     CustomerType: i === 0 ? 1 : 2,
     CheckStatus: 1,
     AuthenType: 1,
-    Description: text('Description'),
+    Description: text('Description', 200, '备注'),
   });
 }
 
@@ -127,6 +128,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const house = findHouse(state, requiredId(data, 'HouseId'));
     const entryDay = requiredText(data, 'PreentryDate', { pattern: DAY, patternMsg: '参数 PreentryDate 应为 YYYY-MM-DD', maxLength: 10 });
     const leaveDay = requiredText(data, 'PreleaveDate', { pattern: DAY, patternMsg: '参数 PreleaveDate 应为 YYYY-MM-DD', maxLength: 10 });
+    optionalText(data, 'Description', { maxLength: 200, label: '备注' });
     const { nights } = readDetailQuery({ HouseId: house.Id, CheckInDate: `${entryDay} 14:00:00`, CheckOutDate: `${leaveDay} 12:00:00` });
     if (nights.length === 0) throw new RequestError('离店日期须晚于入住日期');
     const saleType = requireSaleType(house, data.SaleType);

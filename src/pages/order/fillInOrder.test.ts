@@ -96,7 +96,16 @@ describe('reservation submit', () => {
     };
   }
 
-  it.each(['138 0013 8001', '138001380012', 'a13800138001b', '12800138001'])('refuses the phone %s', async (phone) => {
+  it('sends the name, phone and remark as the guest means them: no blanks at the ends, none in the phone', async () => {
+    const { state, page } = setup(fee, [[]]);
+    Object.assign(state, { name: ' 张三 ', phone: '138 0013-8001', remark: ' 晚到 ' });
+    const deps = reservationDeps();
+    await submitReservation(state, page, deps);
+    expect(deps.autoCreateMember).toHaveBeenCalledWith({ Mobile: '13800138001', RealName: '张三', IdCardNo: '' });
+    expect([state.name, state.phone, state.remark]).toEqual(['张三', '13800138001', '晚到']);
+  });
+
+  it.each(['138001380012', 'a13800138001b', '12800138001'])('refuses the phone %s', async (phone) => {
     const { state, page } = setup(fee, [[]]);
     state.phone = phone;
     const deps = reservationDeps();

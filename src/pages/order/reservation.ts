@@ -9,6 +9,7 @@ import { createReservation, type ReservationRequest } from './bookingApi';
 import { firstNightFree, sameCoupon, storedMemberId, type ConfirmOrder, type ConfirmOrderState } from './fillInOrder';
 import { houseAddress, num } from './fillInOrderView';
 import { priceEntry } from '@/pages/room/page/roomView';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
 
 const TAG = 'at pages/order/reservation.ts';
 
@@ -122,11 +123,19 @@ async function recheckCoupon(state: ConfirmOrderState, page: ConfirmOrder): Prom
   }
 }
 
+/** The guest's name, phone and remark as they are sent: the form then shows exactly that. */
+export function tidyGuestFields(state: ConfirmOrderState): void {
+  state.name = cleanInput(FIELDS.guestName, state.name);
+  state.phone = cleanInput(FIELDS.guestPhone, state.phone);
+  state.remark = cleanInput(FIELDS.bookingRemark, state.remark);
+}
+
 /** The tap on "立即支付": checks, the guest's member, the order, then the Alipay hand-off. */
 export async function submitReservation(state: ConfirmOrderState, page: ConfirmOrder, deps: ReservationDeps = reservationDeps): Promise<void> {
   if (state.busy) return;
   state.busy = true;
   showLoading({ title: '加载中', mask: true });
+  tidyGuestFields(state);
   if (state.name === '') return refuse(state, '请填写住客名字');
   if (!MOBILE.test(state.phone)) return refuse(state, '填入正确的手机号');
 

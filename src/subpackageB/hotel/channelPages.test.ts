@@ -85,7 +85,9 @@ describe('frequent guest form', () => {
     ['', '', '请输入正确的手机号'],
     ['王', '13912345678', '请输入完整姓名'],
     ['王五', '12912345678', '请输入正确的手机号'],
-    ['王 ', '13912345678', ''],
+    // The name is sent without blanks at its ends, so they do not make it long enough.
+    ['王 ', '13912345678', '请输入完整姓名'],
+    [' 王五 ', '13912345678', ''],
   ])('name %j mobile %j', (name, mobile, problem) => expect(contactProblem(name, mobile)).toBe(problem));
 });
 

@@ -7,6 +7,7 @@ import { requestPayment } from '@/host/pay';
 import { useUserStore } from '@/stores/user';
 import { autoCreateMember } from '@/utils/api/member';
 import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { guestProblem, storedText, type BookingForm } from './bookingForm';
 
 /** Where the pay service reports to; the sandbox does not call it. */
@@ -52,7 +53,7 @@ export function orderBody(f: BookingForm): HotelOrderBody {
     checkInDate: `${stay.startDate} 16:00`,
     checkOutDate: `${stay.endDate} 14:00`,
     expectedArrivalTime: `${stay.startDate} 14:00`,
-    remark: f.remark.value,
+    remark: cleanInput(FIELDS.hotelRemark, f.remark.value),
     customers: [{ customerId: String(f.guest.chosen?.ContactsId ?? ''), customerName: f.guest.name, customerPhone: f.guest.phone }],
   };
 }

@@ -4,6 +4,7 @@ import { autoCreateMember, setCustomer, setLongCustomer } from '@/utils/api';
 import { modifyCustomer } from './guestApi';
 import type { Id, OrderCustomer } from '@/utils/api/types';
 import { ageFromIdCard } from './identity';
+import { cleanInput, FIELDS, type InputRule } from '@/utils/inputRules';
 
 export const HOMESTAY_LABEL = '短租房';
 
@@ -33,6 +34,19 @@ export function guardianTooYoung(guardianShown: boolean, c: OrderCustomer, now: 
   if (!guardianShown) return false;
   const age = ageFromIdCard(c.CustodianIdCardNo, now);
   return age === null || age < 18;
+}
+
+/** The typed names, numbers and phones as they are checked and sent. */
+export function tidyGuestFields(c: OrderCustomer): void {
+  const tidy = (key: 'Name' | 'IdCardNo' | 'Mobile' | 'Custodian' | 'CustodianIdCardNo' | 'CustodianMobile', rule: InputRule) => {
+    if (typeof c[key] === 'string') c[key] = cleanInput(rule, c[key]);
+  };
+  tidy('Name', FIELDS.registrationName);
+  tidy('IdCardNo', FIELDS.registrationIdCard);
+  tidy('Mobile', FIELDS.registrationMobile);
+  tidy('Custodian', FIELDS.custodianName);
+  tidy('CustodianIdCardNo', FIELDS.custodianIdCard);
+  tidy('CustodianMobile', FIELDS.custodianMobile);
 }
 
 function msgOf(reply: unknown): string {

@@ -82,6 +82,8 @@ describe('refund reason', () => {
     ['1', '', '商家让我取消'],
     ['5', 'typed', '不想住了'],
     ['10', '', null],
-    ['10', '  ', '  '],
+    // The guest's own words go without blanks at their ends; blanks alone are no reason.
+    ['10', '  ', null],
+    ['10', ' 临时有事 ', '临时有事'],
   ])('key %s with free text %j sends %j', (key, free, sent) => expect(reasonText(key, free)).toBe(sent));
 });
