@@ -133,4 +133,21 @@ describe('hotel search', () => {
     expect(s.hotels.value.map((h) => h.id)).toEqual(all.slice(0, 10).map((h) => h.id));
     expect(s.form.Price).toBe(3);
   });
+  it('a failed page 2 is asked again by the next scroll, and its hotels appear', async () => {
+    const all = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), name: `h${i}` }));
+    const getHotelList = vi.fn(async (q: { pageIndex: number; pageSize: number }) => ({
+      list: all.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize),
+      totalCount: 25,
+    }));
+    const s = useHotelSearch({ getHotelList });
+    s.onLoad({});
+    await s.onShow();
+    getHotelList.mockRejectedValueOnce(new Error('timeout'));
+    await s.reachBottom();
+    expect(s.hotels.value).toHaveLength(10);
+    expect(s.mark.value).toBe('loadmore');
+    await s.reachBottom();
+    expect(getHotelList.mock.calls.map((c) => c[0].pageIndex)).toEqual([1, 2, 2]);
+    expect(s.hotels.value.map((h) => h.id)).toEqual(all.slice(0, 20).map((h) => h.id));
+  });
 });
