@@ -12,6 +12,7 @@ import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { useUserStore } from '@/stores/user';
 import { createPager, type PageTicket } from '@/utils/paging';
 import { PAY_SOURCE } from '../orderActions';
+import { hasNoDeposit } from '../orderRecord';
 
 export const ORDER_TABS = [
   { name: '全部', value: null },
@@ -63,7 +64,7 @@ export function storedShopId(): string {
 
 /** A zero-deposit, unpaid, registered order from an agent: the list pre-orders it by itself. */
 export function needsPreOrder(o: HomestayOrder): boolean {
-  return o.Deposit === 0 && o.OrderStatus === 1 && o.IsReg === true && o.IsOta === true;
+  return hasNoDeposit(o.Deposit) && o.OrderStatus === 1 && o.IsReg === true && o.IsOta === true;
 }
 
 export function preOrderCallbackUrl(orderId: unknown, webUrl = APP_WEB_URL): string {
