@@ -170,7 +170,7 @@ describe('pay run', () => {
     await run.pay();
     expect(vi.mocked(channel.addPayment).mock.calls[0][0].subOpenId).toBe('oid');
     vi.advanceTimersByTime(500);
-    expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/order/payResult?orderId=o2' }));
+    expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/order/payResult?orderId=o2&orderKind=hotel' }));
     expect(requestPayment).not.toHaveBeenCalled();
 
     vi.mocked(channel.addPayment).mockResolvedValue({ package: 'p' });
