@@ -108,12 +108,18 @@ describe('hotel search', () => {
     expect(stepDown(3)).toBe(2);
   });
 
-  it('pages 25 hotels in 10, 10 and 5, then asks nothing more; a show starts over', async () => {
+  /** A hotel service of 25 hotels answering the page asked. */
+  function hotelService() {
     const all = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), name: `h${i}` }));
     const getHotelList = vi.fn(async (q: { pageIndex: number; pageSize: number }) => ({
       list: all.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize),
       totalCount: 25,
     }));
+    return { all, getHotelList };
+  }
+
+  it('pages 25 hotels in 10, 10 and 5, then asks nothing more; a show starts over', async () => {
+    const { all, getHotelList } = hotelService();
     const s = useHotelSearch({ getHotelList });
     setStorage('expertId', 'e=123&p=house');
     s.onLoad({ searchForm: JSON.stringify({ KeyWord: ' a b ', AvailableCount: 2 }) });
@@ -134,11 +140,7 @@ describe('hotel search', () => {
     expect(s.form.Price).toBe(3);
   });
   it('a failed page 2 is asked again by the next scroll, and its hotels appear', async () => {
-    const all = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), name: `h${i}` }));
-    const getHotelList = vi.fn(async (q: { pageIndex: number; pageSize: number }) => ({
-      list: all.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize),
-      totalCount: 25,
-    }));
+    const { all, getHotelList } = hotelService();
     const s = useHotelSearch({ getHotelList });
     s.onLoad({});
     await s.onShow();
