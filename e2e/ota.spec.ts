@@ -53,11 +53,15 @@ test.describe('assisted order page', () => {
     await page.screenshot({ path: 'e2e/screenshots/ota-paid.png' });
   });
 
-  test('without WeChat the payment is not made and the page stays payable', async ({ page, sandbox }) => {
-    await openOrder(page, sandbox, DEPOSIT_DUE);
+  test('without WeChat (only Alipay) 去支付 asks for WeChat, makes no pre-order and the page stays payable', async ({ page, sandbox }) => {
+    const preOrders: string[] = [];
+    page.on('request', (r) => r.url().includes('/payment/wechatMiniSoft-preOrder') && preOrders.push(r.url()));
+    await openOrder(page, sandbox, DEPOSIT_DUE, '?apps=alipay');
     const ota = page.locator(OTA);
     await ota.getByTestId('ota-pay').click();
+    await expect(toast(page)).toHaveText('请先安装微信');
     await expect(ota.getByTestId('ota-pay')).toBeEnabled();
+    expect(preOrders).toEqual([]);
     expect(orderOf(sandbox, DEPOSIT_DUE).PayStatus).toBe(1);
   });
 

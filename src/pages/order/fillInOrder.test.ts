@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConfirmOrder, createConfirmOrderState, saleModeOf, type ConfirmOrderDeps } from './fillInOrder';
-import { buildReservation, submitReservation, type ReservationDeps } from './reservation';
+import { buildReservation, settlePlacedOrder, submitReservation, type ReservationDeps } from './reservation';
 import type { MemberCoupon, PricePreview } from './bookingApi';
 
 vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }));
@@ -153,7 +153,7 @@ describe('reservation submit', () => {
     expect(r.createAlipayAppPay).not.toHaveBeenCalled();
   });
 
-  it('a failed pay request frees the button, so a new tap makes another order', async () => {
+  it('a failed pay request frees the button, and a new tap pays the same order', async () => {
     const { state, page } = setup(fee, [[]]);
     await page.load({ id: '5', timeSlot: STAY });
     const r = reservationDeps();
@@ -161,7 +161,25 @@ describe('reservation submit', () => {
     await submitReservation(state, page, r);
     expect(state.busy).toBe(false);
     await submitReservation(state, page, r);
-    expect(r.createReservation).toHaveBeenCalledTimes(2);
+    expect(r.createReservation).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(r.createAlipayAppPay).mock.calls.map((c) => c[0].orderId)).toEqual(['1870000000000000001', '1870000000000000001']);
+  });
+
+  it('back on the form from an unpaid payment, the button pays the order already made; paid, it stays disabled', async () => {
+    const { state, page } = setup(fee, [[]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    const r = reservationDeps();
+    await submitReservation(state, page, r);
+    expect(state.busy).toBe(true);
+    const unpaid = vi.fn(async () => ({ code: 0, data: { PayStatus: 1, OrderStatus: 1 } }));
+    await settlePlacedOrder(state, unpaid as never);
+    expect(unpaid).toHaveBeenCalledWith('1870000000000000001');
+    expect(state.busy).toBe(false);
+    await submitReservation(state, page, r);
+    expect(r.createReservation).toHaveBeenCalledTimes(1);
+    expect(r.launchPayment).toHaveBeenLastCalledWith('http://x/sim/alipay-qr/t', '1870000000000000001');
+    await settlePlacedOrder(state, (async () => ({ code: 0, data: { PayStatus: 3, OrderStatus: 2 } })) as never);
+    expect(state.busy).toBe(true);
   });
 
   it('a chosen past guest lends the order guest its papers', () => {

@@ -72,8 +72,9 @@ export async function saveGuest(model: CheckInModel, o: { edit: boolean; label: 
     c.IdCardHeaderImage = c.IdCardImageUri;
     c.MemberId = await guestMemberId(c);
     const reply = await modifyCustomer(model as unknown as Record<string, unknown>);
+    // Only a saved edit (`data` true) is a success; `result` true alone means the request was
+    // read, and a `data` false beside it carries the service's refusal.
     if (truthyFlag(reply?.data)) return { toast: { title: msgOf(reply) || '修改成功！', icon: 'success', duration: 2000 }, emitAdd: true, back: 1 };
-    if (reply?.result === true) return { toast: { title: '修改成功！', icon: 'success' } };
     return { notice: msgOf(reply) };
   }
   if (o.label === HOMESTAY_LABEL) {

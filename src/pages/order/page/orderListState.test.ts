@@ -68,6 +68,21 @@ describe('loading', () => {
     expect(api.queryOrderList.mock.lastCall?.[0]).toMatchObject({ beginTime: '', endTime: '' });
   });
 
+  it('a failed page 2 is asked again by the next scroll, and its rows appear', async () => {
+    const pageOf = (ids: string[]) => ({ code: 0, data: { Data: ids.map((OrderId) => ({ OrderId })), TotalCount: 12 } });
+    api.queryOrderList
+      .mockResolvedValueOnce(pageOf(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']))
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValueOnce(pageOf(['11', '12']));
+    const list = useOrderList();
+    await list.reload();
+    await list.nextPage();
+    expect(list.rows.value).toHaveLength(10);
+    await list.nextPage();
+    expect(api.queryOrderList.mock.calls.map((c) => c[0].pageIndex)).toEqual([1, 2, 2]);
+    expect(list.rows.value.map((r) => r.OrderId).slice(-2)).toEqual(['11', '12']);
+  });
+
   it('asks nothing at the bottom once every order is listed', async () => {
     api.queryOrderList.mockResolvedValue({ code: 0, data: { Data: [{ OrderId: 'a' }], TotalCount: 1 } });
     const list = useOrderList();
