@@ -1,7 +1,7 @@
 // The hotel order list: paging under the status tabs, the booking-time filter of the nav-bar mode,
 // and the card actions that change an order and reload.
 import { reactive, ref } from 'vue';
-import { showToast } from '@/host/feedback';
+import { showReloadToast, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { useUserStore } from '@/stores/user';
 import { deleteMemberOrder, getMemberOrderList } from '@/utils/api/hotelOrder';
@@ -52,10 +52,9 @@ export function useHotelOrderList() {
     return q;
   }
 
-  /** `quiet`: after a change, so the loading toast does not replace the change's success toast. */
-  async function load(quiet = false): Promise<void> {
+  async function load(): Promise<void> {
     if (!storedText('token')) return;
-    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+    showReloadToast();
     const mine = generation;
     page.loading = true;
     try {
@@ -72,9 +71,9 @@ export function useHotelOrderList() {
     }
   }
 
-  function reload(quiet = false): Promise<void> {
+  function reload(): Promise<void> {
     reset();
-    return load(quiet);
+    return load();
   }
 
   function selectTab(index: number): Promise<void> {
@@ -95,7 +94,7 @@ export function useHotelOrderList() {
 
   const cancelDialog = useOrderConfirm(async (order) => {
     if (!(await cancelOrder(String(order.id)))) return false;
-    void reload(true);
+    void reload();
     return true;
   });
 
@@ -103,7 +102,7 @@ export function useHotelOrderList() {
     const reply = await deleteMemberOrder({ orderId: String(order.id), isHide: true });
     if (!isDone(reply)) return false;
     void showToast({ title: '删除成功！', icon: 'success', duration: 2000 });
-    void reload(true);
+    void reload();
     return true;
   });
 

@@ -2,7 +2,7 @@
 // orders. The page keeps the view; everything that decides what is asked and listed lives here.
 import { reactive, ref, shallowRef } from 'vue';
 import { getStorage } from '@/host/storage';
-import { hideLoading, hideToast, showToast } from '@/host/feedback';
+import { hideLoading, showReloadToast, showToast } from '@/host/feedback';
 import { startPullDownRefresh } from '@/host/pages';
 import { logger } from '@/host/log';
 import { APP_WEB_URL } from '@/config';
@@ -101,10 +101,9 @@ export function useOrderList(now: () => number = Date.now) {
   // reloads never list an order twice.
   let generation = 0;
 
-  /** `quiet` keeps a flow's success toast up instead of the loading toast. */
-  async function load(quiet = false): Promise<void> {
+  async function load(): Promise<void> {
     const mine = generation;
-    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+    const loaded = showReloadToast();
     request.orderStatus = user.statusA ?? '';
     request.memberId = user.memberId;
     request.beginTime = time.state.from;
@@ -116,7 +115,7 @@ export function useOrderList(now: () => number = Date.now) {
       const env = await queryOrderList({ ...request });
       if (mine !== generation) return;
       hideLoading();
-      if (!quiet) hideToast();
+      loaded();
       const data = env.data && typeof env.data === 'object' ? env.data : {};
       const page = Array.isArray(data.Data) ? data.Data.filter((o): o is HomestayOrder => !!o && typeof o === 'object') : [];
       const known = new Set(rows.value.map((r) => String(r.OrderId)));
@@ -134,11 +133,11 @@ export function useOrderList(now: () => number = Date.now) {
     }
   }
 
-  function reload(quiet = false): Promise<void> {
+  function reload(): Promise<void> {
     generation++;
     rows.value = [];
     request.pageIndex = 1;
-    return load(quiet);
+    return load();
   }
 
   function nextPage(): Promise<void> {
