@@ -114,8 +114,13 @@ test.describe('homestay order list', () => {
     const guests = page.locator('[data-route="subpackageA/other/tenantlst"]');
     await guests.locator('[data-role="submit"]').click();
     const face = page.locator('[data-route="pages/order/changefaceimgcheckIn"]');
+    // The slot's outline picture shows whole, as big as the photo that replaces it.
+    const tile = face.locator('[data-role="upload-tile"]');
+    const box = (await tile.boundingBox())!;
+    expect(Math.round(box.width)).toBe(Math.round(box.height));
+    await page.screenshot({ path: 'e2e/screenshots/face-slot.png' });
     const chooser = page.waitForEvent('filechooser');
-    await face.locator('[data-role="upload-tile"]').click();
+    await tile.click();
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
     await expect(page.getByRole('alert')).toHaveText('人脸校验通过');
     await face.locator('[data-role="submit"]').click();
