@@ -133,3 +133,36 @@ test.describe('homestay order list', () => {
     await page.screenshot({ path: 'e2e/screenshots/orders-after-face-check.png' });
   });
 });
+
+test.describe('order list filter panel', () => {
+  for (const [name, route, title] of [
+    ['homestay', 'pages/order/page/orderList?ordertype=0', '[data-role=title]'],
+    ['hotel', 'subpackageB/hotel/order?path=mine', '[data-testid=filter-title]'],
+  ] as const) {
+    for (const width of [390, 1280]) {
+      test(`${name} list at ${width} px: the panel opens below the tab strip, which stays in sight`, async ({ page, sandbox }) => {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+        await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), memberId: ZHANG_ID });
+        await page.goto(`/#/${route}`);
+        const list = page.locator(`[data-route="${route.split('?')[0]}"]`);
+        await list.locator(title).click();
+        const panel = page.getByTestId('filter-panel');
+        await expect(panel).toBeVisible();
+        await page.waitForTimeout(400);
+        const strip = list.getByRole('tablist');
+        const [stripBox, panelBox] = [(await strip.boundingBox())!, (await panel.boundingBox())!];
+        expect(Math.round(panelBox.y)).toBeGreaterThanOrEqual(Math.round(stripBox.y + stripBox.height));
+        // Nothing covers the strip: each tab is what a tap there reaches.
+        const reached = await strip.getByRole('tab').evaluateAll((tabs) =>
+          tabs.map((t) => {
+            const r = t.getBoundingClientRect();
+            return t.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+          }),
+        );
+        expect(reached.every(Boolean)).toBe(true);
+        await page.screenshot({ path: `e2e/screenshots/filter-panel-${name}-${width}.png` });
+      });
+    }
+  }
+});
+
