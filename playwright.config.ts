@@ -6,6 +6,8 @@ if (!executablePath) throw new Error(MISSING_CHROMIUM);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Only browser tests: the harness's own unit tests run under Vitest.
+  testMatch: '**/*.spec.ts',
   outputDir: 'e2e/screenshots',
   workers: 4,
   retries: 0,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { wrappedLines } from './harness/screenCheck.ts';
 
 // A paid order of 张凡 waiting for its stay, with no guest registered yet.
 const ORDER_ID = '1860000000000000003';
@@ -154,3 +155,16 @@ test('the registration list of an unpaid order whose deposit is unknown asks no 
   await page.waitForTimeout(800);
   expect(asked.filter((p) => p.endsWith('/payment/alipay-app-pay') || p.endsWith('/order/bind-member'))).toEqual([]);
 });
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test(`back from the police check-in at ${viewport.width} px, the call-the-store prompt wraps without a lone character`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await seedStorage(page, { gaCheckinLaunchAt: Date.now() - 60_000, gaCheckinKfPhone: '0371-66668888' });
+    await page.goto('/#/pages/home/home');
+    await expect(page.getByRole('dialog')).toContainText('客服热线：0371-66668888');
+    const lines = await wrappedLines(page, '.k-modal__content');
+    expect(lines.join('')).toBe('完成入住登记后，请联系客服获取开门权限客服热线：0371-66668888');
+    expect(lines.filter((l) => l.length < 3)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/police-return-prompt-${viewport.width}.png` });
+  });
+}

@@ -3,10 +3,12 @@ import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import type { TestSandbox } from './fixtures';
+import { blankCustomer } from '../sandbox/lib/homestayOrders.ts';
 
 const LIST = '[data-route="pages/order/page/orderList"]';
 const DETAIL = '[data-route="pages/order/orderDetail"]';
 const cards = (page: Page) => page.locator(`${LIST} [data-role=order-card]`);
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const card = (page: Page, id: string) => page.locator(`${LIST} [data-order-id="${id}"]`);
 
 function orderOf(sandbox: TestSandbox, status: number) {
@@ -100,4 +102,73 @@ test.describe('homestay order list', () => {
     expect(waiting.OrderStatus).toBe(4);
     expect(waiting.RefundReason).toBe('行程取消了');
   });
+
+  test('the face-photo check ends back on the list with its success still readable', async ({ page, sandbox }) => {
+    const waiting = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 2 && x.OrderFrom === 1 && !x.IsReg)!;
+    waiting.Customers = [blankCustomer({ Id: '1869000000000009001', MemberId: ZHANG_ID, Name: '张凡', Mobile: testAccounts.zhang.mobile, IdCardNo: '110101199003071234', IdCardImageUri: '/oss/app/idcard/1869000000000009001-front.jpg', IdCardBackImage: '/oss/app/idcard/1869000000000009001-back.jpg', CustomerType: 1 })];
+    await openList(page, sandbox, 'ordertype=2');
+    // Every toast text the guest sees, in order.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[role=alert]')?.textContent?.trim() ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await card(page, waiting.OrderId).getByRole('button', { name: '入住登记' }).click();
+    const guests = page.locator('[data-route="subpackageA/other/tenantlst"]');
+    await guests.locator('[data-role="submit"]').click();
+    const face = page.locator('[data-route="pages/order/changefaceimgcheckIn"]');
+    // The slot's outline picture shows whole, as big as the photo that replaces it.
+    const tile = face.locator('[data-role="upload-tile"]');
+    const box = (await tile.boundingBox())!;
+    expect(Math.round(box.width)).toBe(Math.round(box.height));
+    await page.screenshot({ path: 'e2e/screenshots/face-slot.png' });
+    const chooser = page.waitForEvent('filechooser');
+    await tile.click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByRole('alert')).toHaveText('人脸校验通过');
+    await face.locator('[data-role="submit"]').click();
+
+    await expect(page.locator(LIST)).toBeVisible();
+    await expect(card(page, waiting.OrderId)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('操作成功');
+    const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+    expect(toasts.slice(toasts.indexOf('操作成功'))).toEqual(['操作成功']);
+    await page.screenshot({ path: 'e2e/screenshots/orders-after-face-check.png' });
+  });
 });
+
+test.describe('order list filter panel', () => {
+  for (const [name, route, title] of [
+    ['homestay', 'pages/order/page/orderList?ordertype=0', '[data-role=title]'],
+    ['hotel', 'subpackageB/hotel/order?path=mine', '[data-testid=filter-title]'],
+  ] as const) {
+    for (const width of [390, 1280]) {
+      test(`${name} list at ${width} px: the panel opens below the tab strip, which stays in sight`, async ({ page, sandbox }) => {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+        await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), memberId: ZHANG_ID });
+        await page.goto(`/#/${route}`);
+        const list = page.locator(`[data-route="${route.split('?')[0]}"]`);
+        await list.locator(title).click();
+        const panel = page.getByTestId('filter-panel');
+        await expect(panel).toBeVisible();
+        await page.waitForTimeout(400);
+        const strip = list.getByRole('tablist');
+        const [stripBox, panelBox] = [(await strip.boundingBox())!, (await panel.boundingBox())!];
+        expect(Math.round(panelBox.y)).toBeGreaterThanOrEqual(Math.round(stripBox.y + stripBox.height));
+        // Nothing covers the strip: each tab is what a tap there reaches.
+        const reached = await strip.getByRole('tab').evaluateAll((tabs) =>
+          tabs.map((t) => {
+            const r = t.getBoundingClientRect();
+            return t.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+          }),
+        );
+        expect(reached.every(Boolean)).toBe(true);
+        await page.screenshot({ path: `e2e/screenshots/filter-panel-${name}-${width}.png` });
+      });
+    }
+  }
+});
+

@@ -50,6 +50,11 @@ test.describe('room page', () => {
     await expect(room.getByTestId('room-title')).toHaveText(`${first.HouseName} ${first.RoomCount}居室`);
     await expect(room.getByTestId('nights')).toHaveText('共1晚');
     await expect(room.getByTestId('overview')).toContainText('房屋概览');
+    // The layout column ("1室·1厅·0厨·1卫") keeps to one line, as its neighbours do.
+    const heads = room.getByTestId('overview').locator('.room-overview__head');
+    await expect(heads.nth(2)).toHaveText(/^\d+室·\d+厅·\d+厨·\d+卫$/);
+    const heights = await heads.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(new Set(heights).size).toBe(1);
     await expect(room.getByTestId('bottom-price')).toHaveText(String(first.Price));
     // Not signed in: a platform-managed look, whatever the store
     await expect(room.getByTestId('contact')).toContainText('咨询客服');

@@ -1,15 +1,11 @@
-// Browser tests: check for Chromium, build the app, then hand over to Playwright.
+// Browser tests: make sure of Chromium and the CJK font, build the app, then hand over to Playwright.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium, MISSING_CHROMIUM } from './harness/chromium.mjs';
+import { ensureBrowserDeps } from './harness/browserDeps.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
-const chromium = findChromium();
-if (!chromium) {
-  console.error(MISSING_CHROMIUM);
-  process.exit(1);
-}
+const chromium = ensureBrowserDeps();
 
 // The sandbox stands in for services in mainland China: it keeps their time zone, as the browser does.
 const env = { ...process.env, CHROME_PATH: chromium, TZ: 'Asia/Shanghai' };

@@ -22,4 +22,4 @@ export function findChromium(env = process.env) {
 }
 
 export const MISSING_CHROMIUM =
-  'Chromium not found: install it with `apt-get install -y chromium` or set CHROME_PATH';
+  'Chromium not found: `npm test` installs it where it runs as root; elsewhere run `sudo apt-get update && sudo apt-get install -y chromium`, or set CHROME_PATH';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideApp, resetAppState, showApp } from './appState';
-import { cancelModal, confirmModal, feedbackState, hideLoading, hideToast, resetFeedback, showLoading, showModal, showToast } from './feedback';
+import { cancelModal, confirmModal, feedbackState, hideLoading, hideToast, resetFeedback, showLoading, showModal, showReloadToast, showToast } from './feedback';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -35,6 +35,39 @@ describe('toast', () => {
     hideLoading();
     expect(feedbackState.toast?.title).toBe('t');
     hideToast();
+    expect(feedbackState.toast).toBeNull();
+  });
+});
+
+describe('reload toast', () => {
+  it('shows 加载中 for a moment, and its end takes down only its own toast', () => {
+    const done = showReloadToast();
+    expect(feedbackState.toast).toEqual({ title: '加载中', icon: 'loading', mask: false });
+    done();
+    expect(feedbackState.toast).toBeNull();
+    showReloadToast();
+    vi.advanceTimersByTime(500);
+    expect(feedbackState.toast).toBeNull();
+  });
+
+  it.each(['success', 'none', 'error'] as const)('leaves a %s toast on screen readable, before and during the reload', (icon) => {
+    showToast({ title: '操作成功', icon });
+    const skipped = showReloadToast();
+    skipped();
+    expect(feedbackState.toast).toEqual({ title: '操作成功', icon, mask: false });
+
+    hideToast();
+    const done = showReloadToast();
+    showToast({ title: '删除成功！', icon });
+    done();
+    expect(feedbackState.toast?.title).toBe('删除成功！');
+  });
+
+  it('replaces an earlier loading toast', () => {
+    showToast({ title: '加载中...', icon: 'loading' });
+    const done = showReloadToast();
+    expect(feedbackState.toast?.title).toBe('加载中');
+    done();
     expect(feedbackState.toast).toBeNull();
   });
 });

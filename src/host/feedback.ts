@@ -108,6 +108,20 @@ export function hideToast(): void {
   state.toast = null;
 }
 
+/**
+ * A short loading toast for a list that reloads. It never covers a toast already on screen (the
+ * success of the step that brought the guest back), and the function it answers takes down only
+ * its own toast, so a toast shown meanwhile stays readable.
+ */
+export function showReloadToast(title = '加载中', duration = 500): () => void {
+  if (state.toast && state.toast.icon !== 'loading') return () => undefined;
+  void showToast({ title, icon: 'loading', duration });
+  const mine = state.toast;
+  return () => {
+    if (state.toast === mine) hideToast();
+  };
+}
+
 export function showLoading(o?: LoadingOptions): void {
   state.loading = { title: String(o?.title ?? ''), mask: !!o?.mask };
 }

@@ -1,7 +1,7 @@
 // The hotel order list: paging under the status tabs, the booking-time filter of the nav-bar mode,
 // and the card actions that change an order and reload.
 import { reactive, ref } from 'vue';
-import { showToast } from '@/host/feedback';
+import { showReloadToast, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { useUserStore } from '@/stores/user';
 import { deleteMemberOrder, getMemberOrderList } from '@/utils/api/hotelOrder';
@@ -54,10 +54,10 @@ export function useHotelOrderList() {
     return q;
   }
 
-  /** `quiet`: after a change, so the loading toast does not replace the change's success toast. */
-  async function load(quiet = false, ticket: PageTicket<HotelOrderListQuery> = pager.first(query())): Promise<void> {
+  async function load(ticket: PageTicket<HotelOrderListQuery> = pager.first(query())): Promise<void> {
     if (!storedText('token')) return;
-    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+    // Never covers a success toast a change has just shown.
+    showReloadToast();
     page.pageIndex = ticket.page;
     page.loading = true;
     try {
@@ -75,9 +75,9 @@ export function useHotelOrderList() {
     }
   }
 
-  function reload(quiet = false): Promise<void> {
+  function reload(): Promise<void> {
     reset();
-    return load(quiet);
+    return load();
   }
 
   function selectTab(index: number): Promise<void> {
@@ -92,12 +92,12 @@ export function useHotelOrderList() {
       void showToast({ title: '没有更多数据了', icon: 'none', duration: 1000 });
       return;
     }
-    return load(false, pager.next(query()));
+    return load(pager.next(query()));
   }
 
   const cancelDialog = useOrderConfirm(async (order) => {
     if (!(await cancelOrder(String(order.id)))) return false;
-    void reload(true);
+    void reload();
     return true;
   });
 
@@ -105,7 +105,7 @@ export function useHotelOrderList() {
     const reply = await deleteMemberOrder({ orderId: String(order.id), isHide: true });
     if (!isDone(reply)) return false;
     void showToast({ title: '删除成功！', icon: 'success', duration: 2000 });
-    void reload(true);
+    void reload();
     return true;
   });
 

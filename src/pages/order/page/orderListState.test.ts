@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 const api = vi.hoisted(() => ({ queryOrderList: vi.fn(), createH5PreOrder: vi.fn(), bindMember: vi.fn(), storage: {} as Record<string, unknown> }));
 vi.mock('@/utils/api', () => ({ queryOrderList: api.queryOrderList, createH5PreOrder: api.createH5PreOrder, bindMember: api.bindMember }));
 vi.mock('@/host/storage', async (orig) => ({ ...(await orig<object>()), getStorage: (k: string) => api.storage[k] ?? '' }));
-vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }));
+vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showReloadToast: vi.fn(() => () => undefined), hideLoading: vi.fn(), showLoading: vi.fn() }));
 vi.mock('@/host/pages', () => ({ startPullDownRefresh: vi.fn() }));
 
 import { exclusiveIdOf, sharePathOf, tabIndexOf, useOrderList } from './orderListState';

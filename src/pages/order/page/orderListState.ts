@@ -2,7 +2,7 @@
 // orders. The page keeps the view; everything that decides what is asked and listed lives here.
 import { reactive, ref, shallowRef } from 'vue';
 import { getStorage } from '@/host/storage';
-import { hideLoading, hideToast, showToast } from '@/host/feedback';
+import { hideLoading, showReloadToast, showToast } from '@/host/feedback';
 import { startPullDownRefresh } from '@/host/pages';
 import { logger } from '@/host/log';
 import { APP_WEB_URL } from '@/config';
@@ -113,16 +113,16 @@ export function useOrderList(now: () => number = Date.now) {
     return { ...request, pageIndex: 1 };
   }
 
-  /** `quiet` keeps a flow's success toast up instead of the loading toast. */
-  async function load(ticket: PageTicket<OrderListQuery>, quiet = false): Promise<void> {
-    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+  async function load(ticket: PageTicket<OrderListQuery>): Promise<void> {
+    // Never covers a success toast a flow has just shown.
+    const loaded = showReloadToast();
     request.pageIndex = ticket.page;
     loading.value = true;
     try {
       const env = await queryOrderList({ ...ticket.query, pageIndex: ticket.page });
       if (!pager.landed(ticket)) return;
       hideLoading();
-      if (!quiet) hideToast();
+      loaded();
       const data = env.data && typeof env.data === 'object' ? env.data : {};
       const page = Array.isArray(data.Data) ? data.Data.filter((o): o is HomestayOrder => !!o && typeof o === 'object') : [];
       const known = new Set(rows.value.map((r) => String(r.OrderId)));
@@ -141,10 +141,10 @@ export function useOrderList(now: () => number = Date.now) {
     }
   }
 
-  function reload(quiet = false): Promise<void> {
+  function reload(): Promise<void> {
     rows.value = [];
     pager.reset();
-    return load(pager.first(currentQuery()), quiet);
+    return load(pager.first(currentQuery()));
   }
 
   function nextPage(): Promise<void> {
