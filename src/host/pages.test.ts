@@ -203,10 +203,19 @@ describe('back press', () => {
     expect(location.hash).toBe('');
   });
 
-  it('runs for the browser back button', async () => {
+  it('runs for the browser back button, by the place of the entry it lands on', async () => {
     await start();
     await navigateTo({ url: '/pages/a/a' });
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { kelvora: 'base' } }));
+    await navigateTo({ url: '/pages/b/b' });
+    const top = history.state as { kelvora: { visit: string; place: number } };
+    expect(top.kelvora.place).toBe(2);
+    const land = (place: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { kelvora: { ...top.kelvora, place } } }));
+    land(1);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+    // An entry that is not ours (an address typed into the bar) keeps the page.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+    land(0);
     expect(stackRoutes()).toEqual(['pages/home/home']);
   });
 });

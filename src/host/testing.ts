@@ -8,7 +8,7 @@ import { resetFeedback } from './feedback';
 import { resetDefaultShare } from './lifecycle';
 import { resetOverlays } from './overlay';
 import { registerRoutes, resetPages, type RouteDef } from './pages';
-import { clearAppStorage } from './storage';
+import { clearAppStorage, clearVisit } from './storage';
 import { clearTempFiles } from './tempFiles';
 import { resetWechat } from './wechat';
 
@@ -32,6 +32,7 @@ export function resetHostForTests(): void {
   resetWechat();
   clearEvents();
   clearAppStorage();
+  clearVisit();
   clearTempFiles();
   try {
     history.replaceState(null, '', location.pathname + location.search);
