@@ -319,7 +319,8 @@ export function switchTab(o: NavOptions): Promise<void> {
 }
 
 function goBack(delta: number): void {
-  const n = Math.min(delta, stackDepth() - 1);
+  const depth = stackDepth();
+  const n = Math.min(delta, depth - 1);
   if (n <= 0) return;
   if (n < pageStack.length) {
     const leaving = pageStack.slice(pageStack.length - n).reverse();
@@ -332,7 +333,7 @@ function goBack(delta: number): void {
   // Down into the pages a reload left dormant: the one landed on opens from its address.
   for (const e of [...pageStack].reverse()) unloadEntry(e);
   pageStack.splice(0, pageStack.length);
-  dormant.splice(stackDepth() - n);
+  dormant.splice(depth - n);
   mirrorAll();
   void reopen();
 }
