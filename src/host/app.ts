@@ -59,8 +59,10 @@ function leaveApp(): void {
 async function start(def: AppDefinition): Promise<void> {
   current = def;
   applyStartupDeviceOptions(readStartSearch());
-  const continued = readContinuedVisit();
-  const plan = planLaunch(readStartAddress(), continued?.below ?? []);
+  const found = readContinuedVisit();
+  const plan = planLaunch(readStartAddress(), found?.below ?? []);
+  // Only a reload that opens its own page again continues the visit.
+  const continued = plan.kind === 'entry' ? null : found;
   const launch: LaunchOptions = { path: plan.address.route, query: { ...plan.address.query }, ...(continued ? { continued: true as const } : {}) };
 
   setVisibilityHandlers({

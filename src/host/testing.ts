@@ -49,15 +49,17 @@ export interface MountedHost {
 
 /**
  * Mounts the host app with these routes into a fresh element and waits for the first page.
- * `hash` sets the document's address hash first (to test launch addresses).
+ * `hash` sets the document's address hash first (to test launch addresses); `prepare` runs
+ * before the start (to set what a reload finds).
  */
 export async function mountHostForTests(
   routes: RouteDef[],
   def: AppDefinition = {},
-  opts: { hash?: string; setup?: (app: App) => void; rootExtras?: Component } = {},
+  opts: { hash?: string; setup?: (app: App) => void; rootExtras?: Component; prepare?: () => void } = {},
 ): Promise<MountedHost> {
   resetHostForTests();
   if (opts.hash !== undefined) history.replaceState(null, '', location.pathname + location.search + opts.hash);
+  opts.prepare?.();
   registerRoutes(routes);
   const el = document.createElement('div');
   document.body.appendChild(el);
