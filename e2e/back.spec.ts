@@ -27,7 +27,11 @@ async function back(page: Page, route: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => decodeURI(location.hash.slice(1)).split('?')[0])).toBe('/' + route);
 }
 
+/** Back on the bottom page leaves the app; the next press leaves for the previous site. */
 async function leavesTheApp(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await expect(page.getByText('已退出Kelvora')).toBeVisible();
+  await expect.poll(() => shown(page)).toBe('0 pages');
   await page.goBack({ waitUntil: 'commit' });
   await expect(page).toHaveURL('about:blank');
 }
@@ -141,6 +145,27 @@ test.describe('the browser back button', () => {
     await expect(page.getByText('确定要删除此订单吗？')).toBeVisible();
     await back(page, 'pages/order/orderDetail');
     await back(page, 'pages/order/page/orderList');
+    await leavesTheApp(page);
+  });
+
+  test('on a page opened alone from a link, its own back handler leads home instead of out', async ({ page, sandbox }) => {
+    // The member the assisted order was made for, as the sign-in leaves the storage.
+    const li = '1820000000000000002';
+    await seedStorage(page, {
+      token: sandbox.tokenFor(testAccounts.li.mobile),
+      memberId: li,
+      userInfo: { Id: li, Mobile: testAccounts.li.mobile, NickName: '李雨桐' },
+      address: HANGZHOU,
+    });
+    await page.goto('about:blank');
+    await page.goto('/#/pages/order/orderPayOTA?orderId=1860000000000000103');
+    const ota = on(page, 'pages/order/orderPayOTA');
+    await expect(ota.getByText('返回首页')).toBeVisible();
+    // The guest's first tap on the page readies the back button for it.
+    await ota.click({ position: { x: 10, y: 200 } });
+    await back(page, HOME);
+    await tapFirstHouse(page);
+    await back(page, HOME);
     await leavesTheApp(page);
   });
 

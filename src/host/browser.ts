@@ -31,6 +31,8 @@ interface SavedStack {
   visit: string;
   /** Each page's address without secret values, bottom first. */
   pages: string[];
+  /** Whether the guard entry sits under the bottom page. */
+  guard?: boolean;
 }
 
 function readSavedStack(): SavedStack | null {
@@ -46,6 +48,7 @@ export interface ContinuedVisit {
   place: number;
   /** The addresses of the pages below it, bottom first. */
   below: string[];
+  guard: boolean;
 }
 
 /** The visit this document continues: its entry is one of ours and this tab kept that visit's stack. */
@@ -58,8 +61,8 @@ export function readContinuedVisit(): ContinuedVisit | null {
   }
   const entry = readEntryState(state);
   const saved = readSavedStack();
-  if (!entry || !saved || entry.visit !== saved.visit || entry.place >= saved.pages.length) return null;
-  return { visit: saved.visit, place: entry.place, below: saved.pages.slice(0, entry.place) };
+  if (!entry || !saved || entry.visit !== saved.visit || entry.place < 0 || entry.place >= saved.pages.length) return null;
+  return { visit: saved.visit, place: entry.place, below: saved.pages.slice(0, entry.place), guard: saved.guard === true };
 }
 
 function newVisitId(): string {
@@ -96,6 +99,18 @@ const windowHistory: HistoryPort = {
 
 let mirror: HistoryMirror | null = null;
 let popHandler: ((e: PopStateEvent) => void) | null = null;
+let gestureHandler: (() => void) | null = null;
+let savedPages: string[] = [];
+const GESTURES = ['click', 'keydown'] as const;
+
+function saveStack(): void {
+  if (mirror) writeHostSession(STACK_KEY, { visit: mirror.visit, pages: savedPages, guard: mirror.hasGuard } satisfies SavedStack);
+}
+
+function stopWatchingGestures(): void {
+  if (gestureHandler) for (const g of GESTURES) window.removeEventListener(g, gestureHandler, true);
+  gestureHandler = null;
+}
 
 /**
  * Routes the browser's back button to `onBack` (the number of pages the guest went back) and
@@ -103,15 +118,24 @@ let popHandler: ((e: PopStateEvent) => void) | null = null;
  */
 export function installBackButton(onBack: (count: number) => void, continued: ContinuedVisit | null): void {
   uninstallBackButton();
-  mirror = new HistoryMirror(windowHistory, continued?.visit ?? newVisitId(), { back: onBack }, continued?.place ?? 0);
+  mirror = new HistoryMirror(windowHistory, continued?.visit ?? newVisitId(), { back: onBack }, continued?.place ?? 0, continued?.guard ?? false);
   const m = mirror;
   popHandler = (e: PopStateEvent) => m.onPop(e.state);
   window.addEventListener('popstate', popHandler);
+  if (m.hasGuard) return;
+  // The guest's first tap on the bottom page puts the guard under it.
+  gestureHandler = () => {
+    if (!m.placeGuard()) return;
+    stopWatchingGestures();
+    saveStack();
+  };
+  for (const g of GESTURES) window.addEventListener(g, gestureHandler, true);
 }
 
 export function uninstallBackButton(): void {
   if (popHandler) window.removeEventListener('popstate', popHandler);
   popHandler = null;
+  stopWatchingGestures();
   mirror?.dispose();
   mirror = null;
 }
@@ -126,7 +150,8 @@ export function mirrorStack(fullPaths: string[]): void {
     return h ?? '';
   });
   mirror.sync(hashes);
-  writeHostSession(STACK_KEY, { visit: mirror.visit, pages } satisfies SavedStack);
+  savedPages = pages;
+  saveStack();
 }
 
 export function reloadDocument(): void {

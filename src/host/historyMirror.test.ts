@@ -66,7 +66,8 @@ function setup() {
         consume--;
         return;
       }
-      stack.splice(Math.max(1, stack.length - count));
+      // Back on the bottom page leaves the app: no page is left.
+      stack.splice(stack.length === 1 ? 0 : Math.max(1, stack.length - count));
       mirror.sync(stack);
     },
   });
@@ -90,6 +91,7 @@ function setup() {
     consumeNext() {
       consume++;
     },
+    placeGuard: () => mirror.placeGuard(),
     /** Where the stack and the browser stand: the top page, and the entry's address and place. */
     view: () => ({ top: stack.at(-1), hash: browser.hash, place: browser.place }),
   };
@@ -155,6 +157,30 @@ describe('history mirror', () => {
     await settle();
     expect(t.view()).toEqual({ top: '#mine', hash: '#mine', place: 0 });
     expect(t.presses).toEqual([1, 1]);
+  });
+
+  it('the guard under the bottom page lets a press there reach the app', async () => {
+    const t = setup();
+    expect(t.placeGuard()).toBe(true);
+    expect(t.placeGuard()).toBe(false);
+    expect(t.browser.entries.map((e) => [readEntryState(e.state)?.place, e.hash])).toEqual([
+      [-1, '#home'],
+      [0, '#home'],
+    ]);
+    t.open('#a');
+    t.browser.press(-1);
+    await settle();
+    // A press on the bottom page that the page consumes keeps it.
+    t.consumeNext();
+    t.browser.press(-1);
+    await settle();
+    expect(t.view()).toEqual({ top: '#home', hash: '#home', place: 0 });
+    // Else the app is left: the guard stays, without an address.
+    t.browser.press(-1);
+    await settle();
+    expect(t.view()).toEqual({ top: undefined, hash: '', place: -1 });
+    expect(t.presses).toEqual([1, 1, 1]);
+    expect(t.browser.pushesInPop).toBe(0);
   });
 
   it('a jump down several entries at once goes back that many pages', async () => {

@@ -4,6 +4,11 @@
 // user's gesture); a popstate is read by the place it lands on, and the history is brought back
 // in step by traversing (history.go), never by pushing: Chromium skips an entry pushed without
 // a gesture on the next back press.
+//
+// Below the bottom page sits one more entry of ours, the guard (place -1), so that a back press
+// on the bottom page reaches the app (an open modal, the page's own handler, leaving the app)
+// instead of the previous site. It takes over the document's first entry at the guest's first
+// tap, since only an entry pushed in a gesture is kept by the back button.
 
 export interface HistoryPort {
   push(state: EntryState, hash: string): void;
@@ -13,8 +18,11 @@ export interface HistoryPort {
 
 export interface EntryState {
   visit: string;
+  /** The page's place in the stack; -1 for the guard below the bottom page. */
   place: number;
 }
+
+export const GUARD_PLACE = -1;
 
 const KEY = 'kelvora';
 
@@ -24,7 +32,7 @@ export function readEntryState(v: unknown): EntryState | null {
   const s = (v as Record<string, unknown>)[KEY];
   if (typeof s !== 'object' || s === null) return null;
   const { visit, place } = s as Record<string, unknown>;
-  if (typeof visit !== 'string' || typeof place !== 'number' || !Number.isInteger(place) || place < 0) return null;
+  if (typeof visit !== 'string' || typeof place !== 'number' || !Number.isInteger(place) || place < GUARD_PLACE) return null;
   return { visit, place };
 }
 
@@ -58,9 +66,29 @@ export class HistoryMirror {
     readonly visit: string,
     private readonly handlers: MirrorHandlers,
     startPlace = 0,
+    /** Whether the guard entry is in the history already (a reload continuing the visit). */
+    private guarded = false,
   ) {
     this.shown = startPlace;
     this.highest = startPlace;
+  }
+
+  get hasGuard(): boolean {
+    return this.guarded;
+  }
+
+  /**
+   * Puts the guard under the bottom page: call inside a user gesture. Only while the bottom
+   * page's entry is the document's current one; false when nothing was done.
+   */
+  placeGuard(): boolean {
+    if (this.guarded || this.pending !== null || this.shown !== 0 || this.hashes.length === 0) return false;
+    this.port.replace({ visit: this.visit, place: GUARD_PLACE }, this.hashes[0]);
+    this.port.push({ visit: this.visit, place: 0 }, this.hashes[0]);
+    this.guarded = true;
+    this.highest = 0;
+    this.lastWritten = `0 ${this.hashes[0]}`;
+    return true;
   }
 
   /** The stack changed: `hashes` holds each page's location hash, bottom first. */
