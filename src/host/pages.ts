@@ -407,7 +407,8 @@ export function planLaunch(address: string | null, below: string[] = []): Launch
   if (address === null) return entry;
   const parsed = parseAddress(address);
   if (!routes.has(parsed.route)) return entry;
-  const kept = below.map((b) => parseAddress(b)).filter((b) => routes.has(b.route));
+  // Every one is kept, so that each page keeps the place of its history entry.
+  const kept = below.map((b) => parseAddress(b));
   if (LAUNCH_PAGES.includes(parsed.route) || parsed.route === entryRoute) return { kind: 'launch', address: parsed, below: kept };
   return { kind: 'relaunch', address: parsed, below: kept };
 }
