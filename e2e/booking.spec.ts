@@ -113,4 +113,32 @@ test.describe('booking and paying a homestay', () => {
     await page.goBack();
     await expect(page.locator(`${FILL} [data-testid=submit]`)).toBeDisabled();
   });
+
+  test('backing out of an unpaid payment to the form, 立即支付 pays the order already made', async ({ page, sandbox }) => {
+    const { houseId } = await bookToConfirm(page, sandbox);
+    const fill = page.locator(FILL);
+    await fill.getByTestId('submit').click();
+    const webview = page.locator(WEBVIEW);
+    await expect(webview).toBeVisible();
+    const order = newOrder(sandbox, houseId);
+    const count = sandbox.state.orders.length;
+
+    // Back without paying: the web view hands over to the result page, and back again to the form,
+    // whose button is free again and pays the same order.
+    await page.goBack();
+    await expect(page.locator(RESULT)).toBeVisible();
+    await page.goBack();
+    await expect(fill.getByTestId('submit')).toBeEnabled();
+    await fill.getByTestId('submit').click();
+    await expect(webview).toBeVisible();
+    expect(sandbox.state.orders.length).toBe(count);
+    const cashier = page.frameLocator(`${WEBVIEW} iframe`);
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await expect(cashier.getByTestId('cashier-done')).toHaveText('支付成功');
+    expect(order.PayStatus).toBe(3);
+    await webview.getByTestId('pay-webview-back').click();
+    await expect(page.locator(RESULT).getByTestId('pay-state')).toContainText('订单支付成功');
+    await page.goBack();
+    await expect(fill.getByTestId('submit')).toBeDisabled();
+  });
 });

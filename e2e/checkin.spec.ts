@@ -91,7 +91,7 @@ test('a guest is added from card photos, the order registered with a face photo,
   const order = sandbox.state.orders.find((o) => o.OrderId === ORDER_ID)!;
   await expect.poll(() => order.IsReg).toBe(true);
   expect(order.Customers[0]).toMatchObject({ Name: name, Mobile: '13912345678', CustomerType: 1 });
-  expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/\d+\.(png|jpg)$/);
+  expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/[0-9a-f]{32}\/\d+\.(png|jpg)$/);
   await expect(row.locator('[data-role="delete"]')).toHaveCount(1);
 
   // The smart door confirms the check-in, then issues the keypad password.
@@ -133,4 +133,24 @@ test('the relay page offers the police program and hands the app its token back'
   await openFresh(page, '/#/pages/home/transition?fromApp=1&action=other');
   await page.waitForTimeout(700);
   await expect(relay.getByRole('button')).toHaveCount(0);
+});
+
+test('the registration list of an unpaid order whose deposit is unknown asks no pay link and binds no one', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  const unpaid = '1860000000000000002';
+  // The service answers the order without a deposit figure.
+  await page.route('**/order/orderinfo?**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown> };
+    if (body.data) Object.assign(body.data, { Deposit: null, IsReg: true, IsNoDeposit: false });
+    await route.fulfill({ response: reply, json: body });
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto(`/#/subpackageA/other/tenantlst?orderid=${unpaid}&memberId=${ZHANG_ID}&selectedidarr=&FaceImageData=`);
+  const list = onPage(page, 'subpackageA/other/tenantlst');
+  await expect(list.getByText('添加/选择入住人')).toBeVisible();
+  await expect.poll(() => asked.filter((p) => p.endsWith('/order/orderinfo')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(800);
+  expect(asked.filter((p) => p.endsWith('/payment/alipay-app-pay') || p.endsWith('/order/bind-member'))).toEqual([]);
 });

@@ -22,14 +22,14 @@ const listCard = (page: Page, id: string) => page.locator(`${LIST} [data-order-i
  * Signed in and inside the first hotel's channel. The app forgets the current hotel at launch, so
  * it is stored after the start and the channel's tab bar opens the page asked for.
  */
-async function inChannel(page: Page, sandbox: TestSandbox, tab: '行程' | '权益'): Promise<void> {
+async function inChannel(page: Page, sandbox: TestSandbox, tab: '行程' | '权益', start0 = '/'): Promise<void> {
   await seedStorage(page, {
     token: sandbox.tokenFor(testAccounts.zhang.mobile),
     memberId: ZHANG_ID,
     userInfo: { Id: ZHANG_ID, Mobile: testAccounts.zhang.mobile, NickName: testAccounts.zhang.mobile, CollectCount: 3, HistoryCount: 5, CouponCount: 2 },
   });
   const start = tab === '行程' ? 'subpackageB/hotel/mine' : 'subpackageB/hotel/order?shopType=true&isHotel=true';
-  await page.goto(`/#/${start}`);
+  await page.goto(`${start0}#/${start}`);
   await expect(page.locator(tab === '行程' ? MINE : LIST)).toBeVisible();
   await page.evaluate((id) => localStorage.setItem('kelvora:jiudianId', JSON.stringify(id)), hotels[0].id);
   await page.getByRole('tab', { name: tab }).click();
@@ -62,7 +62,8 @@ test.describe('hotel personal page', () => {
     expect(param(request, 'hotelId')).toBe(hotels[0].id);
     const mine = page.locator(MINE);
     await expect(mine.getByTestId('member-name')).toHaveText('张小凡');
-    await expect(mine.getByTestId('collect-count')).toHaveText('3');
+    // The fetched record's counters replace the stored ones (3): the sandbox keeps no favourites.
+    await expect(mine.getByTestId('collect-count')).toHaveText('0');
     const card = mine.getByTestId('open-order-card');
     await expect(card).toHaveCount(1);
     await expect(card).toHaveAttribute('data-order-id', HOTEL_ORDER_IDS.reserved);
@@ -122,6 +123,28 @@ test.describe('hotel order list', () => {
     await page.reload();
     await expect(home.getByTestId('hotel-name')).toHaveText(hotel.name);
     await expect(home.getByTestId('room-card')).toHaveCount(hotel.roomTypes.length);
+  });
+
+  test('paying an order again by Alipay ends on its paid result, and 查看订单 opens the hotel orders', async ({ page, sandbox }) => {
+    await inChannel(page, sandbox, '行程', '/?apps=alipay');
+    await expect(listCards(page).first()).toBeVisible();
+    await listCard(page, HOTEL_ORDER_IDS.reserved).getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByText('已打开支付宝')).toBeVisible();
+    const link = await page.evaluate(() => JSON.parse(localStorage.getItem('kelvora:payUrl') ?? '""') as string);
+    expect((await page.request.post(`${link}/pay`, { maxRedirects: 0 })).status()).toBe(303);
+    await page.getByText('返回Kelvora').click();
+
+    const order = sandbox.state.hotelOrders.find((o) => o.id === HOTEL_ORDER_IDS.reserved)!;
+    const result = page.locator('[data-route="pages/order/payResult"]');
+    await expect(result.getByTestId('pay-state')).toContainText('订单支付成功');
+    await expect(result.getByTestId('pay-order-no')).toHaveText(`订单编号：${order.orderNumber}`);
+    await expect(result.getByTestId('pay-stay')).toHaveText(`入住日期：${order.checkInDate.slice(0, 10)}~${order.checkOutDate.slice(0, 10)}`);
+    await expect(result.getByTestId('pay-next')).toHaveCount(0);
+    await expect(page.getByText('订单不存在')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/hotel-pay-result.png' });
+    await result.getByTestId('pay-orders').click();
+    await expect(page.locator(LIST)).toBeVisible();
+    await expect(listCard(page, HOTEL_ORDER_IDS.reserved).locator('[data-role=status]')).not.toHaveText('待付款');
   });
 
   test('without a token shows the empty state and asks nothing', async ({ page }) => {

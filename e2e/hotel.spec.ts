@@ -97,7 +97,7 @@ test.describe('hotel channel', () => {
     expect(order.customers[0]).toMatchObject({ customerName: '李四', customerPhone: '13912345678' });
   });
 
-  test('a cancelled WeChat payment keeps the form, and a new tap makes a new order', async ({ page, sandbox }) => {
+  test('a cancelled WeChat payment keeps the form; a new tap pays the same order, a changed booking replaces it', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     seedContact(sandbox);
     // The app forgets the hotel at launch, so the guest comes in through the home page.
@@ -113,7 +113,49 @@ test.describe('hotel channel', () => {
     await expect(fill.getByTestId('pay')).toBeEnabled();
     await expect(fill.getByTestId('guest-phone').locator('input')).toHaveValue('13912345678');
     expect(sandbox.state.hotelOrders.length).toBe(before + 1);
-    expect(sandbox.state.hotelOrders.at(-1)!.status).toBe('reserved');
+    const first = sandbox.state.hotelOrders.at(-1)!;
+    expect(first.status).toBe('reserved');
+
+    // The same booking again: no second order, the first one is paid.
+    await fill.getByTestId('pay').click();
+    await page.getByRole('button', { name: '取消支付' }).click();
+    await expect(fill.getByTestId('pay')).toBeEnabled();
+    expect(sandbox.state.hotelOrders.length).toBe(before + 1);
+
+    // Another room count: the unpaid order gives its rooms back before the new one is made.
+    await fill.getByTestId('count-plus').click();
+    await expect(fill.getByTestId('room-count')).toHaveText('2 间');
+    await fill.getByTestId('pay').click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    expect(sandbox.state.hotelOrders.length).toBe(before + 2);
+    expect(first.status).toBe('cancelled');
+    expect(sandbox.state.hotelOrders.at(-1)!).toMatchObject({ status: 'pendingCheckIn', roomCount: 2 });
+  });
+
+  test('a room link for a stay beyond the booking window books nothing', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    seedContact(sandbox);
+    const hotelRecord = sandbox.state.hotels.find((h) => h.status === 3)!;
+    const room = hotelRecord.roomTypes[0];
+    const d = new Date();
+    const day = (years: number, days: number) => {
+      const x = new Date(d.getFullYear() + years, d.getMonth(), d.getDate() + days);
+      return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+    };
+    const timeSlot = JSON.stringify({ startDate: day(1, 4), endDate: day(1, 5) });
+    await page.goto(`/?apps=wechat#/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${encodeURIComponent(timeSlot)}`);
+    const fill = page.locator(FILL);
+    await expect(fill.getByTestId('pay')).toBeVisible();
+    await expect(fill.getByTestId('stock-line')).toHaveText('当前房源已售罄，看看其他房型！');
+    await fill.getByTestId('open-guests').click();
+    await page.getByTestId('guest-row').first().click();
+    const before = sandbox.state.hotelOrders.length;
+    await fill.getByTestId('pay').click();
+    await expect(page.getByText(`${day(1, 4)}的库存不足`)).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/hotel-beyond-window.png' });
+    await expect(page.locator('[data-overlay="微信支付"]')).toHaveCount(0);
+    expect(sandbox.state.hotelOrders.length).toBe(before);
   });
 
   test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {

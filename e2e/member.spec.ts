@@ -127,6 +127,80 @@ test.describe('personal centre', () => {
   });
 });
 
+test.describe('landlord forms take what a guest types', () => {
+  const confirmPicker = (page: Page) => page.locator('.van-picker__confirm').filter({ visible: true }).click();
+
+  test('a refused application shows the service message and keeps what was typed', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/#/subpackageA/houseUpgrade/shortRent');
+    const form = onPage(page, 'subpackageA/houseUpgrade/shortRent');
+    await form.getByTestId('sr-location').click();
+    await confirmPicker(page);
+    await form.getByTestId('sr-address').fill(` ${'幸福路'.repeat(40)}`);
+    await expect(form.getByTestId('sr-address')).toHaveValue(` ${'幸福路'.repeat(33)}`);
+    for (const field of ['sr-layout', 'sr-type', 'sr-lift']) {
+      await form.getByTestId(field).click();
+      await confirmPicker(page);
+    }
+    await form.getByTestId('sr-area').fill('88.5m²');
+    await expect(form.getByTestId('sr-area')).toHaveValue('88.5');
+    await form.getByTestId('sr-floor').pressSequentially('1a2');
+    await expect(form.getByTestId('sr-floor')).toHaveValue('12');
+    await form.getByTestId('sr-consent').click();
+    await form.getByTestId('sr-submit').click();
+    await expect(page.getByText('您的短租房信息已提交', { exact: false })).toBeVisible();
+    const first = landlordLeads(sandbox.state)[0].record;
+    expect(first).toMatchObject({ Address: '幸福路'.repeat(33), HousingArea: 88.5, TotalFloor: 12 });
+
+    // The same house again: the service refuses it, and the guest reads why.
+    await page.reload();
+    await form.getByTestId('sr-location').click();
+    await confirmPicker(page);
+    await form.getByTestId('sr-address').fill('幸福路'.repeat(33));
+    for (const field of ['sr-layout', 'sr-type', 'sr-lift']) {
+      await form.getByTestId(field).click();
+      await confirmPicker(page);
+    }
+    await form.getByTestId('sr-area').fill('88.5');
+    await form.getByTestId('sr-floor').fill('12');
+    await form.getByTestId('sr-consent').click();
+    await form.getByTestId('sr-submit').click();
+    await expect(toast(page)).toHaveText('该房源已提交过申请，客服将尽快联系您');
+    await page.screenshot({ path: 'e2e/screenshots/landlord-application-refused.png' });
+    await expect(form.getByTestId('sr-address')).toHaveValue('幸福路'.repeat(33));
+    await expect(form.getByTestId('sr-floor')).toHaveValue('12');
+    await expect(form.getByTestId('sr-submit')).toBeEnabled();
+    expect(landlordLeads(sandbox.state)).toHaveLength(1);
+  });
+
+  test('the invitation takes a pasted phone with blanks, and numbers only where numbers go', async ({ page, sandbox }) => {
+    await page.goto('/#/subpackageA/landlord/add');
+    const form = onPage(page, 'subpackageA/landlord/add');
+    await form.getByTestId('ll-name').fill(`  ${'王'.repeat(40)}`);
+    await expect(form.getByTestId('ll-name')).toHaveValue(`  ${'王'.repeat(28)}`);
+    await form.getByTestId('ll-mobile').fill('139 1234 5678');
+    await expect(form.getByTestId('ll-mobile')).toHaveValue('13912345678');
+    await form.getByTestId('ll-location').click();
+    await confirmPicker(page);
+    await form.getByTestId('ll-address').fill(' 幸福路1号 ');
+    for (const field of ['ll-layout', 'll-type', 'll-lift']) {
+      await form.getByTestId(field).click();
+      await confirmPicker(page);
+    }
+    await form.getByTestId('ll-area').pressSequentially('abc');
+    await expect(form.getByTestId('ll-area')).toHaveValue('');
+    await form.getByTestId('ll-area').fill('120.5');
+    await form.getByTestId('ll-floor').pressSequentially('2019');
+    await expect(form.getByTestId('ll-floor')).toHaveValue('20');
+    await page.screenshot({ path: 'e2e/screenshots/landlord-add-odd-input.png' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({ path: 'e2e/screenshots/landlord-add-odd-input-wide.png' });
+    await form.getByTestId('ll-submit').click();
+    await expect(toast(page)).toHaveText('提交成功');
+    expect(landlordLeads(sandbox.state)[0].record).toMatchObject({ LandlordName: '王'.repeat(28), Mobile: '13912345678', Address: '幸福路1号', Area: 120.5, Floor: 20 });
+  });
+});
+
 test.describe('member centre', () => {
   test('a gold member starts on the gold card with the upgrade card, and the platinum card waits to be unlocked', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
@@ -144,6 +218,25 @@ test.describe('member centre', () => {
     await centre.getByTestId('upgrade-card').click();
     await expect(onPage(page, 'subpackageA/mine/member/upgrade')).toContainText('升级即享百元礼包');
     await page.screenshot({ path: 'e2e/screenshots/member-upgrade.png' });
+  });
+
+  test('a paid upgrade ends on the personal centre with the gift in the coupon counter', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/#/subpackageA/mine/member/upgrade');
+    await onPage(page, 'subpackageA/mine/member/upgrade').getByTestId('upgrade-now').click();
+    const cashier = page.frameLocator('[data-route="subpackageA/payWeb/simpleWebview"] iframe');
+    await expect(cashier.getByText('¥99')).toBeVisible();
+    await cashier.getByText('确认支付').click();
+    const mine = onPage(page, MINE);
+    await expect(mine).toBeVisible({ timeout: 5000 });
+    // Two coupons of the seed and the gift's eight.
+    await expect(mine.getByTestId('counter-coupons').locator('.mine__count')).toHaveText('10');
+    expect(sandbox.state.members.find((m) => m.id === ZHANG_ID)!.memberShipLevel).toBe(2);
+    await mine.getByTestId('counter-coupons').click();
+    const list = onPage(page, 'subpackageA/mine/member/coupon');
+    await expect(list.getByTestId('coupon-item')).toHaveCount(10);
+    await expect(list.getByTestId('coupon-item').filter({ hasText: '铂金升级礼包券' })).toHaveCount(8);
+    await page.screenshot({ path: 'e2e/screenshots/member-upgrade-gift.png' });
   });
 });
 

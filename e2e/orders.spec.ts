@@ -82,8 +82,14 @@ test.describe('homestay order list', () => {
     await detail.getByRole('button', { name: '退订' }).click();
     const refund = page.locator('[data-route="pages/order/unsubscribe"]');
     await refund.getByText('其他原因').click();
+    // Blanks alone are no reason; a long one stops at the limit and counts its words.
+    await refund.getByTestId('refund-text').fill('   ');
     await refund.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('请输入退订原因')).toBeVisible();
+    await expect(page.getByText('请输入退订原因', { exact: true }).filter({ visible: true }).last()).toBeVisible();
+    await refund.getByTestId('refund-text').fill('因'.repeat(220));
+    await expect(refund.getByTestId('refund-text')).toHaveValue('因'.repeat(200));
+    await expect(refund.getByTestId('word-count')).toHaveText('200/200');
+    await page.screenshot({ path: 'e2e/screenshots/orders-refund-other.png' });
     await refund.getByText('行程取消了').click();
     await page.screenshot({ path: 'e2e/screenshots/orders-refund.png' });
     await refund.getByRole('button', { name: '确定' }).click();

@@ -39,6 +39,10 @@ test.describe('assisted order page', () => {
     await ota.getByTestId('ota-pay').click();
     const wechat = page.locator('[data-overlay="微信支付"]');
     await expect(wechat).toBeVisible();
+    // The sheet shows the amount asked, as WeChat's own does.
+    await expect(wechat.getByTestId('overlay-headline')).toHaveText('¥300.00');
+    await expect(wechat).toContainText(order.HouseName);
+    await page.screenshot({ path: 'e2e/screenshots/ota-wechat-sheet.png' });
     await wechat.getByRole('button', { name: '确认支付' }).click();
     await expect(toast(page)).toContainText('支付成功');
     await expect(ota.getByTestId('ota-pay-box')).toHaveCount(0);
@@ -49,11 +53,15 @@ test.describe('assisted order page', () => {
     await page.screenshot({ path: 'e2e/screenshots/ota-paid.png' });
   });
 
-  test('without WeChat the payment is not made and the page stays payable', async ({ page, sandbox }) => {
-    await openOrder(page, sandbox, DEPOSIT_DUE);
+  test('without WeChat (only Alipay) 去支付 asks for WeChat, makes no pre-order and the page stays payable', async ({ page, sandbox }) => {
+    const preOrders: string[] = [];
+    page.on('request', (r) => r.url().includes('/payment/wechatMiniSoft-preOrder') && preOrders.push(r.url()));
+    await openOrder(page, sandbox, DEPOSIT_DUE, '?apps=alipay');
     const ota = page.locator(OTA);
     await ota.getByTestId('ota-pay').click();
+    await expect(toast(page)).toHaveText('请先安装微信');
     await expect(ota.getByTestId('ota-pay')).toBeEnabled();
+    expect(preOrders).toEqual([]);
     expect(orderOf(sandbox, DEPOSIT_DUE).PayStatus).toBe(1);
   });
 

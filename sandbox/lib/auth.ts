@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 import type { MemberRecord } from './records.ts';
 import { AuthError } from './errors.ts';
 

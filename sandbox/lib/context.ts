@@ -1,14 +1,8 @@
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 import type { Auth } from './auth.ts';
 import type { Clock } from './clock.ts';
 
-export interface RequestLogEntry {
-  at: string;
-  method: string;
-  path: string;
-  queryKeys: string[];
-  bodyKeys: string[];
-}
+export type { RequestLogEntry } from './records.ts';
 
 /** What every service module gets besides the Fastify scope it registers on. */
 export interface SandboxContext {

@@ -1,4 +1,4 @@
-import type { SandboxState } from '../state.ts';
+import type { HomestayOrderRecord, OrderBookkeeping, OrderCustomerRecord, FeeLine, RoomNightLine, SandboxState } from './records.ts';
 import type { HouseRecord } from '../fixtures/houses.ts';
 import { formatTime } from './members.ts';
 import { newId } from './ids.ts';
@@ -21,6 +21,8 @@ export const ORDER_STATUS = {
 
 export type OrderStatusValue = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
 
+export type { HomestayOrderRecord, OrderBookkeeping, OrderCustomerRecord, FeeLine, RoomNightLine, RefundDetail } from './records.ts';
+
 export const CLOSED_STATUSES: readonly number[] = [4, 5, 6, 7, 8];
 
 export function isClosedStatus(status: number): boolean {
@@ -33,116 +35,6 @@ export const PAY_STATUS = { unpaid: 1, paid: 3 } as const;
 /** FeeType of a fee line: 1 the deposit, 2 a room fee. PayType "7" marks a fee taken out of the deposit. */
 export const FEE_TYPE = { deposit: 1, roomFee: 2 } as const;
 export const DEDUCTED_PAY_TYPE = '7';
-
-export interface OrderCustomerRecord {
-  Id: string;
-  MemberId: string;
-  Name: string;
-  Mobile: string;
-  IdCardNo: string;
-  IdCardImageUri: string;
-  IdCardBackImage: string;
-  IdCardHeaderImage: string;
-  FaceImage: string;
-  Gender: number;
-  Address: string;
-  Birthday: string;
-  Nation: string;
-  IsAdult: boolean;
-  Custodian: string;
-  CustodianType: number;
-  CustodianIdCardNo: string;
-  CustodianMobile: string;
-  /** 1 the main guest, 2 a companion. */
-  CustomerType: 1 | 2;
-  CheckStatus: number;
-  AuthenType: number;
-  PreentryTime: string;
-  Description: string;
-  /** The guest as a contact of the booker (the guest's own member id). */
-  ContactsId?: string;
-}
-
-export interface FeeLine {
-  FeeType: number | string;
-  Amount: number;
-  PayType: string;
-  StrFeeType: string;
-}
-
-export interface RoomNightLine {
-  /** "YYYY-MM-DD 00:00:00" */
-  NightDate: string;
-  OriginalPrice: number;
-  ActualPrice: number;
-  DiscountAmount: number;
-}
-
-export interface RefundDetail {
-  CheckOutFee: number;
-  CheckOutDeposit: number;
-}
-
-/** Keys the sandbox keeps for itself; never sent. */
-export interface OrderBookkeeping {
-  /** Members who hid the order from their lists. */
-  HiddenFor: string[];
-  /** Members bound to the order besides the booker (assisted orders). */
-  BoundMemberIds: string[];
-  /** The store of the house, for the shop-scoped list (`ExclusiveId`). */
-  StoreId: string;
-  /** The reason given with a cancel. */
-  CancelDescription: string;
-}
-
-export interface HomestayOrderRecord extends OrderBookkeeping {
-  OrderId: string;
-  OrderNo: string;
-  MemberId: string;
-  BookerName: string;
-  Mobile: string;
-  HouseId: string;
-  HouseName: string;
-  HouseAddress: string;
-  HouseImg: string;
-  Image: string;
-  City: string;
-  Location: string;
-  RoomId: string;
-  class: number;
-  OrderStatus: number;
-  NewOrderStatus: number;
-  PayStatus: number;
-  OrderFrom: number;
-  IsOta: boolean;
-  IsReg: boolean;
-  IsNoDeposit: boolean;
-  NeedJumpToGA: boolean;
-  HeNanCheckInStatus: number;
-  CanOpenDoor: boolean;
-  HasOtherActiveGuest: boolean;
-  LockBrand: string;
-  LockPassword: string;
-  StoreKfPhone: string;
-  EntryTime: string;
-  LeaveTime: string;
-  OrderTime: string;
-  SaleType: number;
-  Amount: number;
-  Deposit: number;
-  DiscountAmount: number;
-  ActualAmount: number;
-  OrderDetails: FeeLine[];
-  RoomNightDetails: RoomNightLine[];
-  RefundDetail: RefundDetail;
-  CheckOutFee: number;
-  CheckOutDeposit: number;
-  RefundReason: string;
-  CheckOutTime: string;
-  RealCheckOutTime: string;
-  RefundTime: string;
-  Customers: OrderCustomerRecord[];
-}
 
 export type HomestayOrderReply = Omit<HomestayOrderRecord, keyof OrderBookkeeping>;
 
@@ -168,14 +60,29 @@ export function ordersOf(state: SandboxState, memberId: string): HomestayOrderRe
 }
 
 /**
- * The order with this id when the member may see it: the booker, a bound member, or anyone
- * signed in for an assisted order (`IsOta`), whose id is handed to the guest by the store.
- * Another member's order answers as not found.
+ * What a member not bound to an assisted order (`IsOta`) may do with it by holding its id: read
+ * it, register its guests, bind it and pay its deposit. Everything else on an order (cancel,
+ * refund, check-out, hide, the door and its password) needs the booker or a bound member.
  */
-export function findOrder(state: SandboxState, id: string, memberId: string): HomestayOrderRecord | undefined {
+export type OrderRights = 'member' | 'assisted';
+
+/**
+ * The order with this id when the member may act on it with these rights: the booker or a bound
+ * member always; anyone signed in for an assisted order when only the assisted rights are asked.
+ * Any other order answers as not found.
+ */
+export function findOrder(state: SandboxState, id: string, memberId: string, rights: OrderRights = 'member'): HomestayOrderRecord | undefined {
   const order = state.orders.find((o) => o.OrderId === id);
   if (!order) return undefined;
-  return order.IsOta || isOrderMember(order, memberId) ? order : undefined;
+  if (isOrderMember(order, memberId)) return order;
+  return rights === 'assisted' && order.IsOta ? order : undefined;
+}
+
+/** The order as this member may read it: the door password only for the booker and bound members. */
+export function orderReplyFor(order: HomestayOrderRecord, memberId: string): HomestayOrderReply {
+  const reply = orderReply(order);
+  if (!isOrderMember(order, memberId)) reply.LockPassword = '';
+  return reply;
 }
 
 /** Sets a status with the times and pay state that come with it. */

@@ -1,4 +1,4 @@
-import type { SandboxState } from '../state.ts';
+import type { HotelNight, HotelOrderBookkeeping, HotelOrderCustomer, HotelOrderRecord, HotelOrderStatusValue, SandboxState } from './records.ts';
 import type { HotelRecord, RoomTypeRecord } from '../fixtures/hotels.ts';
 import { formatTime } from './members.ts';
 import { newId } from './ids.ts';
@@ -6,7 +6,9 @@ import { newId } from './ids.ts';
 // Hotel orders of the hotel-operations order service. Keys are spelled as that service sends them
 // (lower camel case); a reply is the record without the sandbox's bookkeeping keys (`hotelOrderReply`).
 
-export const HOTEL_ORDER_STATUSES = [
+export type { HotelOrderBookkeeping, HotelOrderCustomer, HotelNight, HotelOrderRecord, HotelOrderStatusValue } from './records.ts';
+
+export const HOTEL_ORDER_STATUSES: readonly HotelOrderStatusValue[] = [
   'reserved',
   'pendingCheckIn',
   'checkedIn',
@@ -16,9 +18,7 @@ export const HOTEL_ORDER_STATUSES = [
   'cancelled',
   'autoCancelled',
   'extended',
-] as const;
-
-export type HotelOrderStatusValue = (typeof HOTEL_ORDER_STATUSES)[number];
+];
 
 export function isHotelOrderStatus(value: unknown): value is HotelOrderStatusValue {
   return typeof value === 'string' && (HOTEL_ORDER_STATUSES as readonly string[]).includes(value);
@@ -35,60 +35,6 @@ export const PAY_WINDOW_MS = 900_000;
 
 /** `class` of a hotel order (the homestay channel's orders carry other values). */
 export const HOTEL_ORDER_CLASS = 2;
-
-export interface HotelOrderCustomer {
-  customerId: string;
-  customerName: string;
-  customerPhone: string;
-}
-
-export interface HotelNight {
-  /** "YYYY-MM-DD 00:00:00" */
-  date: string;
-  /** Yuan, one room for that night. */
-  memberPrice: number;
-}
-
-/** Keys the sandbox keeps for itself; never sent. */
-export interface HotelOrderBookkeeping {
-  /** The booking member. */
-  memberId: string;
-  /** Hidden from the member's lists by a delete. */
-  hidden: boolean;
-  /** The note sent with a cancel or a refund request. */
-  requestRemark: string;
-}
-
-export interface HotelOrderRecord extends HotelOrderBookkeeping {
-  id: string;
-  orderNumber: string;
-  status: HotelOrderStatusValue;
-  hotelId: string;
-  hotelName: string;
-  roomTypeId: string;
-  roomTypeName: string;
-  roomTypeImg: string;
-  class: number;
-  /** "YYYY-MM-DD HH:mm:ss", local. */
-  createTime: string;
-  payTime: string | null;
-  /** "YYYY-MM-DD HH:mm" */
-  checkInDate: string;
-  checkOutDate: string;
-  roomCount: number;
-  nightCount: number;
-  /** Yuan, all rooms and nights. */
-  totalMemberPrice: number;
-  nightlyDetails: HotelNight[];
-  /** JSON text of the room type as booked (beds, area, window, breakfasts). */
-  bedType: string;
-  customers: HotelOrderCustomer[];
-  remark: string;
-  /** Set once a refund is recorded. */
-  refundTime: string | null;
-  refundAmount: number | null;
-  operationRemark: string | null;
-}
 
 export type HotelOrderReply = Omit<HotelOrderRecord, keyof HotelOrderBookkeeping>;
 

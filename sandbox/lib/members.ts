@@ -1,4 +1,4 @@
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 import { newId } from './ids.ts';
 import type { MemberRecord } from './records.ts';
 
@@ -21,9 +21,6 @@ export function blankMember(fields: Partial<MemberRecord> & Pick<MemberRecord, '
     avatar: '',
     memberShipLevel: 0,
     GAToken: '',
-    couponCount: 0,
-    collectCount: 0,
-    historyCount: 0,
     identityAuthen: false,
     isAuthen: false,
     password: null,
@@ -37,11 +34,18 @@ export function createMember(state: SandboxState, mobile: string, now: number, f
   return member;
 }
 
+/** Counters of the member record that the sandbox works out from what it keeps. */
+export interface MemberCounts {
+  couponCount: number;
+  collectCount: number;
+  historyCount: number;
+}
+
 /**
  * The member record as the member service sends it. Key spellings are chosen so that the
  * app's first-letter upper-casing gives its own names (`id` → `Id`, `GAToken` stays).
  */
-export function memberView(m: MemberRecord): Record<string, unknown> {
+export function memberView(m: MemberRecord, counts: MemberCounts): Record<string, unknown> {
   return {
     id: m.id,
     mobile: m.mobile,
@@ -51,9 +55,9 @@ export function memberView(m: MemberRecord): Record<string, unknown> {
     avatar: m.avatar,
     memberShipLevel: m.memberShipLevel,
     GAToken: m.GAToken,
-    couponCount: m.couponCount,
-    collectCount: m.collectCount,
-    historyCount: m.historyCount,
+    couponCount: counts.couponCount,
+    collectCount: counts.collectCount,
+    historyCount: counts.historyCount,
     identityAuthen: m.identityAuthen,
     isAuthen: m.isAuthen,
     createTime: m.createTime,

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 
 // Payments waiting at the simulated outside parties (the Alipay cashier, WeChat Pay). The module
 // that asks for a payment says what paying does; the cashier only knows the token.

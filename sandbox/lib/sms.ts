@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 import { RequestError } from './errors.ts';
 import type { SmsCode } from './records.ts';
 

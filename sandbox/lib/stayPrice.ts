@@ -1,7 +1,6 @@
-import type { SandboxState } from '../state.ts';
+import type { SandboxState } from './records.ts';
 import type { HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
-import { detailExtras } from '../fixtures/houseDetails.ts';
 import { couponApplies } from '../services/coupon.ts';
 import { FEE_TYPE, round2, roomNights, type RoomNightLine } from './homestayOrders.ts';
 
@@ -66,7 +65,7 @@ export function quoteStay(state: SandboxState, input: QuoteInput): StayQuote {
   return {
     nights: roomNights(price, input.nights[0], input.nights.length, firstNightFree ? [price] : []),
     original,
-    deposit: detailExtras(house).Deposit,
+    deposit: house.Details.Deposit,
     discount,
     actual: round2(original - discount),
     discountItems,

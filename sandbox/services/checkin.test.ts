@@ -8,6 +8,7 @@ const ORDER = `${MAIN}/order/api/v1.0`;
 const OPEN = `${MAIN}/open/api/v1.0`;
 const WAITING_ORDER = '1860000000000000003';
 const CHECKED_IN_ORDER = '1860000000000000004';
+const ZHANG_ID = '1820000000000000001';
 
 let t: TestClient;
 let token: string;
@@ -65,8 +66,9 @@ describe('signed upload', () => {
 });
 
 describe('guests, registration and the door', () => {
+  // Stored as the signed-in member's own photo.
   function upload(key: string, bytes = 'face'): string {
-    putObject(t.sb.state, key, Buffer.from(bytes), 'image/png');
+    putObject(t.sb.state, key, Buffer.from(bytes), 'image/png', Date.now(), ZHANG_ID);
     return `http://127.0.0.1/oss/guest/${key}`;
   }
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
 import { envelopes } from '../lib/envelope.ts';
@@ -6,8 +6,8 @@ import { RequestError } from '../lib/errors.ts';
 import { fields, optionalText, requiredId, requiredText, MOBILE_PATTERN, type Fields } from '../lib/validate.ts';
 import { newId } from '../lib/ids.ts';
 import type { MemberRecord } from '../lib/records.ts';
-import { ORDER_STATUS, findOrder, isClosedStatus, setStatus, type HomestayOrderRecord, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
-import { storedObject } from './upload.ts';
+import { ORDER_STATUS, findOrder, isClosedStatus, setStatus, type HomestayOrderRecord, type OrderCustomerRecord, type OrderRights } from '../lib/homestayOrders.ts';
+import { bucketPath, ownObject } from './upload.ts';
 
 // Guest check-in: the photo waivers of a house (authentication service), the identity-card
 // reading and the face checks (open service, simulated from the stored picture), and the guests
@@ -107,7 +107,8 @@ export function readGuest(raw: unknown, now: Date): Omit<OrderCustomerRecord, 'I
   const c = fields(raw, '参数 Customer');
   const v = Object.fromEntries(TEXT_KEYS.map((k) => [k, text(c, k).trim()])) as Record<(typeof TEXT_KEYS)[number], string>;
   if (!v.Name) throw new RequestError('请输入姓名');
-  if (v.Name.length > 50) throw new RequestError('姓名过长');
+  if (v.Name.length > 30) throw new RequestError('姓名不能超过30个字');
+  if (v.Custodian.length > 30) throw new RequestError('监护人姓名不能超过30个字');
   if (!ID_CARD_PATTERN.test(v.IdCardNo)) throw new RequestError('请输入正确的身份证号');
   if (!MOBILE_PATTERN.test(v.Mobile)) throw new RequestError('请输入正确的手机号');
   const adult = isAdultFlag(c.IsAdult, v.IdCardNo, now);
@@ -139,8 +140,9 @@ export function readGuest(raw: unknown, now: Date): Omit<OrderCustomerRecord, 'I
   };
 }
 
-function orderOf(state: SandboxState, member: MemberRecord, body: Fields, keys: string[]): HomestayOrderRecord {
-  const order = findOrder(state, requiredId(body, keys), member.id);
+/** The order whose guests the member registers: the member's own, or an assisted order by its id. */
+function orderOf(state: SandboxState, member: MemberRecord, body: Fields, keys: string[], rights: OrderRights = 'assisted'): HomestayOrderRecord {
+  const order = findOrder(state, requiredId(body, keys), member.id, rights);
   if (!order) throw new RequestError('订单不存在');
   return order;
 }
@@ -172,8 +174,42 @@ function customerOf(order: HomestayOrderRecord, id: unknown): OrderCustomerRecor
   return entry;
 }
 
+const PHOTO_KEYS = ['IdCardImageUri', 'IdCardBackImage', 'IdCardHeaderImage', 'FaceImage'] as const;
+
+/** Who registers, for the photo check: a guest photo must be one the member stored. */
+export interface PhotoOwner {
+  state: SandboxState;
+  memberId: string;
+  /** The sandbox's own origin, whose picture host may be named by a full address. */
+  origin: string;
+}
+
+function photoOwner(ctx: SandboxContext, req: FastifyRequest, member: MemberRecord): PhotoOwner {
+  return { state: ctx.state, memberId: member.id, origin: `${req.protocol}://${req.host}` };
+}
+
+/**
+ * Refuses a photo address the member may not put on a guest: one in the guest bucket that the
+ * member did not store, or any address outside it (the sandbox's own pictures, such as the card
+ * service's portrait, are relative paths or on its own host). An address the guest already has
+ * is kept as it is.
+ */
+function checkPhoto(owner: PhotoOwner, address: string, kept: string): void {
+  if (!address || address === kept) return;
+  if (bucketPath(address)) {
+    if (!ownObject(owner.state, address, owner.memberId)) throw new RequestError('照片不存在或无权使用，请重新上传');
+  } else if (!/^\/oss\/app\/[^?#]*$/.test(address) && !address.startsWith(`${owner.origin}/oss/app/`)) {
+    throw new RequestError('照片地址无效，请重新上传');
+  }
+}
+
+/** Checks every photo of a guest being saved against what the guest had before. */
+function checkGuestPhotos(owner: PhotoOwner, guest: Pick<OrderCustomerRecord, (typeof PHOTO_KEYS)[number]>, before?: OrderCustomerRecord): void {
+  for (const key of PHOTO_KEYS) checkPhoto(owner, guest[key], before?.[key] ?? '');
+}
+
 /** Registers the order's guests as the draft lists them: roles and photos as sent. */
-export function register(order: HomestayOrderRecord, raw: unknown): 'empty' | 'done' {
+export function register(order: HomestayOrderRecord, raw: unknown, owner: PhotoOwner): 'empty' | 'done' {
   openForGuests(order);
   if (!Array.isArray(raw)) throw new RequestError('缺少参数 Customers，应为列表');
   if (raw.length === 0) return 'empty';
@@ -182,10 +218,11 @@ export function register(order: HomestayOrderRecord, raw: unknown): 'empty' | 'd
     const c = fields(r, `参数 Customers[${i}]`);
     const entry = customerOf(order, c.Id);
     if (!entry.IdCardNo) throw new RequestError(`请完善 ${entry.Name} 的个人信息`);
+    for (const key of PHOTO_KEYS) if (c[key] !== undefined) checkPhoto(owner, text(c, key), entry[key]);
     return { entry, c, role: (i === 0 ? 1 : 2) as 1 | 2 };
   });
   for (const { entry, c, role } of updates) {
-    for (const key of ['IdCardImageUri', 'IdCardBackImage', 'IdCardHeaderImage', 'FaceImage'] as const) {
+    for (const key of PHOTO_KEYS) {
       if (c[key] !== undefined) entry[key] = text(c, key);
     }
     entry.CustomerType = role;
@@ -208,18 +245,19 @@ export function registerOpen(app: FastifyInstance, ctx: SandboxContext): void {
   const env = envelopes.open;
   const { state, auth } = ctx;
 
-  function picture(body: Fields) {
+  // Only a picture the calling member stored: another member's address reads as missing.
+  function picture(body: Fields, member: MemberRecord) {
     const url = requiredText(body, 'url', { maxLength: 1000 });
-    const obj = storedObject(state, url);
+    const obj = ownObject(state, url, member.id);
     if (!obj || !obj.contentType.startsWith('image/')) throw new RequestError('图片不存在或无法读取，请重新上传');
     return obj;
   }
 
   app.post('/idcard/identifIdCard', async (req) => {
-    auth.requireMember(req);
+    const member = auth.requireMember(req);
     const body = fields(req.body);
     const side = requiredText(body, 'side', { pattern: /^(front|back)$/, patternMsg: '参数 side 应为 front 或 back' });
-    const obj = picture(body);
+    const obj = picture(body, member);
     const person = readingOf(state, obj.digest);
     if (!person) return env.fail('未能识别身份证信息，请上传清晰的身份证照片');
     if (side === 'back') return env.ok({ issue: '公安局', validDate: '20200101-20400101' });
@@ -231,15 +269,14 @@ export function registerOpen(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post('/idcard/authenticationFace', async (req) => {
-    auth.requireMember(req);
-    picture(fields(req.body));
+    picture(fields(req.body), auth.requireMember(req));
     return env.ok(true);
   });
 
   app.post('/idcard/authenticationFaceIdCard', async (req) => {
-    auth.requireMember(req);
+    const member = auth.requireMember(req);
     const body = fields(req.body);
-    const obj = picture(body);
+    const obj = picture(body, member);
     const idCard = requiredText(body, 'id_card_number', { maxLength: 18 });
     optionalText(body, 'name', { maxLength: 50 });
     const forced = checkinTables(state).faceResults.get(obj.digest);
@@ -257,7 +294,9 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     const body = fields(req.body);
     const order = orderOf(state, member, body, ['OrderId']);
     // A refusal the guest can act on comes back as `result` false with its reason.
-    addGuest(order, readGuest(body.Customer, now()), member.id);
+    const guest = readGuest(body.Customer, now());
+    checkGuestPhotos(photoOwner(ctx, req, member), guest);
+    addGuest(order, guest, member.id);
     return env.ok(true, '添加成功');
   });
 
@@ -276,6 +315,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
       throw e;
     }
     if (order.Customers.some((o) => o !== entry && o.IdCardNo.toUpperCase() === guest.IdCardNo)) return env.fail('该入住人已在订单中', false);
+    checkGuestPhotos(photoOwner(ctx, req, member), guest, entry);
     const { Id: _id, MemberId, CustomerType: _role, ...rest } = guest;
     Object.assign(entry, rest, MemberId ? { MemberId, ContactsId: MemberId } : {});
     return env.ok(true, '修改成功');
@@ -307,7 +347,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     const member = auth.requireMember(req);
     const body = fields(req.body);
     const order = orderOf(state, member, body, ['OrderId']);
-    const outcome = register(order, body.Customers);
+    const outcome = register(order, body.Customers, photoOwner(ctx, req, member));
     return outcome === 'empty' ? env.ok({ code: 500 }, '请选择入住人') : env.ok(true, '登记成功');
   });
 
@@ -321,7 +361,8 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/order/confirm-checkin', async (req) => {
     const member = auth.requireMember(req);
-    const order = orderOf(state, member, fields(req.body), ['OrderId']);
+    // Checking in opens the door: the booker's or a bound member's.
+    const order = orderOf(state, member, fields(req.body), ['OrderId'], 'member');
     if (order.OrderStatus === ORDER_STATUS.checkedIn) return env.ok(1, '已入住');
     if (order.OrderStatus !== ORDER_STATUS.waiting) return env.ok(0, '订单当前状态不能办理入住');
     if (!order.IsReg || order.Customers.length === 0) return env.ok(0, '请先完成入住登记');
@@ -337,7 +378,9 @@ export function registerLong(app: FastifyInstance, ctx: SandboxContext): void {
     const member = ctx.auth.requireMember(req);
     const body = fields(req.body);
     const order = orderOf(ctx.state, member, body, ['OrderId']);
-    addGuest(order, readGuest(body.Customer, new Date(ctx.clock.now())), member.id);
+    const guest = readGuest(body.Customer, new Date(ctx.clock.now()));
+    checkGuestPhotos(photoOwner(ctx, req, member), guest);
+    addGuest(order, guest, member.id);
     return env.ok(true, '添加成功');
   });
 }

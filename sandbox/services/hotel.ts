@@ -55,8 +55,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const pageIndex = optionalInt(q, 'pageIndex', { min: 1, max: 100000 }) ?? 1;
     const pageSize = optionalInt(q, 'pageSize', { min: 1, max: 100 }) ?? 10;
     const status = optionalInt(q, 'status', { min: 0, max: 99 });
-    const text = (key: string) => optionalText(q, key, { maxLength: 50 })?.trim() ?? '';
-    const keyword = text('KeyWord');
+    const text = (key: string, label?: string) => optionalText(q, key, { maxLength: 50, label })?.trim() ?? '';
+    const keyword = text('KeyWord', '搜索关键词');
     const province = text('province');
     const city = text('city');
     const district = text('District');

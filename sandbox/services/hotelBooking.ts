@@ -7,6 +7,7 @@ import { formatTime } from '../lib/members.ts';
 import { fields, mobile, optionalInt, optionalText, requiredId, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
 import { createPayment, wxPackage } from '../lib/payments.ts';
 import { randomBytes } from 'node:crypto';
+import { stayRefusal } from '../lib/stayWindow.ts';
 import type { SandboxState } from '../state.ts';
 import { findRoomType, nightPrices, setBookedRooms, stayNights } from './hotelChannel.ts';
 import { createHotelOrder, expireUnpaid, findHotelOrder, holdsRooms, hotelOrdersOf, markHotelOrderPaid } from '../lib/hotelOrders.ts';
@@ -50,9 +51,9 @@ export function registerMember(app: FastifyInstance, ctx: SandboxContext): void 
   app.post('/memberqv/create-contacts', async (req) => {
     const member = auth.requireMember(req);
     const body = fields(req.body);
-    const name = requiredText(body, 'ContactsName', { maxLength: 30 });
+    const name = requiredText(body, 'ContactsName', { maxLength: 30, label: '姓名' });
     if (name.trim().length < 2) return memberEnv.fail('请输入完整姓名');
-    const number = mobile(body, 'ContactsMobile');
+    const number = mobile(body, 'ContactsMobile', '手机号码');
     const book = contactsOf(state);
     const own = book.filter((c) => c.memberId === member.id);
     if (own.length >= MAX_CONTACTS) return memberEnv.fail(`常用入住人最多${MAX_CONTACTS}位`);
@@ -100,7 +101,7 @@ function customersOf(body: Fields): { customerId: string; customerName: string; 
     const f = fields(c, '入住人');
     return {
       customerId: optionalText(f, 'customerId', { maxLength: 19 }) ?? '',
-      customerName: requiredText(f, 'customerName', { maxLength: 30 }),
+      customerName: requiredText(f, 'customerName', { maxLength: 30, label: '住客姓名' }),
       customerPhone: requiredText(f, 'customerPhone', { maxLength: 20 }),
     };
   });
@@ -123,11 +124,13 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     const hotelId = requiredId(body, 'hotelId');
     const start = stayDay(body, 'checkInDate');
     const end = stayDay(body, 'checkOutDate');
-    const remark = optionalText(body, 'remark', { maxLength: 100 }) ?? '';
+    const remark = optionalText(body, 'remark', { maxLength: 100, label: '特别要求' }) ?? '';
     const customers = customersOf(body);
     optionalText(body, 'bedType', { maxLength: 4000 });
     optionalInt(body, 'OperatorType', { min: 0, max: 9 });
     if (!found || found.hotel.id !== hotelId) return orderEnv.fail('房型不存在');
+    const refusal = stayRefusal(start, end, clock.now());
+    if (refusal) return orderEnv.fail(refusal);
     const nights = nightPrices(state, found.room, stayNights(start, end, 'checkInDate', 'checkOutDate'));
     const short = nights.filter((n) => !n.isAvailable || n.totalInventory < roomCount).map((n) => n.date.split(' ')[0]);
     if (short.length) return orderEnv.fail(`${short.join(',')}的库存不足`);

@@ -5,6 +5,7 @@ import { fields, optionalText, requiredId, requiredText } from '../lib/validate.
 import { RequestError } from '../lib/errors.ts';
 import type { HotelRecord, RoomTypeRecord } from '../fixtures/hotels.ts';
 import type { SandboxState } from '../state.ts';
+import { latestArrival } from '../lib/stayWindow.ts';
 
 // Room types, nightly prices and stock, pictures and house rules of the hotels: what the hotel
 // channel's pages read. Guests need no sign-in for any of it.
@@ -57,7 +58,12 @@ export function setBookedRooms(fn: BookedRooms): void {
   bookedRooms = fn;
 }
 
-export function nightPrices(state: SandboxState, room: RoomTypeRecord, nights: string[]): NightPrice[] {
+/**
+ * The nights of a stay with their price and stock. A stay that begins after `latest` (the booking
+ * window's last arrival day) has no night on sale.
+ */
+export function nightPrices(state: SandboxState, room: RoomTypeRecord, nights: string[], latest = ''): NightPrice[] {
+  const outside = latest !== '' && nights.length > 0 && nights[0] > latest;
   return nights.map((night) => {
     const weekday = parseDay(night, 'date').getDay();
     const closed = room.closedWeekdays.includes(weekday);
@@ -66,8 +72,8 @@ export function nightPrices(state: SandboxState, room: RoomTypeRecord, nights: s
       date: `${night} 00:00:00`,
       memberPrice: room.memberPrice + (weekend ? room.weekendExtra : 0),
       hasMeal: room.hasMeal,
-      totalInventory: Math.max(0, room.stock - bookedRooms(state, room.id, night)),
-      isAvailable: !closed,
+      totalInventory: outside ? 0 : Math.max(0, room.stock - bookedRooms(state, room.id, night)),
+      isAvailable: !closed && !outside,
     };
   });
 }
@@ -109,7 +115,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const hotel = openHotel(state, requiredId(q, 'hotelId'));
     const nights = stayNights(requiredText(q, 'StartTime', { maxLength: 19 }), requiredText(q, 'EndTime', { maxLength: 19 }));
     if (!hotel) return env.fail('酒店不存在');
-    return env.ok(hotel.roomTypes.map((r) => ({ ...roomView(r), dailyPrices: nightPrices(state, r, nights) })));
+    const latest = latestArrival(ctx.clock.now());
+    return env.ok(hotel.roomTypes.map((r) => ({ ...roomView(r), dailyPrices: nightPrices(state, r, nights, latest) })));
   });
 
   app.get('/hotelroomtype/get-hotelroomtypedata', async (req) => {
@@ -124,7 +131,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const nights = stayNights(requiredText(q, 'StartDate', { maxLength: 19 }), requiredText(q, 'EndDate', { maxLength: 19 }), 'StartDate', 'EndDate');
     optionalText(q, 'IsCEnd', { maxLength: 10 });
     if (!found || found.hotel.id !== hotelId) return env.fail('房型不存在');
-    return env.ok([{ roomTypeId: found.room.id, dailyPrices: nightPrices(state, found.room, nights) }]);
+    return env.ok([{ roomTypeId: found.room.id, dailyPrices: nightPrices(state, found.room, nights, latestArrival(ctx.clock.now())) }]);
   });
 
   // The hotel's pictures: the front first, then the lobby, then each room type's.

@@ -152,7 +152,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     requiredText(body, 'huifuid', { maxLength: 32 });
     const amountText = typeof body.amount === 'number' ? String(body.amount) : body.amount;
     if (typeof amountText !== 'string' || !AMOUNT_TEXT.test(amountText)) throw new RequestError('参数 amount 应为金额');
-    const remark = requiredText(body, 'remark', { maxLength: 200 }).trim();
+    const remark = requiredText(body, 'remark', { maxLength: 200, label: '退订原因' }).trim();
     if (!remark) throw new RequestError('请输入退订原因');
     operatorFields(body);
     const order = ownOrder(member.id, id);

@@ -5,7 +5,7 @@ import { RequestError } from '../lib/errors.ts';
 import { fields, optionalInt, optionalText, requiredId, requiredText, type Fields } from '../lib/validate.ts';
 import { cities } from '../fixtures/cities.ts';
 import { localDate, type HouseState } from '../fixtures/houses.ts';
-import { detailExtras } from '../fixtures/houseDetails.ts';
+import { latestArrival } from '../lib/stayWindow.ts';
 
 // The house search of the resource service: the listing feed with its filters and paging,
 // and the city aggregates the home page offers when a search finds nothing.
@@ -37,6 +37,8 @@ export interface HouseQuery {
   price?: number;
   /** First and last night of the stay ("YYYY-MM-DD"). */
   nights: string[];
+  /** The latest arrival day the booking window allows, as of the query. */
+  latestArrival: string;
   pageIndex: number;
   pageSize: number;
 }
@@ -59,7 +61,7 @@ export function stayNights(start: Date, end: Date): string[] {
   return out;
 }
 
-const text = (q: Fields, key: string, maxLength = 50) => optionalText(q, key, { maxLength })?.trim() || undefined;
+const text = (q: Fields, key: string, maxLength = 50, label?: string) => optionalText(q, key, { maxLength, label })?.trim() || undefined;
 
 /** Reads a listing query; anything malformed is refused with a message naming the key. */
 export function readHouseQuery(raw: unknown, today: Date): HouseQuery {
@@ -75,7 +77,7 @@ export function readHouseQuery(raw: unknown, today: Date): HouseQuery {
     province: text(q, 'Province'),
     city: text(q, 'City'),
     region: text(q, 'Region'),
-    keyword: text(q, 'KeyWord'),
+    keyword: text(q, 'KeyWord', 50, '搜索关键词'),
     community: text(q, 'Community'),
     tag: text(q, 'Tag'),
     saleType: optionalInt(q, 'SaleType', { min: 0, max: 9 }),
@@ -84,13 +86,21 @@ export function readHouseQuery(raw: unknown, today: Date): HouseQuery {
     rooms: optionalInt(q, 'RoomCount', { min: 0, max: 99 }),
     price: price || undefined,
     nights: stayNights(start, end),
+    latestArrival: latestArrival(today.getTime()),
     pageIndex: optionalInt(q, 'PageIndex', { min: 1, max: 100000 }) ?? 1,
     pageSize: optionalInt(q, 'PageSize', { min: 1, max: 100 }) ?? 10,
   };
 }
 
-/** Bookability for the asked nights: 2 when one of them is sold, 4 when the host confirms, else 1. */
-export function houseState(house: HouseState, nights: string[]): number {
+/** State of a stay that begins beyond the booking window: not bookable, though nothing is sold. */
+export const OUTSIDE_WINDOW_STATE = 3;
+
+/**
+ * Bookability for the asked nights: 3 when the stay begins after `latest` (the booking window's
+ * last arrival day), 2 when one of the nights is sold, 4 when the host confirms, else 1.
+ */
+export function houseState(house: HouseState, nights: string[], latest = ''): number {
+  if (latest && nights.length > 0 && nights[0] > latest) return OUTSIDE_WINDOW_STATE;
   const booked = new Set(house.BookedNights);
   if (nights.some((n) => booked.has(n))) return 2;
   return house.NeedConfirm ? 4 : 1;
@@ -119,7 +129,7 @@ function matches(h: HouseState, q: HouseQuery): boolean {
 }
 
 /** One listing as the feed sends it. */
-export function houseSummary(h: HouseState, nights: string[]) {
+export function houseSummary(h: HouseState, nights: string[], latest = '') {
   return {
     Id: h.Id,
     HouseName: h.HouseName,
@@ -131,7 +141,7 @@ export function houseSummary(h: HouseState, nights: string[]) {
     Address: h.Address,
     Price: h.Price,
     RackRate: h.RackRate,
-    State: houseState(h, nights),
+    State: houseState(h, nights, latest),
     StoreType: h.StoreType,
     RentType: h.RentType,
     SaleType: h.SaleType,
@@ -152,15 +162,15 @@ export function houseSummary(h: HouseState, nights: string[]) {
 export function searchHouses(houses: HouseState[], q: HouseQuery) {
   const found = houses.filter((h) => matches(h, q)).sort((a, b) => b.Sort - a.Sort);
   const from = (q.pageIndex - 1) * q.pageSize;
-  return { Data: found.slice(from, from + q.pageSize).map((h) => houseSummary(h, q.nights)), TotalCount: found.length };
+  return { Data: found.slice(from, from + q.pageSize).map((h) => houseSummary(h, q.nights, q.latestArrival)), TotalCount: found.length };
 }
 
 /** One house for one stay, as the room page and the order pages read it. */
-export function houseDetail(h: HouseState, nights: string[]) {
-  const x = detailExtras(h);
+export function houseDetail(h: HouseState, nights: string[], latest = '') {
+  const x = h.Details;
   const rentType = Number(h.RentType.split(',')[0]);
   return {
-    State: houseState(h, nights),
+    State: houseState(h, nights, latest),
     BaseInfo: {
       HouseId: h.Id,
       HouseName: h.HouseName,
@@ -247,7 +257,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/house/details', async (req) => {
     const { houseId, nights } = readDetailQuery(req.query);
     const house = ctx.state.houses.find((h) => h.Id === houseId);
-    return house ? env.ok(houseDetail(house, nights)) : env.fail('房源不存在或已删除');
+    return house ? env.ok(houseDetail(house, nights, latestArrival(ctx.clock.now()))) : env.fail('房源不存在或已删除');
   });
 
   app.get('/house/active-cities', async (req) => {

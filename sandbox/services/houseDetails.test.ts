@@ -23,6 +23,33 @@ const stay = (from: number, to: number) => ({ CheckInDate: `${day(from)} 14:00:0
 const token = () => t.sb.ctx.auth.issue(t.sb.state.members[0].id);
 
 describe('/house/details', () => {
+  it('tells of every house what its card tells: tags, rules, rent type and areas agree', async () => {
+    type Card = { Id: string; HouseName: string; Tags: { TagName: string }[]; RentType: string; HousingArea: number; RentArea: number; KitchenCount: number; StoreType: number };
+    const feed = (await t.get(`${R}/house/pagelist?${qs({ HouseCategory: '0', PageSize: '100', ...{ StartTime: `${day(60)} 14:00:00`, EndTime: `${day(61)} 12:00:00` } })}`)).body.data as { Data: Card[]; TotalCount: number };
+    expect(feed.Data).toHaveLength(feed.TotalCount);
+    for (const card of feed.Data) {
+      const d = (await details({ HouseId: card.Id, ...stay(60, 61) })).body.data as any;
+      const tags = card.Tags.map((x) => x.TagName);
+      const claims = `${card.HouseName} ${tags.join(' ')}`;
+      const rules = d.LimitTags.map((x: { TagName: string }) => x.TagName);
+      const facilities = d.Facilities.map((x: { Name: string }) => x.Name);
+      const what = `${card.Id} ${claims}`;
+      expect(d.SellingPoint.Tags, what).toEqual(card.Tags);
+      expect(d.BaseInfo.RentType, what).toBe(Number(card.RentType.split(',')[0]));
+      expect([d.BaseInfo.HousingArea, d.BaseInfo.RentArea, d.BaseInfo.KitchenCount], what).toEqual([card.HousingArea, card.RentArea, card.KitchenCount]);
+      if (d.BaseInfo.RentType === 1) expect(card.RentArea, what).toBe(card.HousingArea);
+      if (/宠物友好/.test(claims)) expect(rules, what).not.toContain('不可携带宠物');
+      if (/聚会|轰趴/.test(claims)) expect(rules, what).not.toContain('不接待聚会');
+      if (/可做饭/.test(claims)) expect(card.KitchenCount, what).toBeGreaterThan(0);
+      if (/阳台|露台/.test(claims)) expect(d.BaseInfo.BalconyCount, what).toBeGreaterThan(0);
+      if (/近地铁/.test(claims)) expect([facilities.includes('地铁站'), d.SellingPoint.Traffic !== ''], what).toEqual([true, true]);
+      if (/投影/.test(claims)) expect(facilities, what).toContain('投影仪');
+      if (/落地窗/.test(claims)) expect(facilities, what).toContain('落地窗');
+      // The card says "自助入住" of a platform-managed house only; the owner-run ones do not offer it.
+      if (card.StoreType === 10) expect(facilities, what).not.toContain('自助入住');
+    }
+  });
+
   it('answers the house for the stay, bookability from the booked nights', async () => {
     const house = t.sb.state.houses.find((h) => !h.NeedConfirm && h.Images.length > 0)!;
     house.BookedNights = [day(3)];

@@ -4,7 +4,7 @@ import type { SandboxState } from '../state.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
 import { newId } from '../lib/ids.ts';
-import { fields, mobile, optionalText, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
+import { fields, mobile, optionalText, requiredDecimal, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
 
 // The two landlord forms: a member applying with a vacant house (resource service) and anyone
 // inviting a landlord (member service). Both are kept for customer service to follow up.
@@ -26,13 +26,11 @@ export function landlordLeads(state: SandboxState): LandlordLead[] {
   return list;
 }
 
-function finiteNumber(rec: Fields, key: string, max: number): number {
-  const v = rec[key];
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n)) throw new RequestError(`参数 ${key} 类型错误，应为数字`);
-  if (n < 0 || n > max) throw new RequestError(`参数 ${key} 超出范围`);
-  return n;
-}
+// The limits and labels of the two forms' typed fields.
+const NAME = { maxLength: 30, label: '房东姓名' };
+const ADDRESS = { maxLength: 100, label: '详细地址' };
+const AREA = { label: '房屋面积', min: 0, max: 99999, decimals: 2 };
+const FLOOR = { label: '楼层', min: 1, max: 200 };
 
 function bool(rec: Fields, key: string): boolean {
   const v = rec[key];
@@ -58,19 +56,19 @@ export function registerMember(app: FastifyInstance, ctx: SandboxContext): void 
   app.post('/memberqv/register-landlord', async (req) => {
     const member = ctx.auth.optionalMember(req);
     const body = fields(req.body);
-    const name = requiredText(body, 'LandlordName', { maxLength: 30 }).trim();
+    const name = requiredText(body, 'LandlordName', NAME).trim();
     if (!name) throw new RequestError('请输入房东姓名');
     const record = {
       LandlordName: name,
-      Mobile: mobile(body, 'Mobile'),
+      Mobile: mobile(body, 'Mobile', '房东手机号'),
       Province: place(body, 'Province'),
       City: place(body, 'City'),
       District: optionalText(body, 'District', { maxLength: 30 })?.trim() ?? '',
-      Address: requiredText(body, 'Address', { maxLength: 200 }).trim(),
+      Address: requiredText(body, 'Address', ADDRESS).trim(),
       HouseType: layoutCode(body),
       PropertyType: requiredInt(body, 'PropertyType', { min: 1, max: 21 }),
-      Area: finiteNumber(body, 'Area', 100000),
-      Floor: finiteNumber(body, 'Floor', 300),
+      Area: requiredDecimal(body, 'Area', AREA),
+      Floor: requiredInt(body, 'Floor', FLOOR),
       HasElevator: bool(body, 'HasElevator'),
       PromoterCode: optionalText(body, 'PromoterCode', { maxLength: 64 }) ?? '',
     };
@@ -90,18 +88,22 @@ export function registerResource(app: FastifyInstance, ctx: SandboxContext): voi
       Province: place(body, 'Province'),
       City: place(body, 'City'),
       Region: place(body, 'Region'),
-      Address: requiredText(body, 'Address', { maxLength: 200 }).trim(),
+      Address: requiredText(body, 'Address', ADDRESS).trim(),
       Name: optionalText(body, 'Name', { maxLength: 30 }) ?? '匿名',
       Phone: optionalText(body, 'Phone', { maxLength: 20 }) ?? member.mobile,
       HouseType: requiredInt(body, 'HouseType', { min: 1, max: 21 }),
       RoomCount: requiredInt(body, 'RoomCount', { min: 1, max: 8 }),
       HallCount: requiredInt(body, 'HallCount', { min: 0, max: 8 }),
       ToiletCount: requiredInt(body, 'ToiletCount', { min: 0, max: 8 }),
-      HousingArea: finiteNumber(body, 'HousingArea', 100000),
-      TotalFloor: finiteNumber(body, 'TotalFloor', 300),
+      HousingArea: requiredDecimal(body, 'HousingArea', AREA),
+      TotalFloor: requiredInt(body, 'TotalFloor', FLOOR),
       IsElevator: bool(body, 'IsElevator'),
     };
     if (!record.Address) throw new RequestError('请输入详细地址');
+    // One application per house and member: customer service already has the first.
+    const same = (l: LandlordLead) =>
+      l.kind === 'application' && l.memberId === member.id && (['Province', 'City', 'Region', 'Address'] as const).every((k) => l.record[k] === record[k]);
+    if (landlordLeads(ctx.state).some(same)) throw new RequestError('该房源已提交过申请，客服将尽快联系您');
     landlordLeads(ctx.state).push({ id: newId(), kind: 'application', memberId: member.id, record });
     return env.ok(true);
   });

@@ -150,7 +150,7 @@ describe('malformed requests answer failure envelopes', () => {
   });
 
   it.each([
-    [{ mobile: '13800138001', purpose: 2, validateCode: 123456 }, '参数 validateCode 类型错误，应为文本'],
+    [{ mobile: '13800138001', purpose: 2, validateCode: 123456 }, '验证码应为文字'],
     [{ mobile: ['13800138001'], purpose: 2, validateCode: '1' }, '参数 mobile 类型错误，应为文本'],
     [{ mobile: '13800138001', purpose: 3, validateCode: '123456' }, '验证码用途不正确'],
   ])('signin %j → %s', async (body, msg) => {

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { isId, newId } from '../lib/ids.ts';
 import { createMember, findMemberByMobile, formatTime, memberView } from '../lib/members.ts';
+import { memberCounts } from './memberCentre.ts';
 import { hashPassword, passwordProblem, verifyPassword } from '../lib/password.ts';
 import { spendCode } from '../lib/sms.ts';
 import { fields, mobile, optionalText, requiredId, requiredInt, requiredText } from '../lib/validate.ts';
@@ -19,7 +20,10 @@ const PASSWORD_PURPOSE = 3;
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
 
-  app.get('/member/login-info', async (req) => env.ok(memberView(auth.requireMember(req))));
+  app.get('/member/login-info', async (req) => {
+    const member = auth.requireMember(req);
+    return env.ok(memberView(member, memberCounts(state, member.id, ctx.clock.now())));
+  });
 
   // The sign-in page asks whether a number has an account; only the count leaves here.
   app.get('/member/list-query', async (req) => {
@@ -43,7 +47,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const body = fields(req.body);
     const number = mobile(body);
     const purpose = requiredInt(body, ['purpose', 'Purpose'], { min: 1, max: 3 });
-    const code = requiredText(body, 'validateCode', { maxLength: 12 });
+    const code = requiredText(body, 'validateCode', { maxLength: 6, label: '验证码' });
     if (!SIGN_IN_PURPOSES.has(purpose)) return env.fail('验证码用途不正确');
     spendCode(state, number, purpose, code, ctx.clock.now());
     const member = findMemberByMobile(state, number) ?? createMember(state, number, ctx.clock.now());
@@ -55,7 +59,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/member/register', async (req) => {
     const body = fields(req.body);
     const number = mobile(body);
-    const code = requiredText(body, 'verifyCode', { maxLength: 12 });
+    const code = requiredText(body, 'verifyCode', { maxLength: 6, label: '验证码' });
     const invite = optionalText(body, 'InviteCode', { maxLength: 64 }) ?? '';
     spendCode(state, number, REGISTER_PURPOSE, code, ctx.clock.now());
     if (findMemberByMobile(state, number)) return env.fail('该手机号已注册，请直接登录');
@@ -71,7 +75,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/password/member-reset-password', async (req) => {
     const body = fields(req.body);
     const number = mobile(body);
-    const code = requiredText(body, 'ValidateCode', { maxLength: 12 });
+    const code = requiredText(body, 'ValidateCode', { maxLength: 6, label: '验证码' });
     const purpose = requiredInt(body, 'ValidateCodePurposeType', { min: 1, max: 3 });
     const password = requiredText(body, 'Password', { maxLength: 64 });
     const confirm = requiredText(body, 'ConfirmPassword', { maxLength: 64 });
@@ -92,8 +96,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/member/auto-create', async (req) => {
     auth.requireMember(req);
     const body = fields(req.body);
-    const number = mobile(body, ['Mobile', 'mobile']);
-    const realName = optionalText(body, ['RealName', 'realName'], { maxLength: 50 }) ?? '';
+    const number = mobile(body, ['Mobile', 'mobile'], '手机号');
+    const realName = optionalText(body, ['RealName', 'realName'], { maxLength: 30, label: '姓名' }) ?? '';
     const idCardNo = optionalText(body, ['IdCardNo', 'IdCard'], { maxLength: 18 }) ?? '';
     const existing = findMemberByMobile(state, number);
     if (existing) return env.ok(existing.id);

@@ -83,7 +83,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const body = fields(req.body);
     ownMobile(member, body, 'Mobile');
     codePurpose(body, 'ValidateCodeType');
-    const code = requiredText(body, 'ValidateCode', { maxLength: 12 });
+    const code = requiredText(body, 'ValidateCode', { maxLength: 6, label: '验证码' });
     spendCode(state, member.mobile, ACCOUNT_CODE_PURPOSE, code.trim(), ctx.clock.now());
     removeMember(state, member);
     return env.ok({ result: true, msg: '注销成功' });
@@ -97,7 +97,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     codePurpose(body, 'ValidateCodePurposeType');
     if (requiredInt(body, 'PasswordType', { min: 0, max: 99 }) !== 2) throw new RequestError('密码类型不正确');
     const password = newPassword(body);
-    const code = requiredText(body, 'ValidateCode', { maxLength: 12 });
+    const code = requiredText(body, 'ValidateCode', { maxLength: 6, label: '验证码' });
     spendCode(state, member.mobile, ACCOUNT_CODE_PURPOSE, code.trim(), ctx.clock.now());
     member.password = hashPassword(password);
     return env.ok({ result: true, msg: '设置成功' });
@@ -120,7 +120,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const body = fields(req.body);
     const type = requiredText(body, 'Type', { maxLength: 8 });
     if (type !== 'one' && type !== 'two') throw new RequestError('参数 Type 应为 one 或 two');
-    const description = requiredText(body, 'Description', { maxLength: FEEDBACK_MAX_LENGTH });
+    const description = requiredText(body, 'Description', { maxLength: FEEDBACK_MAX_LENGTH, label: '问题/意见描述' });
     if (description.trim() === '') throw new RequestError('问题/意见描述不能为空');
     const record: FeedbackRecord = { id: newId(), memberId: member.id, type, description, createTime: formatTime(ctx.clock.now()) };
     feedbackOf(state).push(record);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
@@ -7,6 +8,9 @@ import { fields, optionalInt, requiredInt, requiredText } from '../lib/validate.
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { ordersOf } from '../lib/homestayOrders.ts';
 import type { MemberRecord } from '../lib/records.ts';
+import type { MemberCounts } from '../lib/members.ts';
+import { newId } from '../lib/ids.ts';
+import { ownOrigin, sameOriginReturn } from '../lib/returnAddress.ts';
 
 // The member centre's figures, the coupon list and the platinum upgrade. The figures and the
 // upgrade price are the sandbox's own: nothing the app sends decides an amount.
@@ -76,6 +80,49 @@ function localDay(ms: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/**
+ * The personal centre's counters, worked out when the member record is read: the coupons the
+ * "未使用" tab lists, and the favourites and viewed houses, which the sandbox does not keep.
+ */
+export function memberCounts(state: SandboxState, memberId: string, now: number): MemberCounts {
+  const today = localDay(now);
+  return {
+    couponCount: state.coupons.filter((c) => c.MemberId === memberId && couponStatus(c, today) === 0).length,
+    collectCount: 0,
+    historyCount: 0,
+  };
+}
+
+/** The platinum upgrade's gift, as the upgrade page promises it: "升级即享百元礼包". */
+export const UPGRADE_GIFT: readonly { amount: number; count: number }[] = [
+  { amount: 20, count: 2 },
+  { amount: 10, count: 6 },
+];
+const GIFT_VALID_DAYS = 180;
+
+/** Puts the upgrade gift into the member's coupons: no threshold, valid 180 days from today. */
+export function grantUpgradeGift(state: SandboxState, memberId: string, now: number): void {
+  const start = new Date(now);
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + GIFT_VALID_DAYS - 1);
+  for (const { amount, count } of UPGRADE_GIFT) {
+    for (let i = 0; i < count; i++) {
+      state.coupons.push({
+        Id: newId(),
+        MemberId: memberId,
+        CouponName: '铂金升级礼包券',
+        Amount: amount,
+        MinOrderAmount: 0,
+        Remark: '无门槛',
+        Description: '铂金会员升级礼包，任意房源订单可用，每单限用一张。',
+        StartDate: localDay(now),
+        EndDate: localDay(end.getTime()),
+        Status: 0,
+        Cities: [],
+      });
+    }
+  }
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
 
@@ -123,18 +170,19 @@ export function registerPayment(app: FastifyInstance, ctx: SandboxContext): void
     if (target !== PLATINUM_LEVEL) throw new RequestError('参数 targetLevel 只能为 2');
     const callbackUrl = requiredText(body, 'callbackUrl', { maxLength: 500 });
     if (member.memberShipLevel === PLATINUM_LEVEL) return payEnv.ok({});
-    const token = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+    // One upgrade is paid once: a member's unpaid pay page is handed out again, not a second one.
+    const pending = [...upgradesOf(state).values()].find((p) => p.memberId === member.id);
+    if (pending) {
+      pending.callbackUrl = callbackUrl;
+      return payEnv.ok({ jump_url: `/sim/member-upgrade/${pending.token}` });
+    }
+    const token = randomBytes(18).toString('base64url');
     upgradesOf(state).set(token, { token, memberId: member.id, amount: PLATINUM_PRICE, callbackUrl });
     return payEnv.ok({ jump_url: `/sim/member-upgrade/${token}` });
   });
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** Only a same-site path may be the return address; anything else returns to the cashier itself. */
-function safeReturn(url: string): string {
-  return url.startsWith('/') && !url.startsWith('//') ? url : '';
-}
 
 export function registerSim(app: FastifyInstance, ctx: SandboxContext): void {
   const { state } = ctx;
@@ -154,8 +202,13 @@ export function registerSim(app: FastifyInstance, ctx: SandboxContext): void {
     if (!pay) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>');
     pays.delete(pay.token);
     const member = state.members.find((m) => m.id === pay.memberId);
-    if (member) member.memberShipLevel = PLATINUM_LEVEL;
-    const back = safeReturn(pay.callbackUrl);
+    // The gift comes with the upgrade itself: a second pay link of the same member grants none.
+    if (member && member.memberShipLevel !== PLATINUM_LEVEL) {
+      member.memberShipLevel = PLATINUM_LEVEL;
+      grantUpgradeGift(state, member.id, ctx.clock.now());
+    }
+    // Only a page of this sandbox; any other return address ends on the cashier itself.
+    const back = sameOriginReturn(pay.callbackUrl, ownOrigin(req));
     if (back) return reply.redirect(back, 303);
     return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>支付成功</p>');
   });

@@ -58,8 +58,8 @@ describe('landlord forms', () => {
     expect((await t.post(`${M}/memberqv/register-landlord`, invitation)).body.code).toBe(0);
     expect(landlordLeads(t.sb.state)[0].record).toMatchObject({ HouseType: 321, PromoterCode: '77' });
     expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, HouseType: 130 })).body.msg).toBe('参数 HouseType 不是有效的户型');
-    expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, Mobile: '12912345678' })).body.msg).toBe('手机号格式不正确');
-    expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, Area: 'big' })).body.msg).toBe('参数 Area 类型错误，应为数字');
+    expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, Mobile: '12912345678' })).body.msg).toBe('请输入正确的房东手机号');
+    expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, Area: 'big' })).body.msg).toBe('房屋面积应为0到99999之间的数字，最多2位小数');
   });
 
   it('takes an application of a signed-in member only', async () => {

@@ -9,9 +9,11 @@ import {
   findOrder,
   isOrderMember,
   orderReply,
+  orderReplyFor,
   ordersOf,
   setStatus,
   type HomestayOrderRecord,
+  type OrderRights,
 } from '../lib/homestayOrders.ts';
 
 // Homestay orders of the signed-in member on the order service: the list, one order, and the
@@ -67,8 +69,8 @@ const NOT_FOUND = '订单不存在';
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
 
-  function orderFor(member: MemberRecord, rec: Fields, keys: string[]): HomestayOrderRecord {
-    const order = findOrder(state, requiredId(rec, keys), member.id);
+  function orderFor(member: MemberRecord, rec: Fields, keys: string[], rights: OrderRights = 'member'): HomestayOrderRecord {
+    const order = findOrder(state, requiredId(rec, keys), member.id, rights);
     if (!order) throw new RequestError(NOT_FOUND);
     return order;
   }
@@ -86,7 +88,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/order/orderinfo', async (req) => {
     const member = auth.requireMember(req);
-    return env.ok(orderReply(orderFor(member, fields(req.query), ['id'])));
+    return env.ok(orderReplyFor(orderFor(member, fields(req.query), ['id'], 'assisted'), member.id));
   });
 
   app.post('/order/cancel', async (req) => {
@@ -126,7 +128,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const member = auth.requireMember(req);
     const body = fields(req.body);
     const order = orderFor(member, body, ['OrderId', 'orderId']);
-    const reason = requiredText(body, 'RefundReason', { maxLength: REASON_MAX });
+    // The guest's own words when "其他原因" is chosen: named as the refund page labels them.
+    const reason = requiredText(body, 'RefundReason', { maxLength: 200, label: '退订原因' }).trim();
+    if (!reason) throw new RequestError('请输入退订原因');
     if (order.OrderStatus !== ORDER_STATUS.waiting) return env.ok(0, '当前订单状态不能退订');
     order.RefundReason = reason;
     setStatus(order, ORDER_STATUS.leftRefundPending, ctx.clock.now());
@@ -136,7 +140,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // An assisted order is handed to the guest by its id; binding lists it among the guest's orders.
   app.post('/order/bind-member', async (req) => {
     const member = auth.requireMember(req);
-    const order = orderFor(member, fields(req.body), ['OrderId', 'orderId']);
+    const order = orderFor(member, fields(req.body), ['OrderId', 'orderId'], 'assisted');
     if (!isOrderMember(order, member.id)) order.BoundMemberIds.push(member.id);
     return env.ok(1);
   });

@@ -107,7 +107,7 @@ describe('booking a homestay', () => {
 
   it.each([
     [{ Customers: [] }, '请填写住客信息'],
-    [{ Customers: [{ Name: '张三', Mobile: '1380013800', MemberId: '1' }] }, '手机号格式不正确'],
+    [{ Customers: [{ Name: '张三', Mobile: '1380013800', MemberId: '1' }] }, '请输入正确的联系电话'],
     [{ PreentryDate: '2026/08/01' }, '参数 PreentryDate 应为 YYYY-MM-DD'],
     [{ SaleType: 2 }, '该房源暂不支持此售卖方式'],
   ])('refuses a malformed reservation %j', async (extra, msg) => {

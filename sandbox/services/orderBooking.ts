@@ -8,9 +8,10 @@ import { fields, optionalText, requiredId, requiredText, mobile, type Fields } f
 import { localDate, type HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { houseState, readDetailQuery } from './house.ts';
-import { blankCustomer, createOrder, findOrder, ordersOf, orderReply, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
+import { blankCustomer, createOrder, findOrder, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
+import { stayRefusal } from '../lib/stayWindow.ts';
 import { isContactRemoved } from './checkin.ts';
 
 // Booking a homestay on the order service: the price preview, the reservation, the booker's past
@@ -80,13 +81,14 @@ export function customerHistory(state: SandboxState, memberId: string) {
 
 function readCustomer(raw: unknown, i: number): OrderCustomerRecord {
   const c = fields(raw, `参数 Customers[${i}]`);
-  const text = (key: string, maxLength = 200) => optionalText(c, key, { maxLength }) ?? '';
-  const name = requiredText(c, 'Name', { maxLength: 50 });
+  const text = (key: string, maxLength = 200, label?: string) => optionalText(c, key, { maxLength, label }) ?? '';
+  // The booking form's own fields, named as the form labels them.
+  const name = requiredText(c, 'Name', { maxLength: 30, label: '住客姓名' });
   const isAdult = c.IsAdult === undefined || c.IsAdult === null ? true : c.IsAdult === true || c.IsAdult === 1 || c.IsAdult === '1';
   return blankCustomer({
     MemberId: requiredId(c, 'MemberId'),
     Name: name,
-    Mobile: mobile(c, 'Mobile'),
+    Mobile: mobile(c, 'Mobile', '联系电话'),
     IdCardNo: text('IdCardNo', 18),
     IdCardImageUri: text('IdCardImageUri', 500),
     IdCardBackImage: text('IdCardBackImage', 500),
@@ -101,7 +103,7 @@ function readCustomer(raw: unknown, i: number): OrderCustomerRecord {
     CustomerType: i === 0 ? 1 : 2,
     CheckStatus: 1,
     AuthenType: 1,
-    Description: text('Description'),
+    Description: text('Description', 200, '备注'),
   });
 }
 
@@ -126,6 +128,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const house = findHouse(state, requiredId(data, 'HouseId'));
     const entryDay = requiredText(data, 'PreentryDate', { pattern: DAY, patternMsg: '参数 PreentryDate 应为 YYYY-MM-DD', maxLength: 10 });
     const leaveDay = requiredText(data, 'PreleaveDate', { pattern: DAY, patternMsg: '参数 PreleaveDate 应为 YYYY-MM-DD', maxLength: 10 });
+    optionalText(data, 'Description', { maxLength: 200, label: '备注' });
     const { nights } = readDetailQuery({ HouseId: house.Id, CheckInDate: `${entryDay} 14:00:00`, CheckOutDate: `${leaveDay} 12:00:00` });
     if (nights.length === 0) throw new RequestError('离店日期须晚于入住日期');
     const saleType = requireSaleType(house, data.SaleType);
@@ -134,7 +137,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const customers = data.Customers.map(readCustomer);
     const couponId = optionalCouponId(data);
     const wantsFreeNight = flag(data, 'IsFirstNightFree');
-    if (entryDay < today(ctx)) return orderEnv.fail('入住日期已过，请重新选择');
+    const refusal = stayRefusal(entryDay, leaveDay, ctx.clock.now());
+    if (refusal) return orderEnv.fail(refusal);
     if (houseState(house, nights) === 2) return orderEnv.fail('所选日期已被预订，请选择其他日期');
 
     const plain = quoteStay(state, { house, memberId: member.id, nights, coupon: null });
@@ -167,8 +171,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/tovixorderclient/getorderdetailbyorderid', async (req) => {
     const member = auth.requireMember(req);
-    const order = findOrder(state, requiredId(fields(req.query), 'orderId'), member.id);
-    return order ? orderEnv.ok({ OrderInfo: orderReply(order) }) : orderEnv.fail('订单不存在');
+    const order = findOrder(state, requiredId(fields(req.query), 'orderId'), member.id, 'assisted');
+    return order ? orderEnv.ok({ OrderInfo: orderReplyFor(order, member.id) }) : orderEnv.fail('订单不存在');
   });
 }
 

@@ -24,6 +24,10 @@ describe('/payment/wechatMiniSoft-preOrder', () => {
     expect(reply.body).toMatchObject({ result: true });
     const params = JSON.parse((reply.body.data as { pay_info: string }).pay_info) as Record<string, string>;
     expect(Object.keys(params).sort()).toEqual(['nonceStr', 'package', 'paySign', 'timeStamp']);
+    // WeChat's sheet shows the amount the sandbox worked out: the deposit alone.
+    const sheet = await t.get(`/sim/wxpay/prepay?package=${encodeURIComponent(params.package)}`);
+    expect(sheet.body).toMatchObject({ result: true, data: { amount: 300, subject: '小院', paid: false } });
+    expect((await t.get('/sim/wxpay/prepay?package=prepay_id%3Dnope1234')).body).toMatchObject({ result: false });
     const confirm = await t.post('/sim/wxpay/confirm', { package: params.package });
     expect(confirm.body).toMatchObject({ result: true });
     expect(order(DEPOSIT_DUE)).toMatchObject({ PayStatus: 3, OrderStatus: 2 });

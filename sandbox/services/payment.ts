@@ -27,9 +27,12 @@ export interface Payable {
   settle(now: number): string | null;
 }
 
-/** A homestay order of the member: the whole amount, or only the deposit of an assisted order. */
+/**
+ * A homestay order of the member: the whole amount, or only the deposit of an assisted order,
+ * which anyone holding its id may pay.
+ */
 function homestayPayable(state: SandboxState, orderId: string, memberId: string): Payable | null {
-  const order = findOrder(state, orderId, memberId);
+  const order = findOrder(state, orderId, memberId, 'assisted');
   if (!order) return null;
   const refusal = order.PayStatus === PAY_STATUS.paid ? '订单已支付' : isClosedStatus(order.OrderStatus) ? '订单已关闭，无法支付' : '';
   return {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import { fields } from '../lib/validate.ts';
 import { findByPackage, findPayment, payOnce, type PendingPayment } from '../lib/payments.ts';
+import { ownOrigin, sameOriginReturn } from '../lib/returnAddress.ts';
 
 // Simulated outside parties: the Alipay cashier behind a pay link (a small page the pay web view
 // shows, same origin so the web view can read where it is), WeChat Pay's confirm, and the
@@ -37,13 +38,8 @@ function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply
 
 const yuan = (n: number) => n.toFixed(2);
 
-/** Only pages of this sandbox may be returned to: a path, never another site. */
-function safeReturn(url: string): string {
-  return url.startsWith('/') && !url.startsWith('//') ? url : '';
-}
-
-function cashierPage(p: PendingPayment): string {
-  if (p.paidAt !== null) return donePage(p);
+function cashierPage(p: PendingPayment, origin: string): string {
+  if (p.paidAt !== null) return donePage(p, origin);
   return page(
     '支付宝收银台',
     `<div class="subject" data-testid="cashier-subject">${escapeHtml(p.subject)}</div>
@@ -55,8 +51,8 @@ function cashierPage(p: PendingPayment): string {
   );
 }
 
-function donePage(p: PendingPayment): string {
-  const back = safeReturn(p.returnUrl);
+function donePage(p: PendingPayment, origin: string): string {
+  const back = sameOriginReturn(p.returnUrl, origin);
   const head = back ? `<meta http-equiv="refresh" content="1;url=${escapeHtml(back)}">` : '';
   return page(
     '支付成功',
@@ -78,7 +74,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Params: { token: string } }>('/alipay-qr/:token', async (req, reply) => {
     const payment = findPayment(state, req.params.token);
     if (!payment || payment.kind !== 'alipay') return sendPage(reply, goneHtml(), 404);
-    return sendPage(reply, cashierPage(payment));
+    return sendPage(reply, cashierPage(payment, ownOrigin(req)));
   });
 
   // The form posts here; the answer is the page after paying, reached by a redirect so a reload
@@ -89,6 +85,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const refused = payOnce(payment, ctx.clock.now());
     if (refused) return sendPage(reply, page('支付失败', `<div class="bad">${escapeHtml(refused)}</div>`), 409);
     return reply.redirect(`/sim/alipay-qr/${encodeURIComponent(payment.token)}`, 303);
+  });
+
+  // What WeChat's pay sheet shows before the guest confirms: the amount and what it is for.
+  app.get('/wxpay/prepay', async (req) => {
+    const payment = findByPackage(state, fields(req.query).package);
+    if (!payment) return { result: false, code: 500, msg: '预支付单不存在或已失效' };
+    return { result: true, code: 0, msg: '成功', data: { amount: payment.amount, subject: payment.subject, paid: payment.paidAt !== null } };
   });
 
   app.post('/wxpay/confirm', async (req) => {

@@ -8,6 +8,10 @@ import { fields, optionalText } from '../lib/validate.ts';
 // Signed browser-form uploads of guest pictures: the resource service signs an upload policy,
 // the storage host checks that signature on the form post and keeps the file in memory, so the
 // pages can show it and the card and face services can look at it.
+//
+// Guest photos are private: a policy grants one member an unguessable prefix inside the folder
+// it names, nobody overwrites another member's object, nothing is listed, and a picture is read
+// only by its exact address.
 
 /** The bucket's path on the storage host. */
 export const BUCKET_PATH = '/oss/guest';
@@ -26,35 +30,64 @@ export interface StoredObject {
   /** Hex SHA-256 of the bytes: the card and face services derive their readings from it. */
   digest: string;
   storedAt: number;
+  /** The member whose policy stored it. */
+  ownerId: string;
 }
 
-const buckets = new WeakMap<SandboxState, Map<string, StoredObject>>();
+interface Bucket {
+  objects: Map<string, StoredObject>;
+  /** Granted key prefix ("folder/random/") → the member it was granted to. */
+  grants: Map<string, string>;
+}
 
-function bucketOf(state: SandboxState): Map<string, StoredObject> {
+const buckets = new WeakMap<SandboxState, Bucket>();
+
+function bucketState(state: SandboxState): Bucket {
   let bucket = buckets.get(state);
   if (!bucket) {
-    bucket = new Map();
+    bucket = { objects: new Map(), grants: new Map() };
     buckets.set(state, bucket);
   }
   return bucket;
 }
 
+const bucketOf = (state: SandboxState) => bucketState(state).objects;
+
+/** The member's prefix inside a folder: made once, unguessable, the same for every later policy. */
+export function grantedPrefix(state: SandboxState, memberId: string, dir: string): string {
+  const { grants } = bucketState(state);
+  for (const [prefix, owner] of grants) if (owner === memberId && prefix.startsWith(`${dir}/`) && prefix.split('/').length === 3) return prefix;
+  const prefix = `${dir}/${randomBytes(16).toString('hex')}/`;
+  grants.set(prefix, memberId);
+  return prefix;
+}
+
+/** The bucket path of an address ("" when it names no place in the bucket). */
+export function bucketPath(address: unknown): string {
+  if (typeof address !== 'string' || address === '') return '';
+  try {
+    const path = new URL(address, 'http://sandbox.invalid').pathname;
+    return path.startsWith(`${BUCKET_PATH}/`) ? path : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The stored object an address of the bucket names, if any (the style suffix is ignored). */
 export function storedObject(state: SandboxState, address: unknown): StoredObject | undefined {
-  if (typeof address !== 'string' || address === '') return undefined;
-  let path: string;
-  try {
-    path = new URL(address, 'http://sandbox.invalid').pathname;
-  } catch {
-    return undefined;
-  }
-  if (!path.startsWith(`${BUCKET_PATH}/`)) return undefined;
-  return bucketOf(state).get(safeDecode(path.slice(BUCKET_PATH.length + 1)));
+  const path = bucketPath(address);
+  return path ? bucketOf(state).get(safeDecode(path.slice(BUCKET_PATH.length + 1))) : undefined;
+}
+
+/** The stored object of this address when the member stored it; another member's answers none. */
+export function ownObject(state: SandboxState, address: unknown, memberId: string): StoredObject | undefined {
+  const obj = storedObject(state, address);
+  return obj && obj.ownerId === memberId ? obj : undefined;
 }
 
 /** Puts a file in the bucket directly (tests). */
-export function putObject(state: SandboxState, key: string, bytes: Buffer, contentType = 'image/jpeg', now = Date.now()): StoredObject {
-  const obj = { key, bytes, contentType, digest: createHash('sha256').update(bytes).digest('hex'), storedAt: now };
+export function putObject(state: SandboxState, key: string, bytes: Buffer, contentType = 'image/jpeg', now = Date.now(), ownerId = ''): StoredObject {
+  const obj = { key, bytes, contentType, digest: createHash('sha256').update(bytes).digest('hex'), storedAt: now, ownerId };
   bucketOf(state).set(key, obj);
   return obj;
 }
@@ -110,10 +143,10 @@ function ossError(code: string, message: string): string {
 export function registerSignature(app: FastifyInstance, ctx: SandboxContext): void {
   const env = envelopes.resource;
   app.get('/config/getsignbyoss', async (req) => {
-    ctx.auth.requireMember(req);
+    const member = ctx.auth.requireMember(req);
     const dir = optionalText(fields(req.query), 'dir', { maxLength: 40 }) ?? 'image';
     if (!DIR_PATTERN.test(dir)) return env.fail('参数 dir 格式错误');
-    const grantedDir = `${dir}/`;
+    const grantedDir = grantedPrefix(ctx.state, member.id, dir);
     const expireAt = ctx.clock.now() + POLICY_TTL_MS;
     const policy = Buffer.from(
       JSON.stringify({
@@ -161,20 +194,24 @@ export function registerBucket(app: FastifyInstance, ctx: SandboxContext): void 
     if (!policy) return refuse(400, 'InvalidPolicyDocument', 'policy cannot be read');
     if (Date.parse(policy.expiration) <= ctx.clock.now()) return refuse(403, 'AccessDenied', 'policy expired');
     const prefix = keyPrefixOf(policy);
-    if (!key || prefix === null || !key.startsWith(prefix) || key.includes('..') || key.length > 200) {
+    const owner = prefix === null ? undefined : bucketState(state).grants.get(prefix);
+    if (!key || prefix === null || !owner || !key.startsWith(prefix) || key.length === prefix.length || key.includes('..') || key.length > 200) {
       return refuse(403, 'AccessDenied', 'key not allowed by policy');
     }
+    const existing = bucketOf(state).get(key);
+    if (existing && existing.ownerId !== owner) return refuse(403, 'AccessDenied', 'object belongs to another member');
     if (!(file instanceof Blob)) return refuse(400, 'InvalidArgument', 'file part missing');
     if (file.size < 1 || file.size > MAX_UPLOAD_BYTES) return refuse(400, 'EntityTooLarge', 'file size out of range');
     const bytes = Buffer.from(await file.arrayBuffer());
-    putObject(state, key, bytes, file.type || 'application/octet-stream', ctx.clock.now());
+    putObject(state, key, bytes, file.type || 'application/octet-stream', ctx.clock.now(), owner);
     const status = text('success_action_status') === '200' ? 200 : 204;
     return reply.code(status).send('');
   });
 
+  // Only an exact object key answers: the bucket and its folders are never listed.
   app.get('/guest/*', async (req, reply) => {
     const key = safeDecode(req.url.split('?')[0].slice('/oss/guest/'.length));
-    const obj = bucketOf(state).get(key);
+    const obj = key.endsWith('/') ? undefined : bucketOf(state).get(key);
     if (!obj) return reply.code(404).type('application/xml').send(ossError('NoSuchKey', 'no such key'));
     // Stored guest pictures are served as pictures only, never as pages.
     const safeType = /^image\/(jpeg|png|gif|webp)$/i.test(obj.contentType) ? obj.contentType : 'application/octet-stream';

@@ -23,7 +23,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/user/hotel-register-check', async (req) => {
     const body = fields(req.body);
     const number = mobile(body);
-    const code = requiredText(body, 'validateCode', { maxLength: 12 });
+    const code = requiredText(body, 'validateCode', { maxLength: 6, label: '验证码' });
     const purpose = requiredInt(body, ['Purpose', 'purpose'], { min: 1, max: 3 });
     optionalText(body, 'appName', { maxLength: 50 });
     if (purpose !== REGISTER_PURPOSE) return env.fail('验证码用途不正确');

@@ -78,14 +78,20 @@ describe('simulated WeChat Pay', () => {
 
   it('confirms the prepay with the sandbox and resolves after the app shows again', async () => {
     const events = await startWith(['wechat']);
-    const f = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"code":0}'));
+    const f = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) =>
+      new Response(String(url).includes('/wxpay/prepay') ? '{"code":0,"data":{"amount":300,"subject":"西湖小院 押金"}}' : '{"code":0}'),
+    );
     const paid = requestPayment({ provider: 'wxpay', orderInfo: {}, package: 'prepay_id=wx1' });
     expect(events).toEqual(['hide']);
+    // The sheet shows the amount it is asked to pay.
+    await vi.waitFor(() => expect(overlayState.list.at(-1)?.headline).toBe('¥300.00'));
+    expect(overlayState.list.at(-1)?.lines).toEqual(['西湖小院 押金']);
+    expect(f.mock.calls[0][0]).toMatch(/\/wxpay\/prepay\?package=prepay_id%3Dwx1$/);
     tap('确认支付');
     await paid;
     expect(events).toEqual(['hide', 'show']);
-    expect(f.mock.calls[0][0]).toMatch(/\/wxpay\/confirm$/);
-    expect(f.mock.calls[0][1]?.body).toBe('{"package":"prepay_id=wx1"}');
+    const confirm = f.mock.calls.find((c) => String(c[0]).endsWith('/wxpay/confirm'))!;
+    expect(confirm[1]?.body).toBe('{"package":"prepay_id=wx1"}');
   });
 
   it('rejects with cancel when the guest cancels', async () => {

@@ -16,6 +16,8 @@ export interface OverlayView {
   /** 'screen' covers the app; 'sheet' slides up from the bottom; 'external' is drawn by someone else. */
   kind: 'screen' | 'sheet' | 'external';
   title: string;
+  /** A large figure under the title (the amount on a pay screen); empty for none. */
+  headline: string;
   lines: string[];
   actions: OverlayAction[];
   busy: boolean;
@@ -27,6 +29,8 @@ export interface OverlayHandle {
   close(): void;
   setBusy(busy: boolean): void;
   setError(text: string): void;
+  /** Replaces the headline and the lines, e.g. once what they show has been looked up. */
+  setContent(content: { headline?: string; lines?: string[] }): void;
 }
 
 interface Held {
@@ -49,7 +53,7 @@ export function openOverlay(o: {
   dismiss: () => void;
 }): OverlayHandle {
   const id = nextId++;
-  state.list.push({ id, kind: o.kind, title: o.title, lines: o.lines ?? [], actions: o.actions ?? [], busy: false, error: '' });
+  state.list.push({ id, kind: o.kind, title: o.title, headline: '', lines: o.lines ?? [], actions: o.actions ?? [], busy: false, error: '' });
   held.set(id, { view: state.list[state.list.length - 1], dismiss: o.dismiss });
   const find = () => state.list.find((v) => v.id === id);
   return {
@@ -66,6 +70,12 @@ export function openOverlay(o: {
     setError(text) {
       const v = find();
       if (v) v.error = text;
+    },
+    setContent(content) {
+      const v = find();
+      if (!v) return;
+      if (content.headline !== undefined) v.headline = content.headline;
+      if (content.lines !== undefined) v.lines = [...content.lines];
     },
   };
 }

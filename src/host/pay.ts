@@ -23,6 +23,27 @@ function replyFailed(data: unknown): string | null {
   return bad ? (typeof d.msg === 'string' && d.msg ? d.msg : 'payment refused') : null;
 }
 
+interface PrepayView {
+  amount: number;
+  subject: string;
+}
+
+function prepayOf(data: unknown): PrepayView | null {
+  const d = (data as { data?: unknown } | null)?.data as Partial<PrepayView> | null | undefined;
+  return d && typeof d.amount === 'number' && Number.isFinite(d.amount) ? { amount: d.amount, subject: typeof d.subject === 'string' ? d.subject : '' } : null;
+}
+
+/** Shows what the prepay asks, as WeChat's own sheet does: the amount, large, and what it is for. */
+function showPrepay(handle: { setContent(c: { headline?: string; lines?: string[] }): void }, pkg: string): void {
+  request({ url: `${SIM_HOST}/wxpay/prepay`, method: 'GET', data: { package: pkg } })
+    .then((res) => {
+      const prepay = res.statusCode === 200 && !replyFailed(res.data) ? prepayOf(res.data) : null;
+      if (prepay) handle.setContent({ headline: `¥${prepay.amount.toFixed(2)}`, lines: [prepay.subject || 'Kelvora 订单'] });
+      else handle.setContent({ lines: ['Kelvora 订单', '未能获取支付金额'] });
+    })
+    .catch(() => handle.setContent({ lines: ['Kelvora 订单', '未能获取支付金额'] }));
+}
+
 /**
  * Simulated WeChat Pay: the pay screen stands in for the WeChat app. Paying tells the sandbox's
  * simulated WeChat Pay to mark the prepay paid; the app is in the background meanwhile.
@@ -35,7 +56,7 @@ export function requestPayment(o: PaymentOptions): Promise<void> {
     let outcome: { ok: true } | { ok: false; f: HostFailure } = { ok: false, f: fail('requestPayment:fail cancel') };
     const screen = presentOutsideApp({
       title: '微信支付',
-      lines: ['Kelvora 订单', pkg ? `预支付单：${pkg}` : '预支付单缺失'],
+      lines: ['Kelvora 订单', pkg.startsWith('prepay_id=') ? '正在获取支付金额…' : pkg ? '预支付单无效' : '预支付单缺失'],
       actions: (close) => [
         {
           text: '确认支付',
@@ -72,5 +93,6 @@ export function requestPayment(o: PaymentOptions): Promise<void> {
         queueMicrotask(() => (outcome.ok ? resolve() : reject(outcome.f)));
       },
     });
+    if (pkg.startsWith('prepay_id=')) showPrepay(screen.handle, pkg);
   });
 }

@@ -201,6 +201,16 @@ export async function callService<T>(rule: ClientRule, o: ClientOptions, silent 
   throw outcome.reject;
 }
 
+/**
+ * The words for a guest of a quiet client's rejection: the service's message, or the network
+ * notice; null for an expired sign-in, which the client has already told.
+ */
+export function rejectionMessage(err: unknown): string | null {
+  if (err === SESSION_EXPIRED) return null;
+  if (typeof err === 'string') return err.trim() === '' ? SERVER_ERROR : err;
+  return NETWORK_ERROR;
+}
+
 /** The usual failure: the service's `msg` as a toast and as the rejection. */
 export function toastMsgAndReject(env: ResponseEnvelope): Outcome {
   const msg = envelopeMsg(env);

@@ -8,6 +8,8 @@ import { removeStorage, setStorage } from '@/host/storage';
 
 /** Where a payment returns to: the result page of the paid order. */
 export const PAY_RESULT_PREFIX = '/pages/order/payResult?orderId=';
+/** The result page's mark of a hotel order, asked of the hotel order service. */
+export const HOTEL_ORDER_MARK = 'orderKind=hotel';
 export const PAY_WEBVIEW_PAGE = '/subpackageA/payWeb/webview';
 const ALIPAY_APP_PREFIX = 'alipays://platformapi/startapp?saId=10000007&qrcode=';
 const NO_PAY_LINK = '支付参数异常，请稍后重试';
@@ -15,6 +17,13 @@ const NO_PAY_LINK = '支付参数异常，请稍后重试';
 export interface LaunchPaymentOptions {
   /** The pay web view and the later return replace the top page instead of being pushed. */
   replace?: boolean;
+  /** A hotel order: the result page asks the hotel order service. */
+  hotel?: boolean;
+}
+
+/** The result page of a paid order. */
+export function payResultPage(orderId: string | number | null | undefined, hotel = false): string {
+  return PAY_RESULT_PREFIX + String(orderId ?? '') + (hotel ? `&${HOTEL_ORDER_MARK}` : '');
 }
 
 /** The QR-code pay host, without scheme or trailing "/" (the sandbox cashier when not configured). */
@@ -60,7 +69,7 @@ export async function launchPayment(
     await showToast({ title: NO_PAY_LINK, icon: 'none' });
     return;
   }
-  setStorage('payPage', PAY_RESULT_PREFIX + String(orderId ?? ''));
+  setStorage('payPage', payResultPage(orderId, options.hotel === true));
   setStorage('payUrl', link);
   setStorage('payResultReplace', replace ? '1' : '');
 

@@ -12,7 +12,7 @@ import {
   type HotelRoomType,
   type HotelStay,
   type RoomFacility,
-} from '@/subpackageB/hotel/hotelRecords';
+} from '@/utils/hotelRoomType';
 
 type Id = string | number;
 

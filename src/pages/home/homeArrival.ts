@@ -8,6 +8,7 @@ import type { SharePayload } from '@/host/pageContext';
 import { getHotelList } from '@/utils/api/hotel';
 import type { Hotel, HotelListQuery } from '@/utils/api/types';
 import { bindPromoter } from '@/utils/promoter';
+import { createPager, type PageTicket } from '@/utils/paging';
 import type { CachedAddress } from './cachedAddress';
 import { HOMESTAY_TAB, HOTEL_TAB, type HomeFeed, type TabFeed } from './homeSearch';
 import { readCount } from './houseFeed';
@@ -138,29 +139,33 @@ function readHotelPage(payload: unknown): HotelPageRead {
 export function useHotelFeed(feed: Pick<HomeFeed, 'form' | 'status' | 'attachTabFeed'>, deps: HotelFeedDeps = realHotelDeps) {
   const hotels = reactive<Hotel[]>([]) as Hotel[];
   const total = ref(0);
-  // Loads are not cancelled; only the latest one's reply is used.
-  let seq = 0;
-  // The page the shown list was last loaded to, so a failed load never skips a page.
-  let loadedPage = 1;
+  // Loads are not cancelled: only the latest one's reply is used, and a failed load never moves
+  // the list's search or page.
+  const pager = createPager<HotelListQuery>();
 
-  async function loadHotels(refresh = false): Promise<void> {
-    const mine = ++seq;
+  function hotelQuery(): HotelListQuery {
     const { form } = feed;
-    const pageIndex = form.PageIndex;
+    return {
+      pageIndex: 1,
+      pageSize: HOTEL_PAGE_SIZE,
+      status: 3,
+      KeyWord: typeof form.KeyWord === 'string' ? form.KeyWord : '',
+      province: form.Province,
+      city: form.City,
+      District: typeof form.Region === 'string' ? form.Region : '',
+      isFilter: '1212',
+    };
+  }
+
+  async function run(ticket: PageTicket<HotelListQuery>): Promise<void> {
+    const { form } = feed;
+    const { page: pageIndex, refresh } = ticket;
+    if (!refresh) form.PageIndex = pageIndex;
     feed.status.value = 'loading';
     try {
-      const payload = await deps.getHotelList({
-        pageIndex,
-        pageSize: HOTEL_PAGE_SIZE,
-        status: 3,
-        KeyWord: typeof form.KeyWord === 'string' ? form.KeyWord : '',
-        province: form.Province,
-        city: form.City,
-        District: typeof form.Region === 'string' ? form.Region : '',
-        isFilter: '1212',
-      });
-      if (mine !== seq) return;
+      const payload = await deps.getHotelList({ ...ticket.query, pageIndex });
       const page = readHotelPage(payload);
+      if (!pager.landed(ticket)) return;
       if (refresh) {
         page.list.forEach((h, i) => {
           if (i < hotels.length) hotels[i] = h;
@@ -171,25 +176,35 @@ export function useHotelFeed(feed: Pick<HomeFeed, 'form' | 'status' | 'attachTab
       } else {
         hotels.push(...page.list);
       }
-      if (!refresh) loadedPage = pageIndex;
       total.value = page.total;
       feed.status.value = hotels.length >= total.value ? 'nomore' : 'loadmore';
     } catch (e) {
-      if (mine !== seq) return;
+      if (!pager.failed(ticket)) return;
       logger('warn', TAG, '酒店列表加载失败:', e);
       feed.status.value = 'loadmore';
-      if (!refresh) form.PageIndex = loadedPage;
+      if (!refresh) form.PageIndex = Math.max(1, pager.page);
     } finally {
       deps.hideLoading();
     }
   }
 
-  function clearHotels(): void {
-    hotels.splice(0, hotels.length);
-    loadedPage = 1;
+  /** Page 1 of the form's search when its `PageIndex` is 1, else the next page of the shown one. */
+  function loadHotels(refresh = false): Promise<void> {
+    const query = hotelQuery();
+    return run(refresh ? pager.refresh(query) : feed.form.PageIndex === 1 ? pager.first(query) : pager.next(query));
   }
 
-  const tabFeed: TabFeed = { size: () => hotels.length, total: () => total.value, load: loadHotels };
+  function clearHotels(): void {
+    hotels.splice(0, hotels.length);
+    pager.reset();
+  }
+
+  const tabFeed: TabFeed = {
+    hasMore: () => pager.hasMore(hotels.length, total.value),
+    loadFirst: () => run(pager.first(hotelQuery())),
+    refresh: () => loadHotels(true),
+    loadNext: () => run(pager.next(hotelQuery())),
+  };
   feed.attachTabFeed(tabFeed);
 
   return { hotels, total, loadHotels, clearHotels };

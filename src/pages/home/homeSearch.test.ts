@@ -159,6 +159,19 @@ describe('searchHouses', () => {
     expect(deps.getActiveCities).not.toHaveBeenCalled();
   });
 
+  it('a failed new search after paging keeps the list with its own query and page', async () => {
+    const { feed, sent } = setup([pageOf(range(1, 10), 30), pageOf(range(11, 20), 30), new Error('timeout'), pageOf(range(21, 30), 30)]);
+    feed.form.KeyWord = '西湖';
+    await feed.searchHouses();
+    await feed.reachBottom();
+    await feed.applyFilters({ AvailableCount: 2, BedCount: '', RoomCount: '' });
+    expect(ids(feed.houses)).toEqual(range(1, 20));
+    expect(feed.form.PageIndex).toBe(2);
+    await feed.reachBottom();
+    expect(sent()[3]).toMatchObject({ KeyWord: '西湖', AvailableCount: '', PageIndex: 3 });
+    expect(feed.houses).toHaveLength(30);
+  });
+
   it('a failed page load toasts, keeps the list and leaves PageIndex at the last loaded page', async () => {
     const { feed, deps, sent } = setup([pageOf(range(1, 10), 30), new Error('timeout'), pageOf(range(11, 20), 30)]);
     await feed.searchHouses();

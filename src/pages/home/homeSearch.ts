@@ -9,6 +9,7 @@ import { getActiveCities, getHotCities, type RecommendedCity } from './homeApi';
 import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from './cachedAddress';
 import { createSearchForm, mergeListings, readCount, readHousePage, stayTimes, withDistrictRule } from './houseFeed';
 import { sendEarly, takeEarly } from './earlySearch';
+import { createPager } from '@/utils/paging';
 
 export type { HouseSearchQuery, HouseSummary, RecommendedCity };
 export { createSearchForm };
@@ -50,9 +51,13 @@ export const realDeps: HomeFeedDeps = {
 
 /** A second feed drawn in place of the homestays on another tab (the hotels). */
 export interface TabFeed {
-  size(): number;
-  total(): number;
-  load(refresh: boolean): Promise<void>;
+  hasMore(): boolean;
+  /** Page 1 of a new search. */
+  loadFirst(): Promise<void>;
+  /** Page 1 again, drawn over the list in place (a pull-down refresh). */
+  refresh(): Promise<void>;
+  /** The page after the last that loaded. */
+  loadNext(): Promise<void>;
 }
 
 export interface Fallback {
@@ -95,10 +100,9 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
   const probing = ref(false);
   let otherFeed: TabFeed | null = null;
 
-  // Searches are not cancelled; a reply is used only while its search is the latest one.
-  let searchSeq = 0;
-  // The page the shown list was last loaded to, so a failed load never skips a page.
-  let loadedPage = 1;
+  // Searches are not cancelled; a reply is used only while its search is the latest one, and a
+  // failed load never moves the list's search or page.
+  const pager = createPager<HouseSearchQuery>();
 
   function resetFallback(): void {
     fallback.stage = 0;
@@ -148,22 +152,24 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
   }
 
   async function searchHouses(refresh = false): Promise<void> {
-    const seq = ++searchSeq;
-    const isCurrent = () => seq === searchSeq;
     status.value = 'loading';
     lastKeyword.value = typeof form.KeyWord === 'string' ? form.KeyWord : '';
     Object.assign(form, stayTimes(stay.value.startDate, stay.value.endDate));
-    const pageIndex = form.PageIndex;
+    // Page 1 starts a new search; any other page continues the search the list shows.
+    const query = searchQuery();
+    const ticket = refresh ? pager.refresh(query) : form.PageIndex === 1 ? pager.first(query) : pager.next(query);
+    const isCurrent = () => pager.isLatest(ticket);
+    const pageIndex = ticket.page;
+    if (!refresh) form.PageIndex = pageIndex;
     try {
-      const query = searchQuery();
-      const payload = await (takeEarly(query) ?? deps.getHousePageList(query));
-      if (!isCurrent()) return;
+      const sent = { ...ticket.query, PageIndex: pageIndex };
+      const payload = await (takeEarly(sent) ?? deps.getHousePageList(sent));
       const page = readHousePage(payload);
+      if (!pager.landed(ticket)) return;
       if (!page.none) {
         mergeListings(houses, page.listings, refresh ? 'refresh' : pageIndex === 1 ? 'first' : 'append');
         total.value = page.total;
         status.value = houses.length >= total.value ? 'nomore' : 'loadmore';
-        if (!refresh) loadedPage = pageIndex;
         fallback.show = false;
         fallback.title = NEARBY_TITLE;
         fallback.cities = [];
@@ -173,7 +179,6 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
       houses.splice(0, houses.length, ...page.listings);
       total.value = 0;
       status.value = 'nomore';
-      loadedPage = pageIndex;
       if (pageIndex !== 1) return;
       if (fallback.stage === 0 && form.Region) {
         fallback.stage = 1;
@@ -186,10 +191,10 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
         await loadRecommendedCities(form.Province, isCurrent);
       }
     } catch {
-      if (!isCurrent()) return;
+      if (!pager.failed(ticket)) return;
       deps.toast(LOAD_FAILED);
       status.value = 'loadmore';
-      form.PageIndex = loadedPage;
+      form.PageIndex = Math.max(1, pager.page);
     } finally {
       deps.hideLoading();
     }
@@ -234,31 +239,24 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
   async function reachBottom(): Promise<void> {
     if (status.value === 'loading') return;
     if (tab.value === HOTEL_TAB && otherFeed) {
-      if (otherFeed.size() >= otherFeed.total()) {
+      if (!otherFeed.hasMore()) {
         status.value = 'nomore';
         return;
       }
-      form.PageIndex += 1;
-      await otherFeed.load(false);
+      await otherFeed.loadNext();
       return;
     }
-    if (houses.length >= total.value) {
+    if (!pager.hasMore(houses.length, total.value)) {
       status.value = 'nomore';
       return;
     }
-    form.PageIndex += 1;
+    form.PageIndex = pager.page + 1;
     await searchHouses();
   }
 
   async function pullDownRefresh(): Promise<void> {
-    const remembered = form.PageIndex;
-    form.PageIndex = 1;
-    try {
-      if (tab.value === HOTEL_TAB && otherFeed) await otherFeed.load(true);
-      else await searchHouses(true);
-    } finally {
-      form.PageIndex = remembered;
-    }
+    if (tab.value === HOTEL_TAB && otherFeed) await otherFeed.refresh();
+    else await searchHouses(true);
   }
 
   /** The keyword's clear control. */
@@ -267,7 +265,7 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
     form.PageIndex = 1;
     resetFallback();
     await searchHouses();
-    if (tab.value === HOTEL_TAB && otherFeed) await otherFeed.load(false);
+    if (tab.value === HOTEL_TAB && otherFeed) await otherFeed.loadFirst();
   }
 
   /** The keyword input was changed; only an emptied one searches. */
@@ -300,13 +298,13 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
     setArea('', '', '');
     resetFallback();
     await searchHouses();
-    if (tab.value === HOTEL_TAB && otherFeed) await otherFeed.load(false);
+    if (tab.value === HOTEL_TAB && otherFeed) await otherFeed.loadFirst();
   }
 
   /** Sets the status from what is loaded, without loading anything. */
   function settleStatus(): void {
-    const [size, all] = tab.value === HOTEL_TAB && otherFeed ? [otherFeed.size(), otherFeed.total()] : [houses.length, total.value];
-    status.value = size >= all ? 'nomore' : 'loadmore';
+    const more = tab.value === HOTEL_TAB && otherFeed ? otherFeed.hasMore() : pager.hasMore(houses.length, total.value);
+    status.value = more ? 'loadmore' : 'nomore';
   }
 
   return {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConfirmOrder, createConfirmOrderState, saleModeOf, type ConfirmOrderDeps } from './fillInOrder';
-import { buildReservation, submitReservation, type ReservationDeps } from './reservation';
+import { buildReservation, settlePlacedOrder, submitReservation, type ReservationDeps } from './reservation';
 import type { MemberCoupon, PricePreview } from './bookingApi';
 
 vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }));
@@ -96,7 +96,16 @@ describe('reservation submit', () => {
     };
   }
 
-  it.each(['138 0013 8001', '138001380012', 'a13800138001b', '12800138001'])('refuses the phone %s', async (phone) => {
+  it('sends the name, phone and remark as the guest means them: no blanks at the ends, none in the phone', async () => {
+    const { state, page } = setup(fee, [[]]);
+    Object.assign(state, { name: ' 张三 ', phone: '138 0013-8001', remark: ' 晚到 ' });
+    const deps = reservationDeps();
+    await submitReservation(state, page, deps);
+    expect(deps.autoCreateMember).toHaveBeenCalledWith({ Mobile: '13800138001', RealName: '张三', IdCardNo: '' });
+    expect([state.name, state.phone, state.remark]).toEqual(['张三', '13800138001', '晚到']);
+  });
+
+  it.each(['138001380012', 'a13800138001b', '12800138001'])('refuses the phone %s', async (phone) => {
     const { state, page } = setup(fee, [[]]);
     state.phone = phone;
     const deps = reservationDeps();
@@ -144,7 +153,7 @@ describe('reservation submit', () => {
     expect(r.createAlipayAppPay).not.toHaveBeenCalled();
   });
 
-  it('a failed pay request frees the button, so a new tap makes another order', async () => {
+  it('a failed pay request frees the button, and a new tap pays the same order', async () => {
     const { state, page } = setup(fee, [[]]);
     await page.load({ id: '5', timeSlot: STAY });
     const r = reservationDeps();
@@ -152,7 +161,25 @@ describe('reservation submit', () => {
     await submitReservation(state, page, r);
     expect(state.busy).toBe(false);
     await submitReservation(state, page, r);
-    expect(r.createReservation).toHaveBeenCalledTimes(2);
+    expect(r.createReservation).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(r.createAlipayAppPay).mock.calls.map((c) => c[0].orderId)).toEqual(['1870000000000000001', '1870000000000000001']);
+  });
+
+  it('back on the form from an unpaid payment, the button pays the order already made; paid, it stays disabled', async () => {
+    const { state, page } = setup(fee, [[]]);
+    await page.load({ id: '5', timeSlot: STAY });
+    const r = reservationDeps();
+    await submitReservation(state, page, r);
+    expect(state.busy).toBe(true);
+    const unpaid = vi.fn(async () => ({ code: 0, data: { PayStatus: 1, OrderStatus: 1 } }));
+    await settlePlacedOrder(state, unpaid as never);
+    expect(unpaid).toHaveBeenCalledWith('1870000000000000001');
+    expect(state.busy).toBe(false);
+    await submitReservation(state, page, r);
+    expect(r.createReservation).toHaveBeenCalledTimes(1);
+    expect(r.launchPayment).toHaveBeenLastCalledWith('http://x/sim/alipay-qr/t', '1870000000000000001');
+    await settlePlacedOrder(state, (async () => ({ code: 0, data: { PayStatus: 3, OrderStatus: 2 } })) as never);
+    expect(state.busy).toBe(true);
   });
 
   it('a chosen past guest lends the order guest its papers', () => {

@@ -86,6 +86,8 @@ export interface ConfirmOrderState {
   endTime: string;
   hoursText: string;
   busy: boolean;
+  /** The order this form made; while it is unpaid, "立即支付" pays it instead of making another. */
+  placedOrderId: string;
   noticeOpen: boolean;
   noticeText: string;
   costOpen: boolean;
@@ -120,6 +122,7 @@ export function createConfirmOrderState(): ConfirmOrderState {
     endTime: '',
     hoursText: '',
     busy: false,
+    placedOrderId: '',
     noticeOpen: false,
     noticeText: '',
     costOpen: false,

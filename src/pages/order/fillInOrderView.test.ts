@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { couponLine, houseAddress, maskPhone, monthDayText, nightDateText, roomFeeOf, validityText, yuan } from './fillInOrderView';
+import { couponLine, houseAddress, houseLine, maskPhone, monthDayText, nightDateText, roomFeeOf, validityText, yuan } from './fillInOrderView';
 
 describe('confirm-order texts', () => {
   it.each([
@@ -50,5 +50,15 @@ describe('confirm-order texts', () => {
     expect(couponLine(false, coupon, 'x').text).toBe('新客立减券');
     expect(couponLine(false, null, '已失效')).toEqual({ text: '已失效', error: true });
     expect(couponLine(false, null, '').text).toBe('请选择');
+  });
+});
+
+describe('house line', () => {
+  const base = { HousingArea: 28, RentArea: 17, RoomCount: 2, HallCount: 1, KitchenCount: 1, ToiletCount: 1, LivePeopleCount: 2 };
+  it.each([
+    [1, '整套出租 | 28m²'],
+    [2, ' 17m²'],
+  ])('RentType %i shows %s', (RentType, start) => {
+    expect(houseLine({ BaseInfo: { ...base, RentType } } as never).startsWith(start)).toBe(true);
   });
 });

@@ -70,8 +70,11 @@ const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function houseLine(house: HouseDetail | null): string {
   const b = house?.BaseInfo;
   if (!b) return '';
-  const whole = num(b.RentType) === 1 ? '整套出租 |' : '';
-  return `${whole} ${show(b.HousingArea)}m²| ${show(b.RoomCount)}室·${show(b.HallCount)}厅·${show(b.KitchenCount)}厨·${show(b.ToiletCount)}卫｜ 宜住${show(b.LivePeopleCount)}人 `;
+  const isWhole = num(b.RentType) === 1;
+  const whole = isWhole ? '整套出租 |' : '';
+  // A room let on its own shows the room's area, as the card and the room page do.
+  const area = isWhole ? b.HousingArea : b.RentArea;
+  return `${whole} ${show(area)}m²| ${show(b.RoomCount)}室·${show(b.HallCount)}厅·${show(b.KitchenCount)}厨·${show(b.ToiletCount)}卫｜ 宜住${show(b.LivePeopleCount)}人 `;
 }
 
 /** The house's address parts run together, as the order keeps it. */

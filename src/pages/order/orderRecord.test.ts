@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HomestayOrder } from '@/utils/api/types';
-import { detailButtons, feeSummary, listActions, lockCard, nightLabel, remainingPayTime, showsPasswordRow, statusLook, stayLine } from './orderRecord';
+import { detailButtons, feeSummary, hasNoDeposit, listActions, lockCard, nightLabel, remainingPayTime, showsPasswordRow, statusLook, stayLine } from './orderRecord';
 
 const order = (f: Partial<HomestayOrder>): HomestayOrder => ({ OrderId: '1', ...f });
 
@@ -82,4 +82,17 @@ describe('times and fees', () => {
     expect(nightLabel('2026-05-06 00:00:00')).toBe('05-06');
     expect(nightLabel('20260506')).toBe('');
   });
+});
+
+describe('no deposit', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    ['0.00', true],
+    [200, false],
+    [null, false],
+    ['', false],
+    [' ', false],
+    [undefined, false],
+  ])('a deposit of %o is none: %s', (deposit, none) => expect(hasNoDeposit(deposit)).toBe(none));
 });

@@ -46,9 +46,18 @@ export function saleModeLabel(saleType: unknown): string {
   return '月租房';
 }
 
+/**
+ * A deposit that reads as the number 0. An unknown one (null, "", missing) is not "no deposit":
+ * it must never start the automatic payment or binding of a deposit-free order.
+ */
+export function hasNoDeposit(deposit: unknown): boolean {
+  if (typeof deposit === 'number') return deposit === 0;
+  return typeof deposit === 'string' && deposit.trim() !== '' && Number(deposit) === 0;
+}
+
 /** A zero-deposit order from an agent: registration comes before payment. */
 export function isZeroDepositAgentOrder(o: HomestayOrder): boolean {
-  return o.Deposit === 0 && o.IsOta === true;
+  return hasNoDeposit(o.Deposit) && o.IsOta === true;
 }
 
 /** From an outside agent, as the fee boxes and the list card count it. */

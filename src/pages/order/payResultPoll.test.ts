@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPayResult, createPayResultState, type PayResultDeps } from './payResultPoll';
+import { createPayResult, createPayResultState, resultLines, type PayResultDeps } from './payResultPoll';
 
 vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
@@ -9,9 +9,12 @@ function setup(answers: (() => Promise<unknown>)[]) {
   const queue = [...answers];
   const deps: PayResultDeps = {
     query: vi.fn(() => (queue.shift() ?? (() => Promise.resolve(reply(1))))()) as unknown as PayResultDeps['query'],
+    queryHotel: vi.fn(async () => ({ code: 0, data: { id: '7', status: 'pendingCheckIn', orderNumber: 'H1', checkInDate: '2026-08-01 00:00:00', checkOutDate: '2026-08-02 00:00:00' } })) as unknown as PayResultDeps['queryHotel'],
     launchPayment: vi.fn(async () => undefined),
     promptGaCheckin: vi.fn(async () => undefined),
     redirect: vi.fn(async () => undefined),
+    routeBelow: vi.fn(() => ''),
+    back: vi.fn(async () => undefined),
   };
   const state = createPayResultState();
   return { state, result: createPayResult(state, deps), deps };
@@ -74,5 +77,18 @@ describe('payment result poll', () => {
     await result.next();
     expect(deps.redirect).toHaveBeenCalledWith('/pages/order/page/orderList?ordertype=0');
     expect(deps.launchPayment).not.toHaveBeenCalled();
+  });
+
+  it('a hotel order is asked of the hotel order service and shows its own number, stay and list', async () => {
+    const { state, result, deps } = setup([]);
+    result.load({ orderId: '7', orderKind: 'hotel' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.queryHotel).toHaveBeenCalledWith('7');
+    expect(deps.query).not.toHaveBeenCalled();
+    expect([state.checking, state.failed, state.payStatus]).toEqual([false, false, 3]);
+    expect(resultLines(state)).toEqual({ orderNo: 'H1', stay: '2026-08-01~2026-08-02' });
+    expect(deps.promptGaCheckin).not.toHaveBeenCalled();
+    result.viewOrders();
+    expect(deps.redirect).toHaveBeenCalledWith('/subpackageB/hotel/order');
   });
 });

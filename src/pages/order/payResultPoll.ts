@@ -1,9 +1,12 @@
 import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
-import { redirectTo } from '@/host/pages';
+import { getCurrentPages, navigateBack, redirectTo } from '@/host/pages';
 import { getStorage, removeStorage } from '@/host/storage';
 import { launchPayment } from '@/utils/payment';
+import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
+import type { HotelOrder } from '@/utils/api/types';
+import { isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
 import { isRecord } from '@/stores/memberInfo';
 import { getOrderDetailByOrderId, type OrderPayDetail } from './bookingApi';
@@ -13,14 +16,19 @@ const TAG = 'at pages/order/payResult';
 /** Waits before each attempt: the pay state can lag a few seconds behind the payment. */
 export const POLL_WAITS_MS = [0, 600, 1000, 1500, 2000, 2500] as const;
 export const UNPAID = 1;
+export const PAID = 3;
 /** Neither unpaid nor a real status: nothing known yet. */
 const UNKNOWN = 0;
 
 export const ORDER_LIST = '/pages/order/page/orderList';
 export const ORDER_LIST_ALL = '/pages/order/page/orderList?ordertype=0';
+export const HOTEL_ORDER_LIST = '/subpackageB/hotel/order';
 
 export interface PayResultState {
   orderId: string;
+  /** A hotel order (the payment's `orderKind` mark): asked of the hotel order service. */
+  hotel: boolean;
+  hotelOrder: HotelOrder | null;
   detail: OrderPayDetail | null;
   info: NonNullable<OrderPayDetail['OrderInfo']> | null;
   payStatus: number;
@@ -30,24 +38,47 @@ export interface PayResultState {
 }
 
 export function createPayResultState(): PayResultState {
-  return reactive({ orderId: '', detail: null, info: null, payStatus: UNKNOWN, checking: true, failed: false, delayed: false });
+  return reactive({ orderId: '', hotel: false, hotelOrder: null, detail: null, info: null, payStatus: UNKNOWN, checking: true, failed: false, delayed: false });
 }
 
 export interface PayResultDeps {
   query: typeof getOrderDetailByOrderId;
+  queryHotel: typeof getMemberOrderDetail;
   launchPayment: typeof launchPayment;
   promptGaCheckin: typeof promptGaCheckinForOrder;
   redirect: (url: string) => Promise<void>;
+  /** The route of the page below this one ("" when none). */
+  routeBelow: () => string;
+  back: () => Promise<void>;
 }
 
 export const payResultDeps: PayResultDeps = {
   query: getOrderDetailByOrderId,
+  queryHotel: getMemberOrderDetail,
   launchPayment,
   promptGaCheckin: promptGaCheckinForOrder,
   redirect: (url) => redirectTo({ url }),
+  routeBelow: () => {
+    const pages = getCurrentPages();
+    return pages.length > 1 ? pages[pages.length - 2].route.replace(/^\//, '') : '';
+  },
+  back: () => navigateBack({ delta: 1 }),
 };
 
 export const isPaid = (status: number) => status !== UNPAID;
+
+const day10 = (t: unknown) => (typeof t === 'string' ? t.slice(0, 10) : '');
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The order number and stay the page shows, of whichever order it is. */
+export function resultLines(state: PayResultState): { orderNo: string; stay: string } {
+  if (state.hotel) {
+    const o = state.hotelOrder;
+    return o ? { orderNo: text(o.orderNumber), stay: `${day10(o.checkInDate)}~${day10(o.checkOutDate)}` } : { orderNo: '', stay: '' };
+  }
+  const i = state.info;
+  return i ? { orderNo: text(i.OrderNo), stay: `${day10(i.EntryTime)}~${day10(i.LeaveTime)}` } : { orderNo: '', stay: '' };
+}
 
 export function createPayResult(state: PayResultState, deps: PayResultDeps = payResultDeps) {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -70,6 +101,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
 
   /** One query; keeps what the reply carries and answers its `PayStatus`, if any. */
   async function queryOnce(): Promise<number | null> {
+    if (state.hotel) return queryHotelOnce();
     const env = await deps.query({ orderId: state.orderId });
     if (!isRecord(env?.data)) return null;
     state.detail = env.data as OrderPayDetail;
@@ -78,6 +110,16 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
     if (status === undefined || status === null || (status as unknown) === '') return null;
     state.payStatus = Number(status);
     return Number(status);
+  }
+
+  async function queryHotelOnce(): Promise<number | null> {
+    const env = await deps.queryHotel(state.orderId);
+    if (!isRecord(env?.data)) return null;
+    state.hotelOrder = env.data as HotelOrder;
+    const paid = isPaidStatus(state.hotelOrder.status);
+    if (paid === null) return null;
+    state.payStatus = paid ? PAID : UNPAID;
+    return state.payStatus;
   }
 
   async function poll(): Promise<void> {
@@ -103,7 +145,8 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
     if (last !== null) state.payStatus = last;
     state.failed = last === null;
     state.checking = false;
-    if (last !== null && last !== UNPAID) void deps.promptGaCheckin(state.orderId);
+    // The police check-in belongs to homestays only.
+    if (last !== null && last !== UNPAID && !state.hotel) void deps.promptGaCheckin(state.orderId);
   }
 
   return {
@@ -111,6 +154,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
 
     load(query: Record<string, string | undefined>): void {
       state.orderId = query.orderId ?? '';
+      state.hotel = query.orderKind === 'hotel';
       if (state.orderId) void poll();
     },
 
@@ -137,21 +181,28 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
         hideLoading();
       }
       if (status === null) status = state.payStatus;
+      const list = state.hotel ? HOTEL_ORDER_LIST : ORDER_LIST_ALL;
       if (isPaid(status)) {
-        await deps.redirect(ORDER_LIST_ALL).catch(() => undefined);
+        await deps.redirect(list).catch(() => undefined);
         return;
       }
       const link: unknown = getStorage('payUrl');
       removeStorage('payUrl');
       if (typeof link !== 'string' || link === '') {
-        await deps.redirect(ORDER_LIST_ALL).catch(() => undefined);
+        await deps.redirect(list).catch(() => undefined);
         return;
       }
-      await deps.launchPayment(link, state.orderId, { replace: true });
+      await deps.launchPayment(link, state.orderId, { replace: true, hotel: state.hotel });
     },
 
     viewOrders(): void {
-      void deps.redirect(ORDER_LIST).catch(() => undefined);
+      if (!state.hotel) {
+        void deps.redirect(ORDER_LIST).catch(() => undefined);
+        return;
+      }
+      // Paid again from the hotel order list: back to it (it reloads on show) rather than a second one.
+      const open = deps.routeBelow() === HOTEL_ORDER_LIST.slice(1) ? deps.back() : deps.redirect(HOTEL_ORDER_LIST);
+      void open.catch(() => undefined);
     },
   };
 }

@@ -2,6 +2,7 @@
 import { applyRefundOrder } from '@/utils/api';
 import type { Id } from '@/utils/api/types';
 import { OTHER_REASON, reasonLabel, type ReasonGroup } from '@/utils/refundReasons';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
 
 export const REASON_GROUPS: readonly ReasonGroup[] = [
   {
@@ -25,9 +26,9 @@ export const REASON_GROUPS: readonly ReasonGroup[] = [
   },
 ];
 
-/** The reason sent: the free text for "其他原因" (null when it is empty), else the chosen text. */
+/** The reason sent: the free text for "其他原因" without blanks at its ends (null when none is left), else the chosen text. */
 export function reasonText(code: string, free: string): string | null {
-  if (code === OTHER_REASON) return free === '' ? null : free;
+  if (code === OTHER_REASON) return cleanInput(FIELDS.refundReason, free) || null;
   return reasonLabel(REASON_GROUPS, code) ?? null;
 }
 

@@ -5,10 +5,12 @@ import { createAlipayAppPay } from '@/utils/api/payment';
 import { launchPayment } from '@/utils/payment';
 import type { CustomerHistoryEntry, Id, OrderCustomer } from '@/utils/api/types';
 import { readStoredMemberInfo } from '@/stores/memberInfo';
+import { getOrderInfo } from '@/utils/api/order';
 import { createReservation, type ReservationRequest } from './bookingApi';
 import { firstNightFree, sameCoupon, storedMemberId, type ConfirmOrder, type ConfirmOrderState } from './fillInOrder';
 import { houseAddress, num } from './fillInOrderView';
 import { priceEntry } from '@/pages/room/page/roomView';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
 
 const TAG = 'at pages/order/reservation.ts';
 
@@ -122,22 +124,42 @@ async function recheckCoupon(state: ConfirmOrderState, page: ConfirmOrder): Prom
   }
 }
 
+/** The guest's name, phone and remark as they are sent: the form then shows exactly that. */
+export function tidyGuestFields(state: ConfirmOrderState): void {
+  state.name = cleanInput(FIELDS.guestName, state.name);
+  state.phone = cleanInput(FIELDS.guestPhone, state.phone);
+  state.remark = cleanInput(FIELDS.bookingRemark, state.remark);
+}
+
 /** The tap on "立即支付": checks, the guest's member, the order, then the Alipay hand-off. */
 export async function submitReservation(state: ConfirmOrderState, page: ConfirmOrder, deps: ReservationDeps = reservationDeps): Promise<void> {
   if (state.busy) return;
   state.busy = true;
   showLoading({ title: '加载中', mask: true });
-  if (state.name === '') return refuse(state, '请填写住客名字');
-  if (!MOBILE.test(state.phone)) return refuse(state, '填入正确的手机号');
+  // The order made by an earlier tap and left unpaid: pay it, never a second one.
+  const orderId = state.placedOrderId || (await placeOrder(state, page, deps));
+  if (!orderId) return;
+  await payOrder(state, orderId, deps);
+}
 
-  let orderId: Id;
+/** The checks, the guest's member and the order; its id, or "" (the button freed) when none was made. */
+async function placeOrder(state: ConfirmOrderState, page: ConfirmOrder, deps: ReservationDeps): Promise<string> {
+  tidyGuestFields(state);
+  if (state.name === '') {
+    refuse(state, '请填写住客名字');
+    return '';
+  }
+  if (!MOBILE.test(state.phone)) {
+    refuse(state, '填入正确的手机号');
+    return '';
+  }
   try {
     const guestMemberId = await deps.autoCreateMember({ Mobile: state.phone, RealName: state.name, IdCardNo: '' });
     if (state.coupon && !(await recheckCoupon(state, page))) {
       state.busy = false;
       hideLoading();
       void showToast({ title: state.couponError || '所选优惠券已失效，请重新选择', icon: 'none', duration: 3000 });
-      return;
+      return '';
     }
     const env = await deps.createReservation({ OrderData: buildReservation(state, String(guestMemberId)) });
     if (!present(env?.data)) {
@@ -145,30 +167,51 @@ export async function submitReservation(state: ConfirmOrderState, page: ConfirmO
       hideLoading();
       state.noticeText = typeof env?.msg === 'string' ? env.msg : '';
       state.noticeOpen = true;
-      return;
+      return '';
     }
-    orderId = String(env.data);
+    state.placedOrderId = String(env.data);
     hideLoading();
+    return state.placedOrderId;
   } catch (e) {
     // The clients have shown what went wrong; no order was made.
     logger('warn', TAG, '预订失败', e);
     state.busy = false;
     hideLoading();
-    return;
+    return '';
   }
+}
 
+async function payOrder(state: ConfirmOrderState, orderId: Id, deps: ReservationDeps): Promise<void> {
   showLoading({ mask: true });
   let link: string;
   try {
     link = await deps.createAlipayAppPay({ subject: state.house?.SellingPoint?.HouseAlias ?? '', orderSource: ORDER_SOURCE, orderId });
   } catch (e) {
-    // The order stays unpaid; it can be paid from the order list, or a new tap makes another.
+    // The order stays unpaid; a new tap asks its pay link again.
     logger('warn', TAG, '支付请求失败', e);
     hideLoading();
     state.busy = false;
     return;
   }
   hideLoading();
-  // From here the order exists and is being paid: the button stays disabled for good.
+  // The order is being paid: the button stays disabled until the form shows again unpaid.
   await deps.launchPayment(link, orderId);
+}
+
+/**
+ * Back on the form after its order went to be paid: while the order is still unpaid and open,
+ * "立即支付" pays it again; once paid or closed the button stays disabled.
+ */
+export async function settlePlacedOrder(state: ConfirmOrderState, query: typeof getOrderInfo = getOrderInfo): Promise<void> {
+  const orderId = state.placedOrderId;
+  if (!orderId) return;
+  let order;
+  try {
+    order = (await query(orderId))?.data;
+  } catch (e) {
+    logger('warn', TAG, '订单状态获取失败', e);
+    return;
+  }
+  if (!order || state.placedOrderId !== orderId) return;
+  state.busy = !(Number(order.PayStatus) === 1 && Number(order.OrderStatus) === 1);
 }

@@ -126,6 +126,29 @@ describe('listing search', () => {
     expect(list.houses).toHaveLength(20);
   });
 
+  it('a failed new search after paging keeps the list, its query and its page together', async () => {
+    const { list, sent } = setup(
+      [pageOf(range(1, 10), 40), pageOf(range(11, 20), 40), pageOf(range(21, 30), 40), new Error('offline'), pageOf(range(31, 40), 40), pageOf(['n1'], 1)],
+      { ...HOME, KeyWord: '西湖' },
+    );
+    await list.show(null);
+    await list.nextPage();
+    await list.nextPage();
+    list.form.KeyWord = '海景';
+    await list.searchWithGuests();
+    expect(list.houses).toHaveLength(30);
+    expect(list.form.PageIndex).toBe(3);
+    // The next scroll goes on with the search the list shows, not page 4 of the failed one.
+    await list.nextPage();
+    expect(sent()[4]).toMatchObject({ KeyWord: '西湖', PageIndex: 4 });
+    expect(list.houses).toHaveLength(40);
+    // "搜索" asks the new keyword from its first page.
+    list.form.KeyWord = '海景';
+    await list.searchWithGuests();
+    expect(sent()[5]).toMatchObject({ KeyWord: '海景', PageIndex: 1 });
+    expect(list.houses.map((h) => h.Id)).toEqual(['n1']);
+  });
+
   it('a late reply of an older search does not replace the newer one', async () => {
     const old = deferred();
     const { list } = setup([old.promise, pageOf(['new'], 1)], HOME);

@@ -8,6 +8,7 @@ import { defaultStayDates, isStayDates, type StayDates } from '@/stores/publicSe
 import { createSearchForm, readCount, stayTimes } from '@/pages/home/houseFeed';
 import { minus, NO_LIMIT, plus, type Counter } from '@/pages/home/filters';
 import type { LoadStatus } from '@/pages/home/homeSearch';
+import { createPager } from '@/utils/paging';
 import { guestCounter, readSearchForm } from './searchFormQuery';
 import { PRICE_CHIPS, type CommunityEntry, type DistrictEntry } from './listFilters';
 
@@ -58,11 +59,9 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
   const communities = ref<CommunityEntry[]>([]);
   const community = ref<CommunityEntry | null>(null);
 
-  // Searches are not queued, but a reply only counts while no newer first-page search has started:
-  // a slow reply for an old keyword must not replace the list of the new one.
-  let generation = 0;
-  // The page the list is loaded to, so a failed next page is asked for again on the next scroll.
-  let loadedPage = 1;
+  // Searches are not queued, but only the latest one's reply counts: a slow reply for an old
+  // keyword must not replace the list of the new one.
+  const pager = createPager<HouseSearchQuery>();
 
   function load(query: Record<string, string>): void {
     Object.keys(form).forEach((k) => delete form[k]);
@@ -72,29 +71,28 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
   }
 
   async function search(): Promise<void> {
-    const pageIndex = form.PageIndex;
-    if (pageIndex === 1) generation++;
-    const gen = generation;
     Object.assign(form, stayTimes(stay.value.startDate, stay.value.endDate));
-    status.value = 'loading';
     form.KeyWord = (typeof form.KeyWord === 'string' ? form.KeyWord : '').replace(WHITE_SPACE, '');
+    // Page 1 starts a new search; any other page continues the search the list shows.
+    const ticket = form.PageIndex === 1 ? pager.first({ ...toRaw(form) }) : pager.next({ ...toRaw(form) });
+    form.PageIndex = ticket.page;
+    status.value = 'loading';
     lastKeyword.value = form.KeyWord;
     const { startDate, endDate } = stay.value;
     try {
-      const payload = await deps.getHousePageList({ ...toRaw(form) });
-      if (gen !== generation) return;
+      const payload = await deps.getHousePageList({ ...ticket.query, PageIndex: ticket.page });
       const page = readResultPage(payload);
-      if (pageIndex === 1) houses.splice(0, houses.length, ...page.listings);
+      if (!pager.landed(ticket)) return;
+      if (ticket.page === 1) houses.splice(0, houses.length, ...page.listings);
       else houses.push(...page.listings);
-      loadedPage = pageIndex;
       total.value = page.total;
       settleStatus();
       void deps.markBestCoupons(houses, page.listings, startDate, endDate);
     } catch (e) {
-      if (gen !== generation) return;
+      if (!pager.failed(ticket)) return;
       deps.logFailure(e);
       status.value = 'loadmore';
-      form.PageIndex = loadedPage;
+      form.PageIndex = Math.max(1, pager.page);
     } finally {
       deps.hideLoading();
     }
@@ -123,11 +121,11 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
   /** The end of the list: the next page, unless one is loading or all are here. */
   async function nextPage(): Promise<void> {
     if (status.value === 'loading') return;
-    if (houses.length >= total.value) {
+    if (!pager.hasMore(houses.length, total.value)) {
       status.value = 'nomore';
       return;
     }
-    form.PageIndex += 1;
+    form.PageIndex = pager.page + 1;
     await search();
   }
 

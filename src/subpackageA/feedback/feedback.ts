@@ -4,10 +4,11 @@ import { logger } from '@/host/log';
 import { navigateBack } from '@/host/pages';
 import { endpoint } from '@/utils/api/endpoint';
 import { memberRequest } from '@/utils/http-member';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
 
 /** "one" is the chip "功能异常", "two" the chip "意见与建议". */
 export type FeedbackType = 'one' | 'two';
-export const FEEDBACK_MAX_LENGTH = 1000;
+export const FEEDBACK_MAX_LENGTH = FIELDS.feedback.maxLength;
 
 export interface FeedbackBody {
   Type: FeedbackType;
@@ -26,13 +27,14 @@ export function useFeedbackForm() {
   async function submit(): Promise<void> {
     if (busy.value) return;
     // Blanks alone describe nothing.
-    if (description.value.trim() === '') {
+    const words = cleanInput(FIELDS.feedback, description.value);
+    if (words === '') {
       void showToast({ title: '问题/意见描述不能为空', icon: 'none' });
       return;
     }
     busy.value = true;
     try {
-      await submitFeedback({ Type: type.value, Description: description.value.slice(0, FEEDBACK_MAX_LENGTH) });
+      await submitFeedback({ Type: type.value, Description: words.slice(0, FEEDBACK_MAX_LENGTH) });
     } catch (err) {
       // The client has shown why; the text stays for another try.
       logger('warn', TAG, 'feedback not sent', err);

@@ -59,15 +59,34 @@ describe('landlord application', () => {
     expect(api.addHouseByMember).not.toHaveBeenCalled();
   });
 
-  it('a falsy payload or a failure shows nothing and frees the button', async () => {
+  it.each([
+    ['a refusal shows the service message', () => api.addHouseByMember.mockRejectedValueOnce('详细地址不能超过100个字'), '详细地址不能超过100个字'],
+    ['a network failure shows the network notice', () => api.addHouseByMember.mockRejectedValueOnce({ errMsg: 'request:fail' }), '网络异常，请重试'],
+    ['a falsy payload shows the server notice', () => api.addHouseByMember.mockResolvedValueOnce(false), '服务器异常，请稍后重试'],
+    ['an expired sign-in adds nothing to the client toast', () => api.addHouseByMember.mockRejectedValueOnce('登录失效，请重新登录'), null],
+  ])('%s, keeps the form and frees the button', async (_n, arrange, toast) => {
     const s = useShortRent();
     fill(s, 0);
     s.consent.value = true;
-    api.addHouseByMember.mockResolvedValueOnce(false).mockRejectedValueOnce('x');
-    await s.submit();
+    arrange();
     await s.submit();
     expect(api.addHouseByMember.mock.calls[0][0].IsElevator).toBe(false);
-    expect([s.succeeded.value, s.busy.value, feedback.showToast.mock.calls.length]).toEqual([false, false, 0]);
+    expect(feedback.showToast.mock.calls.map((c) => (c as unknown as [{ title: string }])[0].title)).toEqual(toast ? [toast] : []);
+    expect([s.succeeded.value, s.busy.value, s.shown.address, s.shown.floor]).toEqual([false, false, '文三路1号', '12']);
+  });
+
+  it('sends the address without blanks at its ends; blanks alone are no address', async () => {
+    api.addHouseByMember.mockResolvedValue(true);
+    const s = useShortRent();
+    fill(s);
+    s.consent.value = true;
+    s.shown.address = '  文三路1号 ';
+    await s.submit();
+    expect(api.addHouseByMember.mock.calls[0][0].Address).toBe('文三路1号');
+    s.shown.address = '   ';
+    await s.submit();
+    expect(api.addHouseByMember).toHaveBeenCalledTimes(1);
+    expect(feedback.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请完善信息' }));
   });
 
   it('numbers the agreement in eleven chapters', () => {
@@ -76,5 +95,18 @@ describe('landlord application', () => {
     expect(headings[1]).toBe('第一章 定义');
     expect(headings[11]).toBe('第十一章 其他约定');
     expect(AGREEMENT.find((b) => b.no === '4.2.1')).toBeTruthy();
+  });
+
+  it('numbers every clause by chapter and position, to four levels', () => {
+    const numbers = AGREEMENT.filter((b) => b.kind === 'clause' && b.no?.includes('.')).map((b) => b.no as string);
+    const depth = (n: number) => numbers.filter((no) => no.split('.').length === n).length;
+    expect([depth(2), depth(3), depth(4)]).toEqual([53, 8, 6]);
+    // Each number follows its parent or its elder sibling: no gaps, no repeats.
+    numbers.forEach((no, i) => {
+      const parts = no.split('.').map(Number);
+      const last = parts.pop() as number;
+      const before = numbers.slice(0, i).filter((n) => n.split('.').length === parts.length + 1 && n.startsWith(`${parts.join('.')}.`));
+      expect(last).toBe(before.length + 1);
+    });
   });
 });

@@ -3,6 +3,8 @@ import { addHouseByMember } from '@/utils/api';
 import type { HouseApplication } from '@/utils/api/types';
 import { showToast } from '@/host/feedback';
 import { readStoredMemberInfo } from '@/stores/memberInfo';
+import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
+import { rejectionMessage, SERVER_ERROR } from '@/utils/http-core';
 import { regionText, type ChosenRegion } from '../landlord/regionList';
 
 // A member's application to become a landlord with a vacant house.
@@ -45,10 +47,14 @@ export function applicantOf(record: ReturnType<typeof readStoredMemberInfo>): { 
   return { Name: name, Phone: phone };
 }
 
-/** Every field filled, the area and floor readable as numbers. */
+/** Every field filled (an address of blanks is none), the area and floor numbers in range. */
 export function formComplete(f: ShownForm): boolean {
-  const isNumber = (t: string) => t.trim() !== '' && Number.isFinite(Number(t));
-  return Object.values(f).every((v) => v !== '') && isNumber(f.area) && isNumber(f.floor);
+  return (
+    Object.values(f).every((v) => v !== '') &&
+    cleanInput(FIELDS.houseAddress, f.address) !== '' &&
+    numberInput(FIELDS.houseArea, f.area) !== null &&
+    numberInput(FIELDS.houseFloor, f.floor) !== null
+  );
 }
 
 export function useShortRent() {
@@ -95,6 +101,10 @@ export function useShortRent() {
     shown.lift = LIFT_TEXTS[index] ?? '';
   }
 
+  function refused(message: string | null): void {
+    if (message) void showToast({ title: message, icon: 'none', duration: 2000 });
+  }
+
   async function submit(): Promise<void> {
     if (busy.value) return;
     busy.value = true;
@@ -108,15 +118,17 @@ export function useShortRent() {
       busy.value = false;
       return;
     }
-    body.Address = shown.address;
-    body.HousingArea = Number(shown.area);
-    body.TotalFloor = Number(shown.floor);
+    body.Address = cleanInput(FIELDS.houseAddress, shown.address);
+    body.HousingArea = numberInput(FIELDS.houseArea, shown.area) ?? 0;
+    body.TotalFloor = numberInput(FIELDS.houseFloor, shown.floor) ?? 0;
     body.IsElevator = shown.lift === '有';
     try {
       const taken = await addHouseByMember({ ...body });
       if (taken) succeeded.value = true;
-    } catch {
-      // The resource client shows only its sign-in message; the form stays as it was.
+      else refused(SERVER_ERROR);
+    } catch (err) {
+      // The resource client is quiet about refusals: the guest reads why here, the form as it was.
+      refused(rejectionMessage(err));
     } finally {
       busy.value = false;
     }

@@ -4,6 +4,7 @@ import type { LandlordRegistration } from '@/utils/api/types';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
+import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
 import { regionText, type ChosenRegion } from './regionList';
 
 // The landlord invitation: a fixed table of layouts and property types, the checks in their
@@ -73,39 +74,36 @@ const MOBILE = /^1[3-9]\d{9}$/;
 
 /** The first failing check's toast, or null when the form may be sent. */
 export function landlordFormProblem(f: LandlordFormState): string | null {
-  if (f.name.trim() === '') return '请输入房东姓名';
+  if (cleanInput(FIELDS.landlordName, f.name) === '') return '请输入房东姓名';
   if (f.mobile.trim() === '') return '请输入房东手机号';
+  // The field itself drops blanks and dashes as they are typed; what it holds is checked as it stands.
   if (!MOBILE.test(f.mobile)) return '请输入正确的手机号';
   if (f.province === '' || f.city === '') return '请选择房源所在位置';
-  if (f.address.trim() === '') return '请输入详细地址';
+  if (cleanInput(FIELDS.houseAddress, f.address) === '') return '请输入详细地址';
   if (f.layout === null) return '请选择户型';
   if (f.propertyType === null) return '请选择物业属性';
   if (f.area === '') return '请输入房屋面积';
+  if (numberInput(FIELDS.houseArea, f.area) === null) return '请输入正确的房屋面积';
   if (f.floor === '') return '请输入楼层';
+  if (numberInput(FIELDS.houseFloor, f.floor) === null) return '请输入正确的楼层';
   if (f.lift === null) return '请选择有无电梯';
   return null;
 }
 
-/** A typed number; an empty or unreadable text counts as 0. */
-function asNumber(text: string): number {
-  const n = Number(text);
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
-}
-
 export function landlordBody(f: LandlordFormState, promoterCode: string): LandlordRegistration {
   return {
-    LandlordName: f.name.trim(),
+    LandlordName: cleanInput(FIELDS.landlordName, f.name),
     Province: f.province,
     City: f.city,
     District: f.district,
-    Address: f.address.trim(),
+    Address: cleanInput(FIELDS.houseAddress, f.address),
     HouseType: f.layout ?? 0,
     PropertyType: f.propertyType ?? 0,
-    Area: asNumber(f.area),
-    Floor: asNumber(f.floor),
+    Area: numberInput(FIELDS.houseArea, f.area) ?? 0,
+    Floor: numberInput(FIELDS.houseFloor, f.floor) ?? 0,
     HasElevator: f.lift === true,
     PromoterCode: promoterCode,
-    Mobile: f.mobile.trim(),
+    Mobile: cleanInput(FIELDS.landlordMobile, f.mobile),
   };
 }
 

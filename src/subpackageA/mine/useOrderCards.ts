@@ -12,6 +12,7 @@ import { parseMiniProgramResult, relayMiniProgramId } from '@/utils/appMiniProgr
 import { isWithinStayDates } from '@/utils/uits';
 import { isRecord } from '@/stores/memberInfo';
 import { readShopScope } from '@/utils/shopScope';
+import { hasNoDeposit } from '@/pages/order/orderRecord';
 import {
   ORDER_TYPE_LABEL,
   cardQuery,
@@ -84,7 +85,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
       showCancel: true,
     });
     if (!answer.confirm) return;
-    recordGaCheckinLaunch(text(order.StoreKfPhone), text(order.OrderId), order.OrderStatus === 1 && Number(order.Deposit) !== 0);
+    recordGaCheckinLaunch(text(order.StoreKfPhone), text(order.OrderId), order.OrderStatus === 1 && !hasNoDeposit(order.Deposit));
     const stored = getStorage('userInfo');
     const userToken = isRecord(stored) ? text(stored.GAToken) : '';
     const query = gaCheckinQuery({ memberId: text(getStorage('memberId')), order, accessToken, userToken });

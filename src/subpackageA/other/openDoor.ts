@@ -23,7 +23,8 @@ export interface LockRequestBody {
 /** What the lock service answers inside the open service's payload. */
 export interface LockResult {
   result?: boolean;
-  data?: string;
+  /** The password; some locks answer it as a number. */
+  data?: string | number;
   msg?: string;
 }
 
@@ -70,6 +71,7 @@ export type LockOutcome = { kind: 'password'; password: string } | { kind: 'dial
 export function readLockReply(reply: unknown): LockOutcome {
   if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return { kind: 'silent' };
   const r = reply as LockResult;
-  if (r.result === true && typeof r.data === 'string' && r.data !== '') return { kind: 'password', password: r.data };
+  const password = typeof r.data === 'number' && Number.isFinite(r.data) ? String(r.data) : typeof r.data === 'string' ? r.data : '';
+  if (r.result === true && password !== '') return { kind: 'password', password };
   return { kind: 'dialog', msg: typeof r.msg === 'string' && r.msg !== '' ? r.msg : '服务器异常，请稍后重试' };
 }

@@ -57,6 +57,8 @@ describe('smart door', () => {
 
   it.each([
     [{ result: true, data: '135790' }, { kind: 'password', password: '135790' }],
+    // a password answered as a number is shown like a text
+    [{ result: true, data: 135790 }, { kind: 'password', password: '135790' }],
     [{ result: true, data: '' }, { kind: 'dialog', msg: '服务器异常，请稍后重试' }],
     [{ result: false, msg: '质保期外' }, { kind: 'dialog', msg: '质保期外' }],
     [null, { kind: 'silent' }],

@@ -9,6 +9,7 @@ vi.mock('@/utils/api/hotel', () => ({
   getRoomTypeDailyPrice: vi.fn(),
 }));
 vi.mock('@/utils/api/hotelChannel', () => ({ addMemberOrder: vi.fn(), addPayment: vi.fn() }));
+vi.mock('@/utils/api/hotelOrder', () => ({ cancelMemberOrder: vi.fn(async () => ({ code: 0, data: 1 })), getMemberOrderDetail: vi.fn() }));
 vi.mock('@/utils/api/member', () => ({ autoCreateMember: vi.fn(async () => '1') }));
 vi.mock('@/host/pay', () => ({ requestPayment: vi.fn() }));
 vi.mock('@/host/pages', () => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }));
@@ -16,6 +17,7 @@ vi.mock('@/host/feedback', () => ({ showToast: vi.fn(async () => undefined), sho
 
 const api = await import('@/utils/api/hotel');
 const channel = await import('@/utils/api/hotelChannel');
+const hotelOrder = await import('@/utils/api/hotelOrder');
 const { requestPayment } = await import('@/host/pay');
 const pages = await import('@/host/pages');
 const { showToast } = await import('@/host/feedback');
@@ -163,23 +165,27 @@ describe('pay run', () => {
 
   it('nothing to pay opens the result page; a cancelled payment frees the button; no order id shows the notice', async () => {
     vi.useFakeTimers();
-    const { run, failure } = await ready();
+    const { form, run, failure } = await ready();
     setStorage('AppOpenId', 'oid');
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o2' });
     vi.mocked(channel.addPayment).mockResolvedValue('');
     await run.pay();
     expect(vi.mocked(channel.addPayment).mock.calls[0][0].subOpenId).toBe('oid');
     vi.advanceTimersByTime(500);
-    expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/order/payResult?orderId=o2' }));
+    expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/order/payResult?orderId=o2&orderKind=hotel' }));
     expect(requestPayment).not.toHaveBeenCalled();
 
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o3' });
     vi.mocked(channel.addPayment).mockResolvedValue({ package: 'p' });
     vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail cancel' });
     await run.pay();
     expect(run.busy.value).toBe(false);
 
+    // Another guest: the unpaid order is cancelled before the new one is asked for.
+    form.chooseGuest({ ContactsId: 'c2', NickName: '王五', Mobile: '13912345679', Id: 'c2' });
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: null, msg: '房型已下线' } as never);
     await run.pay();
+    expect(vi.mocked(hotelOrder.cancelMemberOrder).mock.calls[0][0]).toMatchObject({ orderId: 'o3' });
     expect(failure).toHaveBeenCalledWith('房型已下线');
   });
 });

@@ -85,7 +85,9 @@ describe('frequent guest form', () => {
     ['', '', '请输入正确的手机号'],
     ['王', '13912345678', '请输入完整姓名'],
     ['王五', '12912345678', '请输入正确的手机号'],
-    ['王 ', '13912345678', ''],
+    // The name is sent without blanks at its ends, so they do not make it long enough.
+    ['王 ', '13912345678', '请输入完整姓名'],
+    [' 王五 ', '13912345678', ''],
   ])('name %j mobile %j', (name, mobile, problem) => expect(contactProblem(name, mobile)).toBe(problem));
 });
 
@@ -108,12 +110,18 @@ describe('hotel search', () => {
     expect(stepDown(3)).toBe(2);
   });
 
-  it('pages 25 hotels in 10, 10 and 5, then asks nothing more; a show starts over', async () => {
+  /** A hotel service of 25 hotels answering the page asked. */
+  function hotelService() {
     const all = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), name: `h${i}` }));
     const getHotelList = vi.fn(async (q: { pageIndex: number; pageSize: number }) => ({
       list: all.slice((q.pageIndex - 1) * q.pageSize, q.pageIndex * q.pageSize),
       totalCount: 25,
     }));
+    return { all, getHotelList };
+  }
+
+  it('pages 25 hotels in 10, 10 and 5, then asks nothing more; a show starts over', async () => {
+    const { all, getHotelList } = hotelService();
     const s = useHotelSearch({ getHotelList });
     setStorage('expertId', 'e=123&p=house');
     s.onLoad({ searchForm: JSON.stringify({ KeyWord: ' a b ', AvailableCount: 2 }) });
@@ -132,5 +140,18 @@ describe('hotel search', () => {
     expect(getHotelList.mock.calls[3][0]).toEqual({ pageIndex: 1, pageSize: 10, KeyWord: 'ab', isFilter: '1212', status: 3 });
     expect(s.hotels.value.map((h) => h.id)).toEqual(all.slice(0, 10).map((h) => h.id));
     expect(s.form.Price).toBe(3);
+  });
+  it('a failed page 2 is asked again by the next scroll, and its hotels appear', async () => {
+    const { all, getHotelList } = hotelService();
+    const s = useHotelSearch({ getHotelList });
+    s.onLoad({});
+    await s.onShow();
+    getHotelList.mockRejectedValueOnce(new Error('timeout'));
+    await s.reachBottom();
+    expect(s.hotels.value).toHaveLength(10);
+    expect(s.mark.value).toBe('loadmore');
+    await s.reachBottom();
+    expect(getHotelList.mock.calls.map((c) => c[0].pageIndex)).toEqual([1, 2, 2]);
+    expect(s.hotels.value.map((h) => h.id)).toEqual(all.slice(0, 20).map((h) => h.id));
   });
 });

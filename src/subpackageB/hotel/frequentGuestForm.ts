@@ -5,13 +5,14 @@ import { navigateBack } from '@/host/pages';
 import { rateLimit } from '@/utils/uits';
 import { createContacts } from '@/utils/api/hotelChannel';
 import { storedText } from './bookingForm';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
-/** The toast that stops the save, or "" (the mobile number is tested first; the name is not trimmed). */
+/** The toast that stops the save, or "" (the mobile number is tested first, the name as it is sent). */
 export function contactProblem(name: string, mobile: string): string {
-  if (!MOBILE.test(mobile)) return '请输入正确的手机号';
-  if (name.length < 2) return '请输入完整姓名';
+  if (!MOBILE.test(cleanInput(FIELDS.contactMobile, mobile))) return '请输入正确的手机号';
+  if (cleanInput(FIELDS.contactName, name).length < 2) return '请输入完整姓名';
   return '';
 }
 
@@ -27,7 +28,11 @@ export function useFrequentGuestForm() {
     form.saving = true;
     showLoading({ title: '加载中', mask: true });
     try {
-      const ok = await createContacts({ MemberId: storedText('memberId'), ContactsName: form.name, ContactsMobile: form.mobile });
+      const ok = await createContacts({
+        MemberId: storedText('memberId'),
+        ContactsName: cleanInput(FIELDS.contactName, form.name),
+        ContactsMobile: cleanInput(FIELDS.contactMobile, form.mobile),
+      });
       hideLoading();
       if (ok) void navigateBack().catch(() => undefined);
     } catch {

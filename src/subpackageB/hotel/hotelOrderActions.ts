@@ -48,7 +48,7 @@ export async function payAgain(order: HotelOrder, options: PayAgainOptions = {})
     await showToast({ title: '支付异常！', icon: 'none' });
     return;
   }
-  await launchPayment(link, text(order.id), { replace: options.replace === true });
+  await launchPayment(link, text(order.id), { replace: options.replace === true, hotel: true });
 }
 
 /** Cancels an unpaid order; true (after the success toast) when the service did. */

@@ -55,6 +55,12 @@ export function statusView(status: unknown): StatusView | null {
   return typeof status === 'string' && Object.hasOwn(STATUS_VIEWS, status) ? STATUS_VIEWS[status as HotelOrderStatus] : null;
 }
 
+/** Whether a hotel order of this status has been paid; null for a status the app does not know. */
+export function isPaidStatus(status: unknown): boolean | null {
+  if (statusView(status) === null) return null;
+  return !['reserved', 'cancelled', 'autoCancelled'].includes(status as string);
+}
+
 export function actionsOf(status: unknown): readonly HotelOrderAction[] {
   return statusView(status)?.actions ?? [];
 }

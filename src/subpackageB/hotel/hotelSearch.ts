@@ -8,6 +8,7 @@ import { getHotelList } from '@/utils/api/hotel';
 import { createPromoterInfo } from '@/utils/api/member';
 import { parseExpertRef } from '@/utils/promoter';
 import { defaultStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
+import { createPager } from '@/utils/paging';
 import type { Hotel } from './hotelRecords';
 
 export const PAGE_SIZE = 10;
@@ -75,21 +76,30 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
   const district = ref('');
   const community = ref('');
 
+  // Only the latest load's reply is used, and a failed load never moves the list's search or page.
+  const pager = createPager<{ KeyWord: string }>();
+
+  /** Page 1 of the form's keyword when its `PageIndex` is 1, else the next page of the shown search. */
   async function loadPage(): Promise<void> {
     mark.value = 'loading';
-    const keyword = cleanKeyword(form.KeyWord);
-    form.KeyWord = keyword;
-    const page = form.PageIndex;
+    form.KeyWord = cleanKeyword(form.KeyWord);
+    const query = { KeyWord: form.KeyWord };
+    const ticket = form.PageIndex === 1 ? pager.first(query) : pager.next(query);
+    const page = ticket.page;
+    form.PageIndex = page;
     try {
-      const reply = await deps.getHotelList({ pageIndex: page, pageSize: PAGE_SIZE, KeyWord: keyword, isFilter: '1212', status: 3 });
+      const reply = await deps.getHotelList({ pageIndex: page, pageSize: PAGE_SIZE, KeyWord: ticket.query.KeyWord, isFilter: '1212', status: 3 });
+      if (!pager.landed(ticket)) return;
       const list = Array.isArray(reply?.list) ? reply.list.filter((h): h is Hotel => !!h && typeof h === 'object') : [];
       hotels.value = page === 1 ? list : [...hotels.value, ...list];
       const count = Number(reply?.totalCount);
       total.value = Number.isFinite(count) ? count : hotels.value.length;
       mark.value = hotels.value.length >= total.value ? 'nomore' : 'loadmore';
     } catch (e) {
+      if (!pager.failed(ticket)) return;
       logger('warn', 'hotel search failed', e);
       mark.value = 'loadmore';
+      form.PageIndex = Math.max(1, pager.page);
     }
   }
 
@@ -100,11 +110,11 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
 
   function reachBottom(): Promise<void> | void {
     if (mark.value === 'loading') return;
-    if (hotels.value.length >= total.value) {
+    if (!pager.hasMore(hotels.value.length, total.value)) {
       mark.value = 'nomore';
       return;
     }
-    form.PageIndex += 1;
+    form.PageIndex = pager.page + 1;
     return loadPage();
   }
 

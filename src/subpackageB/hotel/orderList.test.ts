@@ -42,6 +42,18 @@ describe('paging', () => {
     expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '没有更多数据了', icon: 'none', duration: 1000 });
   });
 
+  it('a failed page 2 is asked again by the next scroll, and its rows appear', async () => {
+    serve();
+    const list = useHotelOrderList();
+    await list.reload();
+    api.getMemberOrderList.mockRejectedValueOnce(new Error('timeout'));
+    await list.reachBottom();
+    expect(list.rows.value).toHaveLength(10);
+    await list.reachBottom();
+    expect(api.getMemberOrderList.mock.calls.map((c) => c[0].pageIndex)).toEqual([1, 2, 2]);
+    expect(list.rows.value.map((r) => r.id)).toEqual(orders.slice(0, 20).map((o) => o.id));
+  });
+
   it('sends nothing without a token', async () => {
     setStorage('token', '');
     const list = useHotelOrderList();

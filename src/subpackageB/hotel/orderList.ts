@@ -8,6 +8,7 @@ import { deleteMemberOrder, getMemberOrderList } from '@/utils/api/hotelOrder';
 import type { HotelOrderListQuery } from '@/utils/api/types';
 import { formatDate, parseLocalDateTime } from '@/utils/uits';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
+import { createPager, type PageTicket } from '@/utils/paging';
 import { cancelOrder, storedText, useOrderConfirm } from './hotelOrderActions';
 import { isDone, ORDER_TABS, rowsOf, type HotelOrder } from './hotelOrderRecord';
 
@@ -27,11 +28,12 @@ export function useHotelOrderList() {
   const page = reactive({ total: null as number | null, pageIndex: 1, loading: false });
   const filter = reactive({ orderType: DEFAULT_ORDER_TYPE, navMode: false });
   const time = useBookingTime();
-  // Each reset starts a new generation; a reply of an older one is dropped, so two filters never mix.
-  let generation = 0;
+  // Only the latest load's reply is used, so two filters never mix, and a failed page leaves the
+  // paging where the last good one left it.
+  const pager = createPager<HotelOrderListQuery>();
 
   function reset(): void {
-    generation += 1;
+    pager.reset();
     rows.value = [];
     page.pageIndex = 1;
     page.total = null;
@@ -53,22 +55,23 @@ export function useHotelOrderList() {
   }
 
   /** `quiet`: after a change, so the loading toast does not replace the change's success toast. */
-  async function load(quiet = false): Promise<void> {
+  async function load(quiet = false, ticket: PageTicket<HotelOrderListQuery> = pager.first(query())): Promise<void> {
     if (!storedText('token')) return;
     if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
-    const mine = generation;
+    page.pageIndex = ticket.page;
     page.loading = true;
     try {
-      const reply = await getMemberOrderList(query());
-      if (mine !== generation) return;
+      const reply = await getMemberOrderList({ ...ticket.query, pageIndex: ticket.page });
+      if (!pager.landed(ticket)) return;
       rows.value = [...rows.value, ...rowsOf(reply?.data)];
       const total = Number(reply?.data?.TotalCount);
       page.total = Number.isFinite(total) ? total : rows.value.length;
     } catch (err) {
-      // The client has shown the server's message; the list stays as the last reset left it.
+      // The client has shown the server's message; the rows and the paging stay as they were.
+      if (pager.failed(ticket)) page.pageIndex = Math.max(1, pager.page);
       logger('log', 'at subpackageB/hotel/orderList.ts', 'order list not loaded', err);
     } finally {
-      if (mine === generation) page.loading = false;
+      if (pager.isLatest(ticket)) page.loading = false;
     }
   }
 
@@ -89,8 +92,7 @@ export function useHotelOrderList() {
       void showToast({ title: '没有更多数据了', icon: 'none', duration: 1000 });
       return;
     }
-    page.pageIndex += 1;
-    return load();
+    return load(false, pager.next(query()));
   }
 
   const cancelDialog = useOrderConfirm(async (order) => {

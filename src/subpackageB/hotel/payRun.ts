@@ -1,5 +1,7 @@
 // "立即支付": re-check the stock, make sure the guest is a member, create the hotel order, get
-// its WeChat pay parameters and pay. One run at a time.
+// its WeChat pay parameters and pay. One run at a time. An order left unpaid (the guest cancelled
+// the WeChat sheet) is paid by the next tap while the booking is the same, and cancelled before
+// a changed booking makes its own: the guest never piles up unpaid orders holding rooms.
 import { ref } from 'vue';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
@@ -7,6 +9,11 @@ import { requestPayment } from '@/host/pay';
 import { useUserStore } from '@/stores/user';
 import { autoCreateMember } from '@/utils/api/member';
 import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
+import { cancelMemberOrder, getMemberOrderDetail } from '@/utils/api/hotelOrder';
+import { logger } from '@/host/log';
+import { payResultPage } from '@/utils/payment';
+import { isDone } from './hotelOrderRecord';
 import { guestProblem, storedText, type BookingForm } from './bookingForm';
 
 /** Where the pay service reports to; the sandbox does not call it. */
@@ -52,19 +59,48 @@ export function orderBody(f: BookingForm): HotelOrderBody {
     checkInDate: `${stay.startDate} 16:00`,
     checkOutDate: `${stay.endDate} 14:00`,
     expectedArrivalTime: `${stay.startDate} 14:00`,
-    remark: f.remark.value,
+    remark: cleanInput(FIELDS.hotelRemark, f.remark.value),
     customers: [{ customerId: String(f.guest.chosen?.ContactsId ?? ''), customerName: f.guest.name, customerPhone: f.guest.phone }],
   };
 }
+
+/** What makes two taps the same booking: the stay, the room type, the room count and the guest. */
+export function bookingKey(f: BookingForm): string {
+  const stay = f.stay.value;
+  return JSON.stringify([stay?.startDate, stay?.endDate, String(f.room.value?.id ?? ''), f.count.value, f.guest.name, f.guest.phone, String(f.guest.chosen?.ContactsId ?? '')]);
+}
+
+export const UNPAID_CANCEL_REMARK = '用户修改预订信息';
+const TAG = 'at subpackageB/hotel/payRun.ts';
 
 const LEAVE_DELAY_MS = 500;
 const later = (fn: () => void) => setTimeout(fn, LEAVE_DELAY_MS);
 
 export function usePayRun(form: BookingForm, showFailure: (msg: string) => void) {
   const busy = ref(false);
+  // The order the last run made and left unpaid, with the booking it was made for.
+  let unpaid: { key: string; orderId: string } | null = null;
+
+  /** Cancels the unpaid order of an earlier booking; false when it still stands unpaid. */
+  async function dropUnpaid(orderId: string): Promise<boolean> {
+    try {
+      if (isDone(await cancelMemberOrder({ orderId, remark: UNPAID_CANCEL_REMARK }))) return true;
+    } catch (e) {
+      logger('warn', TAG, '未支付订单取消失败', e);
+    }
+    // Refused: fine when it is no longer waiting for payment (timed out, or paid meanwhile).
+    try {
+      return (await getMemberOrderDetail(orderId))?.data?.status !== 'reserved';
+    } catch {
+      return false;
+    }
+  }
 
   async function steps(): Promise<void> {
-    if ((await form.priceLoad(true)) !== 'passed') return;
+    const key = bookingKey(form);
+    const reuse = unpaid !== null && unpaid.key === key;
+    // The unpaid order already holds its rooms: the stock no longer counts them as free.
+    if (!reuse && (await form.priceLoad(true)) !== 'passed') return;
     showLoading({ title: '加载中', mask: true });
     const problem = guestProblem(form.guest.name, form.guest.phone);
     if (problem) {
@@ -72,13 +108,27 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
       setTimeout(hideLoading, 2000);
       return;
     }
-    await autoCreateMember({ Mobile: form.guest.phone, RealName: form.guest.name, IdCard: '' });
-    const created = await addMemberOrder(orderBody(form));
-    const orderId = created?.data;
-    if (orderId === undefined || orderId === null || orderId === '') {
-      hideLoading();
-      showFailure(typeof created?.msg === 'string' ? created.msg : '');
-      return;
+    let orderId: string;
+    if (reuse && unpaid) {
+      orderId = unpaid.orderId;
+    } else {
+      if (unpaid) {
+        if (!(await dropUnpaid(unpaid.orderId))) {
+          hideLoading();
+          return;
+        }
+        unpaid = null;
+      }
+      await autoCreateMember({ Mobile: form.guest.phone, RealName: form.guest.name, IdCard: '' });
+      const created = await addMemberOrder(orderBody(form));
+      const made = created?.data;
+      if (made === undefined || made === null || made === '') {
+        hideLoading();
+        showFailure(typeof created?.msg === 'string' ? created.msg : '');
+        return;
+      }
+      orderId = String(made);
+      unpaid = { key, orderId };
     }
     hideLoading();
     showLoading({ title: '', mask: true });
@@ -94,10 +144,19 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
       subAppId: user.appId,
       subOpenId: storedText('AppOpenId'),
     };
-    const params = readPayParams(await addPayment(body));
+    let reply: unknown;
+    try {
+      reply = await addPayment(body);
+    } catch (e) {
+      // An unpaid order that timed out meanwhile cannot be paid: the next tap makes a new one.
+      if (reuse && (await dropUnpaid(orderId))) unpaid = null;
+      throw e;
+    }
+    const params = readPayParams(reply);
     if (params === 'none') {
+      unpaid = null;
       hideLoading();
-      later(() => void navigateTo({ url: `/pages/order/payResult?orderId=${orderId}` }).catch(() => undefined));
+      later(() => void navigateTo({ url: payResultPage(orderId, true) }).catch(() => undefined));
       return;
     }
     if (!params) {
@@ -119,6 +178,7 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
       hideLoading();
       return;
     }
+    unpaid = null;
     hideLoading();
     void showToast({ title: '支付成功', icon: 'success', duration: 2000 });
     later(() => void reLaunch({ url: '/subpackageB/hotel/order?shopType=true&isHotel=true' }).catch(() => undefined));

@@ -6,6 +6,7 @@ import { navigateBack } from '@/host/pages';
 import { logger } from '@/host/log';
 import { getMemberOrderDetail, refundMemberOrder } from '@/utils/api/hotelOrder';
 import { OTHER_REASON, backDelta, reasonLabel, type ReasonGroup } from '@/utils/refundReasons';
+import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { refundAmountText, isDone, type HotelOrder } from './hotelOrderRecord';
 
 export const HUIFU_ID = '996615';
@@ -32,7 +33,7 @@ export const REASON_GROUPS: readonly ReasonGroup[] = [
 
 /** The remark sent: the guest's words for "其他原因", else the chosen reason's label. */
 export function remarkOf(code: string, freeText: string): string {
-  return code === OTHER_REASON ? freeText : (reasonLabel(REASON_GROUPS, code) ?? '');
+  return code === OTHER_REASON ? cleanInput(FIELDS.refundReason, freeText) : (reasonLabel(REASON_GROUPS, code) ?? '');
 }
 
 export { backDelta };

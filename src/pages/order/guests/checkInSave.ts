@@ -4,6 +4,7 @@ import { autoCreateMember, setCustomer, setLongCustomer } from '@/utils/api';
 import { modifyCustomer } from './guestApi';
 import type { Id, OrderCustomer } from '@/utils/api/types';
 import { ageFromIdCard } from './identity';
+import { cleanInput, FIELDS, type InputRule } from '@/utils/inputRules';
 
 export const HOMESTAY_LABEL = '短租房';
 
@@ -35,6 +36,19 @@ export function guardianTooYoung(guardianShown: boolean, c: OrderCustomer, now: 
   return age === null || age < 18;
 }
 
+/** The typed names, numbers and phones as they are checked and sent. */
+export function tidyGuestFields(c: OrderCustomer): void {
+  const tidy = (key: 'Name' | 'IdCardNo' | 'Mobile' | 'Custodian' | 'CustodianIdCardNo' | 'CustodianMobile', rule: InputRule) => {
+    if (typeof c[key] === 'string') c[key] = cleanInput(rule, c[key]);
+  };
+  tidy('Name', FIELDS.registrationName);
+  tidy('IdCardNo', FIELDS.registrationIdCard);
+  tidy('Mobile', FIELDS.registrationMobile);
+  tidy('Custodian', FIELDS.custodianName);
+  tidy('CustodianIdCardNo', FIELDS.custodianIdCard);
+  tidy('CustodianMobile', FIELDS.custodianMobile);
+}
+
 function msgOf(reply: unknown): string {
   const m = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
   return typeof m === 'string' ? m : '';
@@ -58,8 +72,9 @@ export async function saveGuest(model: CheckInModel, o: { edit: boolean; label: 
     c.IdCardHeaderImage = c.IdCardImageUri;
     c.MemberId = await guestMemberId(c);
     const reply = await modifyCustomer(model as unknown as Record<string, unknown>);
+    // Only a saved edit (`data` true) is a success; `result` true alone means the request was
+    // read, and a `data` false beside it carries the service's refusal.
     if (truthyFlag(reply?.data)) return { toast: { title: msgOf(reply) || '修改成功！', icon: 'success', duration: 2000 }, emitAdd: true, back: 1 };
-    if (reply?.result === true) return { toast: { title: '修改成功！', icon: 'success' } };
     return { notice: msgOf(reply) };
   }
   if (o.label === HOMESTAY_LABEL) {

@@ -4,6 +4,7 @@ import { readMemberRecord } from '@/utils/http-core';
 import { getOrderIdcardUploadAuthorization, getOrderInfo } from '@/utils/api';
 import type { HomestayOrder, Id } from '@/utils/api/types';
 import { readWaivers, type PhotoWaivers } from './identity';
+import { hasNoDeposit } from '../orderRecord';
 
 /** A query value decoded once; a value that is not valid percent-encoding stays as it came. */
 export function decodeOnce(value: unknown): string {
@@ -41,8 +42,8 @@ export async function loadOrderRules(orderId: Id): Promise<OrderWithRules> {
   return { order, waivers: readWaivers(list) };
 }
 
-/** `Deposit` 0 (or no deposit at all) on an order still unpaid. */
+/** `Deposit` 0 (or the no-deposit flag, where counted) on an order still unpaid. */
 export function isUnpaidWithoutDeposit(order: HomestayOrder, countNoDepositFlag: boolean): boolean {
-  const noDeposit = Number(order.Deposit) === 0 || (countNoDepositFlag && order.IsNoDeposit === true);
+  const noDeposit = hasNoDeposit(order.Deposit) || (countNoDepositFlag && order.IsNoDeposit === true);
   return noDeposit && Number(order.OrderStatus) === 1;
 }

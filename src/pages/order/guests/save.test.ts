@@ -49,6 +49,7 @@ describe('guest save', () => {
   it.each([
     ['homestay add', false, '短租房', () => api.setCustomer.mockResolvedValue({ result: false, msg: '订单已满' })],
     ['edit', true, '短租房', () => guestApi.modifyCustomer.mockResolvedValue({ result: false, data: false, msg: '订单已满' })],
+    ['edit answered result true, data false', true, '短租房', () => guestApi.modifyCustomer.mockResolvedValue({ result: true, data: false, msg: '订单已满' })],
   ])('a refused %s opens the notice', async (_l, edit, label, arrange) => {
     arrange();
     expect(await saveGuest(model(), { edit, label, bookerId: 'me' })).toEqual({ notice: '订单已满' });

@@ -127,6 +127,15 @@ describe('paying the deposit', () => {
     expect(api.bindMember).toHaveBeenCalledWith({ OrderId: ORDER_ID, MemberId: '1820000000000000001', Mobile: '13800138001' });
   });
 
+  it('without WeChat on the phone a tap toasts 请先安装微信 and asks no pre-order', async () => {
+    const { page, pay } = setup();
+    await page.loadOrder();
+    api.installed.mockReturnValue(false);
+    await pay.pay();
+    expect(feedbackState.toast).toMatchObject({ title: '请先安装微信', icon: 'error' });
+    expect(api.preOrder).not.toHaveBeenCalled();
+  });
+
   it('starts a zero-deposit payment on load; an empty answer binds and reloads; a second load within 2 s sends nothing', async () => {
     const { page } = setup({ Deposit: 0 });
     api.preOrder.mockResolvedValue('');

@@ -1,5 +1,6 @@
 import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
+import { hasNoDeposit } from '../orderRecord';
 
 // What the assisted order page works out from the order record; no requests here.
 
@@ -31,14 +32,14 @@ export function orderFlags(order: HomestayOrder): OtaFlags {
   return {
     void: isVoid,
     unregistered: !isVoid && !registered,
-    payBox: !isVoid && registered && order.PayStatus !== 3 && order.Deposit !== 0,
+    payBox: !isVoid && registered && order.PayStatus !== 3 && !hasNoDeposit(order.Deposit),
     doorStatus: isDoorStatus(order.OrderStatus),
   };
 }
 
 /** A registered zero-deposit order still unpaid is settled without a tap. */
 export function needsAutoPay(order: HomestayOrder): boolean {
-  return !isVoidStatus(order.OrderStatus) && order.IsReg === true && order.PayStatus === 1 && order.Deposit === 0;
+  return !isVoidStatus(order.OrderStatus) && order.IsReg === true && order.PayStatus === 1 && hasNoDeposit(order.Deposit);
 }
 
 const money = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

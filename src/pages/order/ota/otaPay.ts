@@ -1,6 +1,7 @@
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { requestPayment } from '@/host/pay';
+import { isAppInstalled } from '@/host/device';
 import { getStorage } from '@/host/storage';
 import { getOrderInfo, bindMember } from '@/utils/api/order';
 import { readMemberRecord } from '@/utils/http-core';
@@ -24,7 +25,8 @@ function paidOk(answer: unknown): boolean {
 }
 
 export interface OtaPay {
-  pay(): Promise<void>;
+  /** `auto`: the page's own start for a zero-deposit order, which may have nothing to pay. */
+  pay(o?: { auto?: boolean }): Promise<void>;
   bind(): Promise<void>;
 }
 
@@ -48,7 +50,7 @@ export function createOtaPay(page: OtaPage): OtaPay {
     page.refresh();
   }
 
-  async function pay(): Promise<void> {
+  async function pay(o: { auto?: boolean } = {}): Promise<void> {
     const now = Date.now();
     if (state.lastPayAt !== null && now - state.lastPayAt < PAY_THROTTLE_MS) {
       void showToast({ title: '操作频繁，请稍后重试', icon: 'none' });
@@ -58,6 +60,11 @@ export function createOtaPay(page: OtaPage): OtaPay {
     const order = state.order;
     if (!order || !Array.isArray(order.Customers) || order.Customers.length === 0) {
       void showToast({ title: '请先添加入住人', icon: 'none' });
+      return;
+    }
+    // WeChat is the assisted order's only way to pay: without it no pre-order is worth making.
+    if (!o.auto && !isAppInstalled('wechat')) {
+      void showToast({ title: '请先安装微信', icon: 'error' });
       return;
     }
     let latest;
@@ -127,6 +134,6 @@ export function createOtaPay(page: OtaPage): OtaPay {
     page.refresh();
   }
 
-  page.autoPay = () => void pay();
+  page.autoPay = () => void pay({ auto: true });
   return { pay, bind };
 }

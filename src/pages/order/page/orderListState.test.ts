@@ -68,6 +68,21 @@ describe('loading', () => {
     expect(api.queryOrderList.mock.lastCall?.[0]).toMatchObject({ beginTime: '', endTime: '' });
   });
 
+  it('a failed page 2 is asked again by the next scroll, and its rows appear', async () => {
+    const pageOf = (ids: string[]) => ({ code: 0, data: { Data: ids.map((OrderId) => ({ OrderId })), TotalCount: 12 } });
+    api.queryOrderList
+      .mockResolvedValueOnce(pageOf(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']))
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValueOnce(pageOf(['11', '12']));
+    const list = useOrderList();
+    await list.reload();
+    await list.nextPage();
+    expect(list.rows.value).toHaveLength(10);
+    await list.nextPage();
+    expect(api.queryOrderList.mock.calls.map((c) => c[0].pageIndex)).toEqual([1, 2, 2]);
+    expect(list.rows.value.map((r) => r.OrderId).slice(-2)).toEqual(['11', '12']);
+  });
+
   it('asks nothing at the bottom once every order is listed', async () => {
     api.queryOrderList.mockResolvedValue({ code: 0, data: { Data: [{ OrderId: 'a' }], TotalCount: 1 } });
     const list = useOrderList();
@@ -82,6 +97,8 @@ describe('refund reason', () => {
     ['1', '', '商家让我取消'],
     ['5', 'typed', '不想住了'],
     ['10', '', null],
-    ['10', '  ', '  '],
+    // The guest's own words go without blanks at their ends; blanks alone are no reason.
+    ['10', '  ', null],
+    ['10', ' 临时有事 ', '临时有事'],
   ])('key %s with free text %j sends %j', (key, free, sent) => expect(reasonText(key, free)).toBe(sent));
 });

@@ -10,7 +10,9 @@ import { bindMember, createH5PreOrder, queryOrderList } from '@/utils/api';
 import type { HomestayOrder, OrderListQuery } from '@/utils/api/types';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { useUserStore } from '@/stores/user';
+import { createPager, type PageTicket } from '@/utils/paging';
 import { PAY_SOURCE } from '../orderActions';
+import { hasNoDeposit } from '../orderRecord';
 
 export const ORDER_TABS = [
   { name: '全部', value: null },
@@ -62,7 +64,7 @@ export function storedShopId(): string {
 
 /** A zero-deposit, unpaid, registered order from an agent: the list pre-orders it by itself. */
 export function needsPreOrder(o: HomestayOrder): boolean {
-  return o.Deposit === 0 && o.OrderStatus === 1 && o.IsReg === true && o.IsOta === true;
+  return hasNoDeposit(o.Deposit) && o.OrderStatus === 1 && o.IsReg === true && o.IsOta === true;
 }
 
 export function preOrderCallbackUrl(orderId: unknown, webUrl = APP_WEB_URL): string {
@@ -97,24 +99,28 @@ export function useOrderList(now: () => number = Date.now) {
   });
   const time = useBookingTime(now);
   const lastPreOrder = shallowRef<number | null>(null);
-  // Each reload starts a new generation; a reply of an older one is dropped, so overlapping
-  // reloads never list an order twice.
-  let generation = 0;
+  // Only the latest load's reply is used, so overlapping reloads never list an order twice, and
+  // a failed page leaves the paging where the last good one left it.
+  const pager = createPager<OrderListQuery>();
 
-  /** `quiet` keeps a flow's success toast up instead of the loading toast. */
-  async function load(quiet = false): Promise<void> {
-    const mine = generation;
-    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+  function currentQuery(): OrderListQuery {
     request.orderStatus = user.statusA ?? '';
     request.memberId = user.memberId;
     request.beginTime = time.state.from;
     request.endTime = time.state.to;
     const shop = storedShopId();
     if (shop) request.ExclusiveId = exclusiveIdOf(shop);
+    return { ...request, pageIndex: 1 };
+  }
+
+  /** `quiet` keeps a flow's success toast up instead of the loading toast. */
+  async function load(ticket: PageTicket<OrderListQuery>, quiet = false): Promise<void> {
+    if (!quiet) void showToast({ title: '加载中', icon: 'loading', duration: 500 });
+    request.pageIndex = ticket.page;
     loading.value = true;
     try {
-      const env = await queryOrderList({ ...request });
-      if (mine !== generation) return;
+      const env = await queryOrderList({ ...ticket.query, pageIndex: ticket.page });
+      if (!pager.landed(ticket)) return;
       hideLoading();
       if (!quiet) hideToast();
       const data = env.data && typeof env.data === 'object' ? env.data : {};
@@ -128,17 +134,17 @@ export function useOrderList(now: () => number = Date.now) {
       const count = Number(data.TotalCount);
       total.value = Number.isFinite(count) ? count : 0;
     } catch {
-      // Told by the order client; the rows stay as they were.
+      // Told by the order client; the rows and the paging stay as they were.
+      if (pager.failed(ticket)) request.pageIndex = Math.max(1, pager.page);
     } finally {
-      if (mine === generation) loading.value = false;
+      if (pager.isLatest(ticket)) loading.value = false;
     }
   }
 
   function reload(quiet = false): Promise<void> {
-    generation++;
     rows.value = [];
-    request.pageIndex = 1;
-    return load(quiet);
+    pager.reset();
+    return load(pager.first(currentQuery()), quiet);
   }
 
   function nextPage(): Promise<void> {
@@ -146,8 +152,7 @@ export function useOrderList(now: () => number = Date.now) {
       void showToast({ title: '没有更多数据了', icon: 'none', duration: 1000 });
       return Promise.resolve();
     }
-    request.pageIndex += 1;
-    return load();
+    return load(pager.next(currentQuery()));
   }
 
   async function preOrder(o: ListRow): Promise<void> {
@@ -182,5 +187,5 @@ export function useOrderList(now: () => number = Date.now) {
     return reload();
   }
 
-  return { rows, total, loading, request, time, load, reload, nextPage, chooseTab };
+  return { rows, total, loading, request, time, reload, nextPage, chooseTab };
 }

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage } from './fixtures';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { landlordLeads } from '../sandbox/services/landlord.ts';
+
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const toast = (page: Page) => page.getByRole('alert');
+const openPicker = (page: Page) => page.locator('.van-popup').filter({ visible: true });
+
+/** Picks one name in each column of the open location picker and confirms. */
+async function pickRegion(page: Page, names: string[]): Promise<void> {
+  const picker = page.getByTestId('region-picker').filter({ visible: true });
+  await expect(picker.locator('.van-picker__loading')).toHaveCount(0);
+  for (const [i, name] of names.entries()) {
+    const column = picker.locator('.van-picker-column').nth(i);
+    // A tap on an option turns the column to it, however far down the list it is.
+    await column.locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click');
+    await expect(column.locator('.van-picker-column__item--selected')).toHaveText(name);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/region-picker.png' });
+  await picker.locator('.van-picker__confirm').click();
+  await expect(openPicker(page)).toHaveCount(0);
+}
+
+async function pickFirst(page: Page, field: ReturnType<Page['locator']>): Promise<void> {
+  await field.click();
+  await page.locator('.van-picker__confirm').filter({ visible: true }).click();
+}
+
+test.describe('landlord forms: the whole country in the location picker', () => {
+  test('the invitation sends 湖南省 长沙市 岳麓区', async ({ page, sandbox }) => {
+    await page.goto('/#/subpackageA/landlord/add');
+    const form = onPage(page, 'subpackageA/landlord/add');
+    await form.getByTestId('ll-name').fill('李房东');
+    await form.getByTestId('ll-mobile').fill('13912345678');
+    await form.getByTestId('ll-location').click();
+    await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
+    await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
+    // Opening it again and cancelling keeps the choice.
+    await form.getByTestId('ll-location').click();
+    await page.locator('.van-picker__cancel').filter({ visible: true }).click();
+    await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
+    await form.getByTestId('ll-address').fill('麓山南路2号');
+    for (const id of ['ll-layout', 'll-type', 'll-lift']) await pickFirst(page, form.getByTestId(id));
+    await form.getByTestId('ll-area').fill('60');
+    await form.getByTestId('ll-floor').fill('5');
+    await form.getByTestId('ll-submit').click();
+    await expect(toast(page)).toHaveText('提交成功');
+    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+      expect.objectContaining({ Province: '湖南省', City: '长沙市', District: '岳麓区', Address: '麓山南路2号' }),
+    ]);
+  });
+
+  test('the application sends 湖南省 长沙市 岳麓区', async ({ page, sandbox }) => {
+    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), userInfo: { Mobile: testAccounts.zhang.mobile } });
+    await page.goto('/#/subpackageA/houseUpgrade/shortRent');
+    const form = onPage(page, 'subpackageA/houseUpgrade/shortRent');
+    await form.getByTestId('sr-location').click();
+    await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
+    await expect(form.getByTestId('sr-location')).toHaveText('湖南省-长沙市-岳麓区');
+    await form.getByTestId('sr-address').fill('麓山南路2号');
+    for (const id of ['sr-layout', 'sr-type', 'sr-lift']) await pickFirst(page, form.getByTestId(id));
+    await form.getByTestId('sr-area').fill('60');
+    await form.getByTestId('sr-floor').fill('5');
+    await form.getByTestId('sr-consent').click();
+    await page.screenshot({ path: 'e2e/screenshots/landlord-apply.png' });
+    await form.getByTestId('sr-submit').click();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+      expect.objectContaining({ Province: '湖南省', City: '长沙市', Region: '岳麓区', Address: '麓山南路2号', Phone: testAccounts.zhang.mobile }),
+    ]);
+  });
+});

@@ -1,0 +1,137 @@
+// Hotel room types and their nightly prices as the hotel service sends them, the tables that label
+// their coded fields, and the price and stock rules over the nights. Shared by the room-type sheet
+// and the hotel pages.
+import type { StayDates } from '@/stores/publicSection';
+
+type Id = string;
+type Code = number | string;
+
+export interface HotelDailyPrice {
+  date?: string;
+  memberPrice?: number | string | null;
+  hasMeal?: number | string | null;
+  totalInventory?: number | string | null;
+  isAvailable?: boolean;
+}
+
+export interface RoomBed {
+  bedType?: Code;
+  bedCount?: number | string;
+  bedWidth?: number | string | null;
+}
+
+export interface RoomFacility {
+  facilityType?: number | string;
+  name?: string;
+  code?: string;
+}
+
+
+export interface HotelRoomType {
+  id?: Id;
+  hotelId?: Id;
+  roomTypeName?: string;
+  memberPrice?: number | string;
+  area?: number | string;
+  floorInfo?: string;
+  windowType?: Code | null;
+  maxGuests?: number | string;
+  isExtraBed?: boolean;
+  hotelRoomTypeImage?: { imageUrl?: string }[];
+  hotelRoomTypeBedType?: RoomBed[];
+  hotelRoomTypeFacility?: RoomFacility[];
+  dailyPrices?: HotelDailyPrice[];
+  [key: string]: unknown;
+}
+
+/** The stay as the hotel channel completes it: weekday labels and the night count added. */
+export interface HotelStay extends StayDates {
+  startWeekday?: string;
+  endWeekday?: string;
+  daysDiff?: number;
+}
+
+export interface Label {
+  value: number;
+  label: string;
+}
+
+
+export const bedTypeOptions: readonly Label[] = [
+  '单人床', '双人床', '大床', '特大床', '沙发床', '地面床铺', '上下铺', '胶囊床', '太空舱', '圆床', '水床', '榻榻米', '炕',
+].map((label, i) => ({ value: i + 1, label }));
+
+export const windowTypeOptions: readonly Label[] = ['无窗', '固定窗', '落地窗', '内景窗', '飘窗', '天窗', '装饰性假窗'].map((label, value) => ({ value, label }));
+
+
+/** The label of a code, compared by value so "3" finds 3; "" for an absent or unknown code. */
+export function labelOf(table: readonly Label[], code: unknown): string {
+  if (code === undefined || code === null || code === '') return '';
+  const n = Number(code);
+  return table.find((e) => e.value === n)?.label ?? '';
+}
+
+
+/** The text before the first blank: the date part of "YYYY-MM-DD HH:mm". */
+export function datePart(text: unknown): string {
+  return typeof text === 'string' ? text.split(' ')[0] : '';
+}
+
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+};
+
+export const toAmount = num;
+
+/** Sum of the nights' member prices; a missing price counts 0. */
+export function stayTotal(nights: readonly HotelDailyPrice[] | undefined): number {
+  // Summed in fen so 188.5 + 210 stays 398.5 and never drifts in the last decimal.
+  return (nights ?? []).reduce((sum, n) => sum + Math.round(num(n?.memberPrice) * 100), 0) / 100;
+}
+
+export const twoDecimals = (n: number): string => (Number.isFinite(n) ? n : 0).toFixed(2);
+
+/** The nightly average as text with two decimals; 0.00 for a stay of no nights. */
+export function averagePrice(total: number, nights: unknown): string {
+  const n = num(nights);
+  return twoDecimals(n > 0 ? total / n : 0);
+}
+
+/** A number of yuan with at most two decimals and no trailing zeros: 398, 398.5, 398.75. */
+export function plainYuan(n: number): string {
+  return String(Number(twoDecimals(n)));
+}
+
+export function breakfastCount(nights: readonly HotelDailyPrice[] | undefined): number {
+  return num(nights?.[0]?.hasMeal);
+}
+
+export function breakfastLabel(count: unknown): string {
+  const n = num(count);
+  return n > 0 ? `${n}份早餐` : '无早餐';
+}
+
+
+const isClosed = (n: HotelDailyPrice): boolean => num(n.totalInventory) === 0 || n.isAvailable === false;
+
+/** The dates of the sold-out nights joined by ","; "" lets the booking go on. */
+export function soldOutDates(nights: readonly HotelDailyPrice[] | undefined): string {
+  return (nights ?? []).filter((n) => n && isClosed(n)).map((n) => datePart(n.date)).join(',');
+}
+
+export const SOLD_OUT_NOTICE = '的库存已售罄，请重新选择其他日期';
+
+/** The notice that stops a booking, or "" when every night can be booked. */
+export function soldOutNotice(nights: readonly HotelDailyPrice[] | undefined): string {
+  const dates = soldOutDates(nights);
+  return dates ? dates + SOLD_OUT_NOTICE : '';
+}
+
+
+/** The window label, "无窗" when the room has none (0 or no value). */
+export function windowLabel(code: unknown): string {
+  return code === undefined || code === null || code === '' || Number(code) === 0 ? '无窗' : labelOf(windowTypeOptions, code);
+}
+
