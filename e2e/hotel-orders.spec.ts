@@ -111,6 +111,20 @@ test.describe('hotel order list', () => {
     await expect(listCard(page, HOTEL_ORDER_IDS.extended).locator('[data-role=status]')).toHaveCount(0);
   });
 
+  test('"再次预订" opens the order’s hotel, and a reload there keeps showing it', async ({ page, sandbox }) => {
+    await openList(page, sandbox);
+    await page.locator(LIST).getByRole('tab', { name: '已取消' }).click();
+    const order = sandbox.state.hotelOrders.find((o) => o.id === HOTEL_ORDER_IDS.autoCancelled)!;
+    const hotel = sandbox.state.hotels.find((h) => h.id === order.hotelId)!;
+    await listCard(page, HOTEL_ORDER_IDS.autoCancelled).getByRole('button', { name: '再次预订' }).click();
+    const home = page.locator('[data-route="subpackageB/hotel/hotel"]');
+    await expect(home.getByTestId('hotel-name')).toHaveText(hotel.name);
+    // The address names no hotel: the visit's hotel mode survives the reload.
+    await page.reload();
+    await expect(home.getByTestId('hotel-name')).toHaveText(hotel.name);
+    await expect(home.getByTestId('room-card')).toHaveCount(hotel.roomTypes.length);
+  });
+
   test('paying an order again by Alipay ends on its paid result, and 查看订单 opens the hotel orders', async ({ page, sandbox }) => {
     await inChannel(page, sandbox, '行程', '/?apps=alipay');
     await expect(listCards(page).first()).toBeVisible();

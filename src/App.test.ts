@@ -29,6 +29,7 @@ const modeKeys = ['shopId', 'hotelId', 'jiudianId', 'expertId', 'hotelInfo', 'ho
 
 beforeEach(() => {
   localStorage.clear();
+  sessionStorage.clear();
   h.opened.length = 0;
   h.pages = 1;
   h.openFails = false;
@@ -107,6 +108,21 @@ describe('app lifecycle removals', () => {
   it('teardown removes the six keys', () => {
     seed();
     appDefinition.onTeardown?.();
+    expect(left()).toEqual([]);
+  });
+
+  it('a launch that continues the visit (a reload keeping the stack) gets the six keys back; a fresh one does not', () => {
+    seed();
+    appDefinition.onTeardown?.();
+    appDefinition.onLaunch?.({ path: 'subpackageB/hotel/hotel', query: {}, continued: true });
+    expect(left()).toEqual(modeKeys);
+    expect(getStorage('jiudianId')).toBe('jiudianId-v');
+
+    appDefinition.onTeardown?.();
+    appDefinition.onLaunch?.({ path: 'pages/home/home', query: {} });
+    expect(left()).toEqual([]);
+    // What was kept is spent: a later continued launch does not bring it back.
+    appDefinition.onLaunch?.({ path: 'pages/home/home', query: {}, continued: true });
     expect(left()).toEqual([]);
   });
 });

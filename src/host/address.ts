@@ -72,3 +72,27 @@ export function hashToAddress(hash: string): string | null {
     return null;
   }
 }
+
+// Keys whose values are secrets (the door's lock password, sign-in tokens, SMS codes): they stay
+// out of the location hash, the history and the saved stack; the open page keeps them in memory.
+const SECRET_KEY = /password|passwd|pwd|token|code|secret/i;
+
+export function isSecretKey(name: string): boolean {
+  return SECRET_KEY.test(name);
+}
+
+/** The address without its secret-bearing pairs, as it may be shown and stored. */
+export function publicAddress(fullPath: string): string {
+  const hash = fullPath.indexOf('#');
+  const noFragment = hash < 0 ? fullPath : fullPath.slice(0, hash);
+  const q = noFragment.indexOf('?');
+  if (q < 0) return noFragment;
+  const kept = noFragment
+    .slice(q + 1)
+    .split('&')
+    .filter((pair) => {
+      const eq = pair.indexOf('=');
+      return !isSecretKey(eq < 0 ? pair : pair.slice(0, eq));
+    });
+  return noFragment.slice(0, q) + (kept.length ? '?' + kept.join('&') : '');
+}

@@ -1,13 +1,13 @@
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config';
 import { createApp, markRaw, type App, type Component } from 'vue';
 import { appVisibility, hideApp, setLeaveHandler, setVisibilityHandlers, showApp, type ReferrerInfo } from './appState';
-import { installBackButton, mirrorAddress, readStartAddress, readStartSearch, reloadDocument, uninstallBackButton } from './browser';
+import { installBackButton, readContinuedVisit, readStartAddress, readStartSearch, reloadDocument, uninstallBackButton } from './browser';
 import { applyStartupDeviceOptions } from './device';
 import { logger } from './log';
 import type { HostFailure } from './net';
 import {
-  backPress,
-  closeAllPages,
+  browserBack,
+  leaveAllPages,
   onAppHidden,
   onAppShown,
   openLaunchPage,
@@ -21,6 +21,8 @@ export { isAppHidden } from './appState';
 export interface LaunchOptions {
   path: string;
   query: Record<string, string>;
+  /** Set on a reload that keeps the stack: the run continues the guest's visit, it is no fresh start. */
+  continued?: true;
 }
 
 export interface AppDefinition {
@@ -50,16 +52,18 @@ function showOptions(): LaunchOptions {
 /** Leaving the app: every page closes, hide fires with an empty stack, the "left" screen shows. */
 function leaveApp(): void {
   if (appVisibility.left) return;
-  closeAllPages();
-  mirrorAddress(null);
+  leaveAllPages();
   hideApp('left');
 }
 
 async function start(def: AppDefinition): Promise<void> {
   current = def;
   applyStartupDeviceOptions(readStartSearch());
-  const plan = planLaunch(readStartAddress());
-  const launch: LaunchOptions = { path: plan.address.route, query: { ...plan.address.query } };
+  const found = readContinuedVisit();
+  const plan = planLaunch(readStartAddress(), found?.below ?? []);
+  // Only a reload that opens its own page again continues the visit.
+  const continued = plan.kind === 'entry' ? null : found;
+  const launch: LaunchOptions = { path: plan.address.route, query: { ...plan.address.query }, ...(continued ? { continued: true as const } : {}) };
 
   setVisibilityHandlers({
     hide() {
@@ -72,7 +76,7 @@ async function start(def: AppDefinition): Promise<void> {
     },
   });
   setLeaveHandler(leaveApp);
-  installBackButton(backPress, () => !appVisibility.left);
+  installBackButton(browserBack, continued);
 
   const onVisibility = () => (document.visibilityState === 'hidden' ? hideApp('document') : showApp('document'));
   const onPageHide = () => call('onTeardown', () => current.onTeardown?.());

@@ -1,21 +1,11 @@
-import { addressToHash, hashToAddress } from './address';
+import { addressToHash, hashToAddress, publicAddress } from './address';
+import { entryStateValue, HistoryMirror, readEntryState, type HistoryPort } from './historyMirror';
 import { logger } from './log';
+import { readHostSession, writeHostSession } from './storage';
 
-// The browser side of the page stack: the top page's address lives in the location hash, and
-// the browser's back button becomes one back press. The history holds two entries of ours: a
-// "base" one and the "top" one on it; going back lands on base, we run the back press and step
-// forward onto a fresh top entry.
-
-const BASE = 'base';
-const TOP = 'top';
-
-function stateOf(v: unknown): string | undefined {
-  return typeof v === 'object' && v !== null ? (v as { kelvora?: string }).kelvora : undefined;
-}
-
-function urlWith(hash: string): string {
-  return location.pathname + location.search + hash;
-}
+// The browser side of the page stack: the top page's address lives in the location hash, every
+// page of the stack owns one history entry (see historyMirror.ts), and the stack's addresses are
+// kept for this tab so that a reload opens the same stack again.
 
 /** The address named by the document's hash at start, or null. */
 export function readStartAddress(): string | null {
@@ -35,61 +25,133 @@ export function readStartSearch(): URLSearchParams {
   }
 }
 
-let currentHash = '';
+const STACK_KEY = 'stack';
 
-/** Mirrors the top page's address; null clears the hash (no page open). */
-export function mirrorAddress(fullPath: string | null): void {
-  let hash = '';
-  if (fullPath !== null) {
-    const h = addressToHash(fullPath);
-    if (h === null) {
-      logger('warn', 'at host/browser.ts mirrorAddress: address cannot be written to the hash', fullPath);
-      return;
-    }
-    hash = h;
-  }
-  currentHash = hash;
-  try {
-    history.replaceState({ kelvora: TOP }, '', urlWith(hash));
-  } catch (e) {
-    logger('warn', 'at host/browser.ts mirrorAddress', e);
-  }
+interface SavedStack {
+  visit: string;
+  /** Each page's address without secret values, bottom first. */
+  pages: string[];
+  /** Whether the guard entry sits under the bottom page. */
+  guard?: boolean;
 }
 
-let popHandler: ((e: PopStateEvent) => void) | null = null;
+function readSavedStack(): SavedStack | null {
+  const v = readHostSession<SavedStack>(STACK_KEY);
+  if (!v || typeof v.visit !== 'string' || !Array.isArray(v.pages) || !v.pages.every((p) => typeof p === 'string')) return null;
+  return v;
+}
 
-/** Routes the browser's back button to `onBack`; `canStay()` false leaves the history alone. */
-export function installBackButton(onBack: () => void, canStay: () => boolean): void {
-  uninstallBackButton();
-  // Always a fresh pair in this document: entries left from before a reload belong to the old
-  // document, and stepping back onto one would load it again instead of telling us.
+/** The visit a reload (or a return into this tab's history) continues. */
+export interface ContinuedVisit {
+  visit: string;
+  /** The place of the document's entry in the stack. */
+  place: number;
+  /** The addresses of the pages below it, bottom first. */
+  below: string[];
+  guard: boolean;
+}
+
+/** The visit this document continues: its entry is one of ours and this tab kept that visit's stack. */
+export function readContinuedVisit(): ContinuedVisit | null {
+  let state: unknown;
   try {
-    history.replaceState({ kelvora: BASE }, '', location.href);
-    history.pushState({ kelvora: TOP }, '', location.href);
-  } catch (e) {
-    logger('warn', 'at host/browser.ts installBackButton', e);
+    state = history.state;
+  } catch {
+    return null;
   }
-  popHandler = (e: PopStateEvent) => {
-    if (stateOf(e.state) === BASE) {
-      onBack();
-      if (canStay()) {
-        try {
-          history.pushState({ kelvora: TOP }, '', urlWith(currentHash));
-        } catch {
-          // history unavailable: the back button simply stops working
-        }
-      }
-    } else {
-      // An address typed into the bar or a forward step: keep showing the page we are on.
-      mirrorAddress(hashToAddress(currentHash));
+  const entry = readEntryState(state);
+  const saved = readSavedStack();
+  if (!entry || !saved || entry.visit !== saved.visit || entry.place < 0 || entry.place >= saved.pages.length) return null;
+  return { visit: saved.visit, place: entry.place, below: saved.pages.slice(0, entry.place), guard: saved.guard === true };
+}
+
+function newVisitId(): string {
+  return Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
+}
+
+function urlWith(hash: string): string {
+  return location.pathname + location.search + hash;
+}
+
+const windowHistory: HistoryPort = {
+  push(state, hash) {
+    try {
+      history.pushState(entryStateValue(state), '', urlWith(hash));
+    } catch (e) {
+      logger('warn', 'at host/browser.ts pushState', e);
     }
-  };
+  },
+  replace(state, hash) {
+    try {
+      history.replaceState(entryStateValue(state), '', urlWith(hash));
+    } catch (e) {
+      logger('warn', 'at host/browser.ts replaceState', e);
+    }
+  },
+  go(delta) {
+    try {
+      history.go(delta);
+    } catch (e) {
+      logger('warn', 'at host/browser.ts history.go', e);
+    }
+  },
+};
+
+let mirror: HistoryMirror | null = null;
+let popHandler: ((e: PopStateEvent) => void) | null = null;
+let gestureHandler: (() => void) | null = null;
+let savedPages: string[] = [];
+const GESTURES = ['click', 'keydown'] as const;
+
+function saveStack(): void {
+  if (mirror) writeHostSession(STACK_KEY, { visit: mirror.visit, pages: savedPages, guard: mirror.hasGuard } satisfies SavedStack);
+}
+
+function stopWatchingGestures(): void {
+  if (gestureHandler) for (const g of GESTURES) window.removeEventListener(g, gestureHandler, true);
+  gestureHandler = null;
+}
+
+/**
+ * Routes the browser's back button to `onBack` (the number of pages the guest went back) and
+ * starts mirroring the stack; `continued` names the visit a reload continues.
+ */
+export function installBackButton(onBack: (count: number) => void, continued: ContinuedVisit | null): void {
+  uninstallBackButton();
+  mirror = new HistoryMirror(windowHistory, continued?.visit ?? newVisitId(), { back: onBack }, continued?.place ?? 0, continued?.guard ?? false);
+  const m = mirror;
+  popHandler = (e: PopStateEvent) => m.onPop(e.state);
   window.addEventListener('popstate', popHandler);
+  if (m.hasGuard) return;
+  // The guest's first tap on the bottom page puts the guard under it.
+  gestureHandler = () => {
+    if (!m.placeGuard()) return;
+    stopWatchingGestures();
+    saveStack();
+  };
+  for (const g of GESTURES) window.addEventListener(g, gestureHandler, true);
 }
 
 export function uninstallBackButton(): void {
   if (popHandler) window.removeEventListener('popstate', popHandler);
   popHandler = null;
+  stopWatchingGestures();
+  mirror?.dispose();
+  mirror = null;
+}
+
+/** Mirrors the stack: each page's address (bottom first); an empty list when no page is open. */
+export function mirrorStack(fullPaths: string[]): void {
+  if (!mirror) return;
+  const pages = fullPaths.map(publicAddress);
+  const hashes = pages.map((p) => {
+    const h = addressToHash(p);
+    if (h === null) logger('warn', 'at host/browser.ts mirrorStack: address cannot be written to the hash', p);
+    return h ?? '';
+  });
+  mirror.sync(hashes);
+  savedPages = pages;
+  saveStack();
 }
 
 export function reloadDocument(): void {

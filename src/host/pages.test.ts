@@ -4,7 +4,7 @@ import { feedbackState, showModal } from './feedback';
 import { startPullDownRefresh, stopPullDownRefresh, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationHook, switchTab, backPress, type NavOp } from './pages';
 import { mountHostForTests, resetHostForTests } from './testing';
 import { recordingRoutes } from './testPages';
-import { onPullDownRefresh } from './lifecycle';
+import { onPullDownRefresh, onReachBottom } from './lifecycle';
 import { defineComponent, h } from 'vue';
 import type { AppDefinition } from './app';
 
@@ -203,10 +203,19 @@ describe('back press', () => {
     expect(location.hash).toBe('');
   });
 
-  it('runs for the browser back button', async () => {
+  it('runs for the browser back button, by the place of the entry it lands on', async () => {
     await start();
     await navigateTo({ url: '/pages/a/a' });
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { kelvora: 'base' } }));
+    await navigateTo({ url: '/pages/b/b' });
+    const top = history.state as { kelvora: { visit: string; place: number } };
+    expect(top.kelvora.place).toBe(2);
+    const land = (place: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { kelvora: { ...top.kelvora, place } } }));
+    land(1);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+    // An entry that is not ours (an address typed into the bar) keeps the page.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+    land(0);
     expect(stackRoutes()).toEqual(['pages/home/home']);
   });
 });
@@ -225,6 +234,47 @@ describe('hash mirror and launch', () => {
     await start({ onLaunch: (o) => launches.push(o) }, '#' + encodeURI('/pages/room/page/room?f=' + value));
     expect(getCurrentPages()).toMatchObject([{ route: 'pages/room/page/room', options: { f: '{"city":"北京","q":"a b"}', p: '100%' } }]);
     expect(launches).toEqual([{ path: 'pages/room/page/room', query: { f: '{"city":"北京","q":"a b"}', p: '100%' } }]);
+  });
+
+  it('keeps secret-bearing values out of the hash and the saved stack; the page has them', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/a?orderId=7&LockPassword=602418&token=t1&smsCode=1234&houseName=x' });
+    expect(location.hash).toBe('#/pages/a/a?orderId=7&houseName=x');
+    expect(getCurrentPages()[1].options).toMatchObject({ LockPassword: '602418', token: 't1', smsCode: '1234' });
+    const kept = JSON.stringify(history.state) + JSON.stringify({ ...sessionStorage });
+    expect(kept).not.toMatch(/602418|t1|1234/);
+  });
+
+  it('a reload keeps the stack: the top page opens, the ones below open as the guest goes back', async () => {
+    await start();
+    await navigateTo({ url: '/pages/a/a?x=1' });
+    await navigateTo({ url: '/pages/b/b?y=2' });
+    const state: unknown = history.state;
+    const saved = { ...sessionStorage };
+    const hash = location.hash;
+
+    const launches: unknown[] = [];
+    log.length = 0;
+    await mountHostForTests(routes, { onLaunch: (o) => launches.push(o) }, {
+      hash,
+      prepare() {
+        history.replaceState(state, '', location.pathname + hash);
+        for (const [k, v] of Object.entries(saved)) sessionStorage.setItem(k, v);
+      },
+    });
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b']);
+    expect(log).toEqual(['b:load {"y":"2"}', 'b:show', 'b:ready']);
+    expect(launches).toEqual([{ path: 'pages/b/b', query: { y: '2' }, continued: true }]);
+    log.length = 0;
+    await navigateBack();
+    await vi.waitFor(() => expect(log).toContain('a:show'));
+    expect(log[0]).toBe('b:unload');
+    expect(log).toContain('a:load {"x":"1"}');
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+    await navigateBack();
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/home/home']));
+    await vi.waitFor(() => expect(log).toContain('home:show'));
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('first page') });
   });
 
   it('opens a launch page without the hook', async () => {
@@ -313,5 +363,35 @@ describe('pull-down refresh', () => {
     stopPullDownRefresh();
     startPullDownRefresh();
     expect(refreshed).toEqual(['r', 'r']);
+  });
+});
+
+describe('reach bottom', () => {
+  it('fires on each arrival at the end, and again when longer content is reached straight away', async () => {
+    let reached = 0;
+    const page = defineComponent({ setup: () => (onReachBottom(() => reached++), () => h('div', 'list')) });
+    const host = await mountHostForTests([
+      { path: 'pages/home/home', title: 'h', flags: { entry: true, reachBottomDistance: 50 }, component: () => Promise.resolve(page) },
+    ]);
+    const body = host.el.querySelector<HTMLElement>('.k-page__body')!;
+    let height = 1000;
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => height });
+    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 500 });
+    const scrollTo = (top: number) => {
+      body.scrollTop = top;
+      body.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(480);
+    scrollTo(500);
+    expect(reached).toBe(1);
+    // The next rows arrive; a fling lands right at the new end without leaving the zone first.
+    height = 2000;
+    scrollTo(1500);
+    expect(reached).toBe(2);
+    scrollTo(1490);
+    expect(reached).toBe(2);
+    scrollTo(0);
+    scrollTo(1500);
+    expect(reached).toBe(3);
   });
 });

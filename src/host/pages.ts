@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
 import { parseAddress, type ParsedAddress } from './address';
 import { isAppHidden, requestLeaveApp } from './appState';
-import { mirrorAddress } from './browser';
+import { mirrorStack } from './browser';
 import { cancelModal } from './feedback';
 import { logger } from './log';
 import type { HostFailure } from './net';
@@ -60,6 +60,17 @@ let nextId = 1;
 /** The open pages, bottom first; the page view renders from this. */
 export const pageStack = shallowReactive<PageEntry[]>([]);
 
+/**
+ * Pages below the open ones that a reload has not opened again yet, bottom first. Going back
+ * onto one opens it from its own address.
+ */
+const dormant = shallowReactive<PageRecord[]>([]);
+
+/** How many pages the stack holds, the ones not opened again since a reload included. */
+export function stackDepth(): number {
+  return dormant.length + pageStack.length;
+}
+
 function trimSlash(p: string): string {
   return p.replace(/^\/+/, '');
 }
@@ -92,7 +103,7 @@ function tellSettled(op: string, outcome: { ok: true } | { ok: false; failure: H
 }
 
 export function getCurrentPages(): PageRecord[] {
-  return pageStack.map((e) => ({ ...e.record, options: { ...e.record.options } }));
+  return [...dormant, ...pageStack.map((e) => e.record)].map((r) => ({ ...r, options: { ...r.options } }));
 }
 
 export function topEntry(): PageEntry | undefined {
@@ -130,15 +141,21 @@ export function onAppShown(): void {
   showEntry(topEntry());
 }
 
-function mirrorTop(): void {
-  const t = topEntry();
-  mirrorAddress(t ? t.record.fullPath : null);
+function mirrorAll(): void {
+  mirrorStack([...dormant.map((r) => r.fullPath), ...pageStack.map((e) => e.record.fullPath)]);
 }
 
-/** Closes every page (leaving the app), top first. */
+/** Closes every page, top first. */
 export function closeAllPages(): void {
   for (const e of [...pageStack].reverse()) unloadEntry(e);
   pageStack.splice(0, pageStack.length);
+  dormant.splice(0, dormant.length);
+}
+
+/** Leaving the app: every page closes and the browser's address shows none. */
+export function leaveAllPages(): void {
+  closeAllPages();
+  mirrorAll();
 }
 
 // ---- opening pages ---------------------------------------------------------------------------
@@ -164,10 +181,13 @@ function describe(e: unknown): string {
   return String(e);
 }
 
-type Change = 'push' | 'replace' | 'relaunch';
+type Change = 'push' | 'replace' | 'relaunch' | 'reopen';
 
-/** Puts a page on the stack and runs its opening events: load, show, ready. */
-async function place(change: Change, def: RouteDef, addr: ParsedAddress): Promise<PageEntry> {
+/**
+ * Puts a page on the stack and runs its opening events: load, show, ready. A relaunch may
+ * bring the pages below it (a reload's stack); a reopen opens the top dormant page.
+ */
+async function place(change: Change, def: RouteDef, addr: ParsedAddress, below: ParsedAddress[] = []): Promise<PageEntry> {
   const component = await componentOf(def);
   const entry = createEntry(def, component, { route: def.path, options: addr.query, fullPath: addr.fullPath, id: nextId++ });
   const top = topEntry();
@@ -181,11 +201,15 @@ async function place(change: Change, def: RouteDef, addr: ParsedAddress): Promis
     } else {
       pageStack.push(entry);
     }
+  } else if (change === 'reopen') {
+    dormant.pop();
+    pageStack.push(entry);
   } else {
     closeAllPages();
+    for (const b of below) dormant.push({ route: b.route, options: b.query, fullPath: b.fullPath, id: nextId++ });
     pageStack.push(entry);
   }
-  mirrorTop();
+  mirrorAll();
   await entry.mounted;
   if (entry.removed) return entry;
   entry.loaded = true;
@@ -223,15 +247,15 @@ async function askHook(op: NavOp, url: string): Promise<string | null> {
 // Changes still under way; the launch waits for them before it falls back to the entry page.
 const inFlight = new Set<Promise<void>>();
 
-function change(op: NavOp, o: NavOptions, hooked: boolean): Promise<void> {
-  const p = runChange(op, o, hooked);
+function change(op: NavOp, o: NavOptions, hooked: boolean, below?: ParsedAddress[]): Promise<void> {
+  const p = runChange(op, o, hooked, below);
   inFlight.add(p);
   const done = () => void inFlight.delete(p);
   p.then(done, done);
   return p;
 }
 
-async function runChange(op: NavOp, o: NavOptions, hooked: boolean): Promise<void> {
+async function runChange(op: NavOp, o: NavOptions, hooked: boolean, below?: ParsedAddress[]): Promise<void> {
   const url = typeof o?.url === 'string' ? o.url : '';
   if (url === '') throw failure(`${op}:fail url is empty`);
   // Relative addresses resolve against the page that asked, not whatever is on top later.
@@ -242,7 +266,7 @@ async function runChange(op: NavOp, o: NavOptions, hooked: boolean): Promise<voi
   const def = routes.get(addr.route);
   if (!def) throw failure(`${op}:fail page "${addr.route}" is not found`);
   try {
-    await place(CHANGE_OF[op], def, addr);
+    await place(CHANGE_OF[op], def, addr, below);
   } catch (e) {
     throw failure(`${op}:fail ${describe(e)}`);
   }
@@ -295,18 +319,45 @@ export function switchTab(o: NavOptions): Promise<void> {
 }
 
 function goBack(delta: number): void {
-  const n = Math.min(delta, pageStack.length - 1);
-  const leaving = pageStack.slice(pageStack.length - n).reverse();
-  for (const e of leaving) unloadEntry(e);
-  pageStack.splice(pageStack.length - n, n);
-  mirrorTop();
-  showEntry(topEntry());
+  const depth = stackDepth();
+  const n = Math.min(delta, depth - 1);
+  if (n <= 0) return;
+  if (n < pageStack.length) {
+    const leaving = pageStack.slice(pageStack.length - n).reverse();
+    for (const e of leaving) unloadEntry(e);
+    pageStack.splice(pageStack.length - n, n);
+    mirrorAll();
+    showEntry(topEntry());
+    return;
+  }
+  // Down into the pages a reload left dormant: the one landed on opens from its address.
+  for (const e of [...pageStack].reverse()) unloadEntry(e);
+  pageStack.splice(0, pageStack.length);
+  dormant.splice(depth - n);
+  mirrorAll();
+  void reopen();
+}
+
+async function reopen(): Promise<void> {
+  const rec = dormant[dormant.length - 1];
+  if (!rec) return;
+  const def = routes.get(rec.route);
+  try {
+    if (!def) throw new Error(`page "${rec.route}" is not found`);
+    await place('reopen', def, parseAddress(rec.fullPath));
+  } catch (e) {
+    logger('error', 'at host/pages.ts: a page below could not be opened again', rec.fullPath, e);
+    // Keep the guest on a page: the one below it, else the entry page.
+    if (dormant[dormant.length - 1] === rec) dormant.pop();
+    if (dormant.length > 0) void reopen();
+    else if (pageStack.length === 0) await openDirect(parseAddress('/' + entryRoute)).catch(() => undefined);
+  }
 }
 
 /** Back by a count; never passes the hook. On the bottom page it fails and the page stays. */
 export function navigateBack(o?: BackOptions): Promise<void> {
   const work = (async () => {
-    if (pageStack.length <= 1) throw failure('navigateBack:fail cannot navigate back at first page.');
+    if (stackDepth() <= 1) throw failure('navigateBack:fail cannot navigate back at first page.');
     const d = Math.floor(Number(o?.delta ?? 1));
     goBack(Number.isFinite(d) && d >= 1 ? d : 1);
   })();
@@ -320,8 +371,22 @@ export function backPress(): void {
   const t = topEntry();
   if (!t) return;
   if (t.loaded && firePage(t, 'backPress').some((r) => r === true)) return;
-  if (pageStack.length > 1) goBack(1);
+  if (stackDepth() > 1) goBack(1);
   else requestLeaveApp();
+}
+
+/**
+ * The browser's back button, `count` pages at once (1 for a press; more when the guest picks an
+ * older entry from the button's list, which skips the pages' own handlers).
+ */
+export function browserBack(count: number): void {
+  if (count <= 1) {
+    backPress();
+    return;
+  }
+  if (cancelModal()) return;
+  closeTopOverlay();
+  goBack(count);
 }
 
 // ---- start ------------------------------------------------------------------------------------
@@ -329,32 +394,40 @@ export function backPress(): void {
 export interface LaunchPlan {
   kind: 'entry' | 'launch' | 'relaunch';
   address: ParsedAddress;
+  /** The pages below it that a reload keeps, bottom first (opened when the guest goes back). */
+  below: ParsedAddress[];
 }
 
-/** What to open at start for the address in the document's hash (decided before launch fires). */
-export function planLaunch(address: string | null): LaunchPlan {
-  const entry: LaunchPlan = { kind: 'entry', address: parseAddress('/' + entryRoute) };
+/**
+ * What to open at start for the address in the document's hash (decided before launch fires);
+ * `below` are the addresses of the pages a reload keeps under it.
+ */
+export function planLaunch(address: string | null, below: string[] = []): LaunchPlan {
+  const entry: LaunchPlan = { kind: 'entry', address: parseAddress('/' + entryRoute), below: [] };
   if (address === null) return entry;
   const parsed = parseAddress(address);
   if (!routes.has(parsed.route)) return entry;
-  if (LAUNCH_PAGES.includes(parsed.route) || parsed.route === entryRoute) return { kind: 'launch', address: parsed };
-  return { kind: 'relaunch', address: parsed };
+  // Every one is kept, so that each page keeps the place of its history entry.
+  const kept = below.map((b) => parseAddress(b));
+  if (LAUNCH_PAGES.includes(parsed.route) || parsed.route === entryRoute) return { kind: 'launch', address: parsed, below: kept };
+  return { kind: 'relaunch', address: parsed, below: kept };
 }
 
-async function openDirect(addr: ParsedAddress): Promise<void> {
+async function openDirect(addr: ParsedAddress, below: ParsedAddress[] = []): Promise<void> {
   const def = routes.get(addr.route);
   if (!def) throw failure(`reLaunch:fail page "${addr.route}" is not found`);
-  await place(pageStack.length ? 'relaunch' : 'push', def, addr);
+  await place('relaunch', def, addr, below);
 }
 
 /** Opens the first page: the entry or launch page directly, any other route through the hook. */
 export async function openLaunchPage(plan: LaunchPlan): Promise<void> {
   if (plan.kind !== 'relaunch') {
-    await openDirect(plan.address);
+    await openDirect(plan.address, plan.below);
     return;
   }
   try {
-    await reLaunch({ url: plan.address.fullPath });
+    const url = plan.address.fullPath;
+    await settle('reLaunch', {}, change('reLaunch', { url }, true, plan.below));
   } catch {
     // Refused by the hook: the entry page, unless the hook opened a page of its own (the guard's
     // redirect to sign-in may still be loading its page).

@@ -103,3 +103,65 @@ export function writeHostSetting(key: string, value: unknown): void {
     logger('warn', 'at host/storage.ts writeHostSetting', key, e);
   }
 }
+
+// ---- this tab's visit ------------------------------------------------------------------------
+// sessionStorage lives as long as the tab: a reload keeps it, a new tab starts without it.
+
+function sessionStore(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function readSession<T>(name: string): T | undefined {
+  try {
+    const raw = sessionStore()?.getItem(name);
+    return raw == null ? undefined : (JSON.parse(raw) as T);
+  } catch {
+    return undefined;
+  }
+}
+
+function writeSession(name: string, value: unknown): void {
+  try {
+    if (value === undefined) sessionStore()?.removeItem(name);
+    else sessionStore()?.setItem(name, JSON.stringify(value));
+  } catch (e) {
+    logger('warn', 'at host/storage.ts session', name, e);
+  }
+}
+
+export function readHostSession<T>(key: string): T | undefined {
+  return readSession<T>(HOST_PREFIX + key);
+}
+
+export function writeHostSession(key: string, value: unknown): void {
+  writeSession(HOST_PREFIX + key, value);
+}
+
+/** A value the app keeps for the rest of this tab's visit (it survives a reload); undefined when none. */
+export function getVisitValue<T = unknown>(key: string): T | undefined {
+  return readSession<T>(STORAGE_PREFIX + key);
+}
+
+export function setVisitValue(key: string, value: unknown): void {
+  writeSession(STORAGE_PREFIX + key, value);
+}
+
+/** Clears the app's visit values and the host's saved stack (tests). */
+export function clearVisit(): void {
+  const s = sessionStore();
+  if (!s) return;
+  try {
+    const keys: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k !== null && (k.startsWith(STORAGE_PREFIX) || k.startsWith(HOST_PREFIX))) keys.push(k);
+    }
+    keys.forEach((k) => s.removeItem(k));
+  } catch (e) {
+    logger('error', 'at host/storage.ts clearVisit', e);
+  }
+}

@@ -8,7 +8,7 @@ import { resetFeedback } from './feedback';
 import { resetDefaultShare } from './lifecycle';
 import { resetOverlays } from './overlay';
 import { registerRoutes, resetPages, type RouteDef } from './pages';
-import { clearAppStorage } from './storage';
+import { clearAppStorage, clearVisit } from './storage';
 import { clearTempFiles } from './tempFiles';
 import { resetWechat } from './wechat';
 
@@ -32,6 +32,7 @@ export function resetHostForTests(): void {
   resetWechat();
   clearEvents();
   clearAppStorage();
+  clearVisit();
   clearTempFiles();
   try {
     history.replaceState(null, '', location.pathname + location.search);
@@ -48,15 +49,17 @@ export interface MountedHost {
 
 /**
  * Mounts the host app with these routes into a fresh element and waits for the first page.
- * `hash` sets the document's address hash first (to test launch addresses).
+ * `hash` sets the document's address hash first (to test launch addresses); `prepare` runs
+ * before the start (to set what a reload finds).
  */
 export async function mountHostForTests(
   routes: RouteDef[],
   def: AppDefinition = {},
-  opts: { hash?: string; setup?: (app: App) => void; rootExtras?: Component } = {},
+  opts: { hash?: string; setup?: (app: App) => void; rootExtras?: Component; prepare?: () => void } = {},
 ): Promise<MountedHost> {
   resetHostForTests();
   if (opts.hash !== undefined) history.replaceState(null, '', location.pathname + location.search + opts.hash);
+  opts.prepare?.();
   registerRoutes(routes);
   const el = document.createElement('div');
   document.body.appendChild(el);

@@ -141,6 +141,8 @@ export function useHotelHome() {
 
   function onLoad(query: Record<string, string | undefined>): void {
     queryHotelId = query.isNav !== undefined && typeof query.hotelId === 'string' ? query.hotelId : '';
+    // Opened by its address alone (a reload, a shared link): the query names the hotel.
+    if (queryHotelId && !storedText(HOTEL_KEY)) setStorage(HOTEL_KEY, queryHotelId);
     if (!queryHotelId && storedText('expertId')) void promoterLookup();
   }
 
