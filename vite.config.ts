@@ -13,7 +13,11 @@ export default defineConfig({
     vue(),
     rpxPlugin(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url))),
+    iconFontPlugin({
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url)),
+      sourceDirs: [fileURLToPath(new URL('./src', import.meta.url))],
+      kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+    }),
     // Brotli and gzip copies of every text file, made once here; the server sends the one a
     // browser accepts.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
