@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
+import { iconFontPlugin } from './build/iconFont.ts';
+import { compression } from 'vite-plugin-compression2';
 
 export default defineConfig({
   base: './',
@@ -11,6 +13,14 @@ export default defineConfig({
     vue(),
     rpxPlugin(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    iconFontPlugin({
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url)),
+      sourceDirs: [fileURLToPath(new URL('./src', import.meta.url))],
+      kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+    }),
+    // Brotli and gzip copies of every text file, made once here; the server sends the one a
+    // browser accepts.
+    compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
   ],
   envPrefix: ['VITE_', 'KELVORA_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -4,6 +4,8 @@ import type { Browser } from '@playwright/test';
 import { median, phoneContext } from './browser.ts';
 
 export const BLANK_PAGE = 'bench-blank.html';
+/** A bare HTML page with a line of text and nothing else: what the server and browser cost alone. */
+export const BARE_PAGE = 'bench-bare.html';
 /** A launch page of the app that draws next to nothing and asks no service: the app's own floor. */
 export const BLANK_ROUTE = 'pages/home/transition';
 
@@ -15,6 +17,10 @@ export function writeBlankPage(distDir: string): void {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
     .replace('<div id="app"></div>', '<div id="blank">Kelvora</div>');
   writeFileSync(join(distDir, BLANK_PAGE), html);
+  writeFileSync(
+    join(distDir, BARE_PAGE),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Kelvora</title></head><body><p>Kelvora</p></body></html>',
+  );
 }
 
 // Runs in the page: resolves with the time (ms since navigation) of the frame after `ready()`.
@@ -22,7 +28,7 @@ const PAINT_WATCH = `
 window.__paintedAt = new Promise((resolve) => {
   const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
   const ready = () => {
-    if (location.pathname.endsWith('${BLANK_PAGE}')) return document.readyState === 'complete';
+    if (location.pathname.endsWith('${BLANK_PAGE}') || location.pathname.endsWith('${BARE_PAGE}')) return document.readyState === 'complete';
     if (location.hash.includes('${BLANK_ROUTE}')) return !!document.querySelector('[data-route="${BLANK_ROUTE}"] .k-page__body > :last-child:not(.k-refresh)');
     return !!document.querySelector('[data-testid=house-card]');
   };
@@ -32,19 +38,35 @@ window.__paintedAt = new Promise((resolve) => {
   window.addEventListener('load', check);
 });`;
 
-/** Median time to paint over `runs` first visits; `fetched` collects the addresses loaded. */
-export async function timeToPaint(browser: Browser, url: string, storage: Record<string, unknown>, runs: number, fetched: string[] = []): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs + 1; i++) {
-    // A new context each time: nothing cached, as on a first visit.
-    const context = await phoneContext(browser, storage);
-    await context.addInitScript(PAINT_WATCH);
-    const page = await context.newPage();
-    page.on('request', (r) => fetched.push(r.url()));
-    await page.goto(url);
-    const t = await page.evaluate(() => (window as unknown as { __paintedAt: Promise<number> }).__paintedAt);
-    if (i > 0) times.push(t); // the first run warms the browser and the server
-    await context.close();
+export interface PaintTarget {
+  url: string;
+  storage?: Record<string, unknown>;
+  /** Addresses the page loaded, collected over the runs. */
+  fetched?: string[];
+}
+
+/** Time to paint (ms since navigation) of one first visit: a new context, nothing cached. */
+async function paintOnce(browser: Browser, target: PaintTarget): Promise<number> {
+  const context = await phoneContext(browser, target.storage ?? {});
+  await context.addInitScript(PAINT_WATCH);
+  const page = await context.newPage();
+  page.on('request', (r) => target.fetched?.push(r.url()));
+  await page.goto(target.url);
+  const t = await page.evaluate(() => (window as unknown as { __paintedAt: Promise<number> }).__paintedAt);
+  await context.close();
+  return t;
+}
+
+/**
+ * Median time to paint of each target over `runs` first visits, the targets taken in turn so a
+ * passing load of the machine falls on all of them alike.
+ */
+export async function timesToPaint(browser: Browser, targets: PaintTarget[], runs: number): Promise<number[]> {
+  const times = targets.map((): number[] => []);
+  // The first round warms the browser and the server.
+  for (const t of targets) await paintOnce(browser, t);
+  for (let i = 0; i < runs; i++) {
+    for (const [n, t] of targets.entries()) times[n].push(await paintOnce(browser, t));
   }
-  return median(times);
+  return times.map(median);
 }

@@ -4,18 +4,21 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { createSandbox, REPO_DIR } from '../sandbox/server.ts';
 import { launchChromium } from './browser.ts';
-import { assetSizes, entrySizes } from './sizes.ts';
-import { BLANK_PAGE, BLANK_ROUTE, timeToPaint, writeBlankPage } from './firstCard.ts';
+import { assetSizes, entrySent, entrySizes } from './sizes.ts';
+import { BARE_PAGE, BLANK_PAGE, BLANK_ROUTE, timesToPaint, writeBlankPage } from './firstCard.ts';
 import { appendCosts } from './append.ts';
+import { lighthouseMobile } from './lighthouse.ts';
 
 const DIST = join(process.env.BENCH_DIST ?? REPO_DIR, 'dist');
-const PAINT_RUNS = 7;
+const PAINT_RUNS = 9;
+const LIGHTHOUSE_RUNS = 3;
 const APPEND_SIZES = [10, 100, 500];
 const APPEND_REPEATS = 5;
 const EXTRA_HOUSES = 600;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 function build(): void {
   const vite = join(REPO_DIR, 'node_modules', '.bin', 'vite');
@@ -37,26 +40,46 @@ async function main(): Promise<void> {
   const area = { address: JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' }) };
   const browser = await launchChromium();
   try {
+    const sent = await entrySent(DIST, async (url, headers) => {
+      const res = await sandbox.app.inject({ url, headers });
+      const encoding = res.headers['content-encoding'];
+      return { body: res.rawPayload, encoding: typeof encoding === 'string' ? encoding : undefined };
+    });
     const fetched: string[] = [];
-    const home = await timeToPaint(browser, `${sandbox.url}/`, area, PAINT_RUNS, fetched);
+    const [home, bare, blankDoc, blank] = await timesToPaint(
+      browser,
+      [
+        { url: `${sandbox.url}/`, storage: area, fetched },
+        { url: `${sandbox.url}/${BARE_PAGE}` },
+        { url: `${sandbox.url}/${BLANK_PAGE}` },
+        { url: `${sandbox.url}/#/${BLANK_ROUTE}` },
+      ],
+      PAINT_RUNS,
+    );
     const homeAssets = assetSizes(DIST, fetched);
-    const blankDoc = await timeToPaint(browser, `${sandbox.url}/${BLANK_PAGE}`, {}, PAINT_RUNS);
-    const blank = await timeToPaint(browser, `${sandbox.url}/#/${BLANK_ROUTE}`, {}, PAINT_RUNS);
     const appends = await appendCosts(browser, `${sandbox.url}/`, area, APPEND_SIZES, APPEND_REPEATS);
+    const lh = await lighthouseMobile(`${sandbox.url}/`, LIGHTHOUSE_RUNS);
 
     const entry = sizes.js + sizes.css;
-    const ratio = home / blank;
+    const ratio = home / bare;
     const first = appends.get(APPEND_SIZES[0]) ?? 0;
     const last = appends.get(APPEND_SIZES[APPEND_SIZES.length - 1]) ?? 0;
     const rows: [string, string, string][] = [
+      [`entry JS + CSS as sent (${sent.encodings.join(', ')})`, kb(sent.js + sent.css), `compressed (brotli) ${met(sent.encodings.every((e) => e === 'br'))}`],
       ['entry JS (gzip)', kb(sizes.js), ''],
       ['entry CSS (gzip)', kb(sizes.css), ''],
-      ['entry JS + CSS (gzip)', kb(entry), `< 150 KB ${entry < 150 * 1024 ? 'met' : 'MISSED'}`],
+      ['entry JS + CSS (gzip)', kb(entry), `≤ 100 KB ${met(entry <= 100 * 1024)}`],
       ['home page: all JS + CSS it loads (gzip)', kb(homeAssets.js + homeAssets.css), ''],
+      [`Lighthouse mobile, home page (median of ${LIGHTHOUSE_RUNS})`, String(lh.score), `≥ 99 ${met(lh.score >= 99)}`],
+      ['  first contentful paint', ms(lh.fcp), ''],
+      ['  largest contentful paint', ms(lh.lcp), ''],
+      ['  total blocking time', ms(lh.tbt), ''],
+      ['  cumulative layout shift', lh.cls.toFixed(3), `0 ${met(lh.cls < 0.0005)}`],
       [`first card, home page (median of ${PAINT_RUNS})`, ms(home), ''],
-      [`blank page of the app, ${BLANK_ROUTE} (median of ${PAINT_RUNS})`, ms(blank), ''],
+      [`bare HTML page (median of ${PAINT_RUNS})`, ms(bare), ''],
       [`entry only, no page (median of ${PAINT_RUNS})`, ms(blankDoc), ''],
-      ['home / blank', `${ratio.toFixed(2)}×`, `< 1.5× ${ratio < 1.5 ? 'met' : 'MISSED'}`],
+      [`blank page of the app, ${BLANK_ROUTE} (median of ${PAINT_RUNS})`, ms(blank), ''],
+      ['first card / bare HTML page', `${ratio.toFixed(2)}×`, `≤ 2.5× ${met(ratio <= 2.5)}`],
       ...APPEND_SIZES.map((n): [string, string, string] => [`append 10 cards at ${n} (scripting, median of ${APPEND_REPEATS})`, ms(appends.get(n) ?? 0), '']),
       [`append at ${APPEND_SIZES[APPEND_SIZES.length - 1]} / at ${APPEND_SIZES[0]}`, `${(last / first).toFixed(2)}×`, 'flat ≈ 1×'],
     ];

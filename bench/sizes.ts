@@ -14,11 +14,34 @@ function sum(distDir: string, files: string[]): Sizes {
   return { js: of('.js'), css: of('.css') };
 }
 
-/** Gzip sizes in bytes of the entry script and styles that index.html names. */
-export function entrySizes(distDir: string): Sizes {
+/** The entry script and styles that index.html names, as paths in the build. */
+export function entryFiles(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  return sum(distDir, named);
+  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+}
+
+/** Gzip sizes in bytes of the entry script and styles. */
+export function entrySizes(distDir: string): Sizes {
+  return sum(distDir, entryFiles(distDir));
+}
+
+export interface Sent extends Sizes {
+  /** The content encodings the server chose, e.g. "br". */
+  encodings: string[];
+}
+
+type Get = (path: string, headers: Record<string, string>) => Promise<{ body: Buffer; encoding?: string }>;
+
+/** Bytes of the entry's script and styles as the server sends them to a browser that takes br and gzip. */
+export async function entrySent(distDir: string, get: Get): Promise<Sent> {
+  const out: Sent = { js: 0, css: 0, encodings: [] };
+  for (const file of entryFiles(distDir)) {
+    const { body, encoding } = await get(`/${file}`, { 'accept-encoding': 'gzip, deflate, br, zstd' });
+    out[file.endsWith('.js') ? 'js' : 'css'] += body.length;
+    const name = encoding ?? 'none';
+    if (!out.encodings.includes(name)) out.encodings.push(name);
+  }
+  return out;
 }
 
 /** Gzip sizes of built files by their addresses (as a page fetched them). */

@@ -39,6 +39,39 @@ test.describe('home page', () => {
     await expect(page.getByTestId('compact-bar')).toBeVisible();
   });
 
+  test('draws the first screen without moving it: banner, search box, and the listings where their loading mark stood', async ({ page }) => {
+    // Layout shifts of the whole visit, as the browser reports them.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    let release!: () => void;
+    const replied = new Promise<void>((r) => (release = r));
+    await page.route('**/house/pagelist**', async (route) => {
+      await replied;
+      await route.continue();
+    });
+    await seedStorage(page, { address: HANGZHOU });
+    await page.goto('/');
+    const home = page.locator('[data-route="pages/home/home"]');
+    await expect(home.locator('.banner__img').first()).toBeVisible();
+    await expect(page.getByTestId('keyword')).toBeVisible();
+    await expect(page.getByTestId('start-search')).toBeVisible();
+    await expect(page.getByTestId('first-load')).toBeVisible();
+    await expect(page.getByTestId('load-more')).toHaveCount(0);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    release();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId('first-load')).toHaveCount(0);
+    await expect(page.getByTestId('load-more')).toHaveAttribute('data-status', 'loadmore');
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+  });
+
   test('dates chosen on the picker come back and the feed is searched for them', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('date-bar').click();

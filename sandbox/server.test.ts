@@ -49,6 +49,43 @@ describe('serving the app', () => {
     expect(escape.payload).not.toContain('built app');
   });
 
+  describe('as a real host serves the build', () => {
+    function builtDist(): string {
+      const dir = fakeDist();
+      writeFileSync(join(dir, 'assets', 'index-abc.js.br'), 'brotli body');
+      writeFileSync(join(dir, 'assets', 'index-abc.js.gz'), 'gzip body');
+      writeFileSync(join(dir, 'index.html.br'), 'brotli index');
+      return dir;
+    }
+    const YEAR = 'public, max-age=31536000, immutable';
+
+    it.each([
+      ['br, gzip', 'br', 'brotli body'],
+      ['gzip, deflate', 'gzip', 'gzip body'],
+      ['', undefined, 'console.log(1)'],
+      ['identity', undefined, 'console.log(1)'],
+    ])('a hashed asset asked with Accept-Encoding "%s" goes out as %s, cached for a year', async (accept, encoding, body) => {
+      const sb = await start({ distDir: builtDist() });
+      const res = await sb.app.inject({ url: '/assets/index-abc.js', headers: { 'accept-encoding': accept } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toMatch(/^application\/javascript/);
+      expect(res.headers['cache-control']).toBe(YEAR);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(res.payload).toBe(body);
+    });
+
+    it.each(['/', '/index.html'])('%s is revalidated on every visit, compressed or not', async (url) => {
+      const sb = await start({ distDir: builtDist() });
+      for (const accept of ['br', '']) {
+        const res = await sb.app.inject({ url, headers: { 'accept-encoding': accept } });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['cache-control']).toBe('no-cache');
+        expect(res.payload).toBe(accept ? 'brotli index' : '<!doctype html><title>built app</title>');
+      }
+    });
+  });
+
   it.each([
     ['/oss/app/public/WeCom.png', 'image'],
     ['/oss2/public/resource/x/y.jpg', 'image'],

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, type SandboxState } from './state.ts';
 import { createAuth } from './lib/auth.ts';
@@ -68,6 +68,11 @@ const MISSING_BUILD = `<!doctype html><html lang="zh-CN"><head><meta charset="ut
 <h1>Kelvora</h1><p>The app has not been built yet. Run <code>npm run build</code> (or <code>npm start</code>) and reload.</p>
 </body></html>`;
 
+/** Files under assets/ carry their content hash in the name, so they never change. */
+function cacheControlFor(distDir: string, file: string): string {
+  return resolve(file).startsWith(join(distDir, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function createSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const distDir = resolve(o.distDir ?? join(REPO_DIR, 'dist'));
   const state = createState();
@@ -107,10 +112,23 @@ export async function createSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     if (req.url.startsWith('/svc/') || req.url.startsWith('/sim/')) recordRequest(state.requestLog, req, new Date(clock.now()));
   });
 
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, wildcard: true });
+  // Served as a real host serves the build: the brotli or gzip file made at build time when the
+  // browser takes one (else the plain file); hashed files kept for a year, the rest revalidated.
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: false,
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      res.setHeader('cache-control', cacheControlFor(distDir, path));
+      res.setHeader('vary', 'Accept-Encoding');
+    },
+  });
 
   app.get('/', (_req, reply) => {
-    if (existsSync(join(distDir, 'index.html'))) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (existsSync(join(distDir, 'index.html'))) return reply.sendFile('index.html');
     return reply.type('text/html; charset=utf-8').send(MISSING_BUILD);
   });
 

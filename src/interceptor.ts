@@ -1,5 +1,5 @@
 // Navigation guard, the once-at-a-time sign-in redirect and the app creation sequence.
-import type { App, Component } from 'vue';
+import { defineAsyncComponent, type App, type Component } from 'vue';
 import { createPinia } from 'pinia';
 import { APP_URL } from '@/config';
 import { createHostApp, type AppDefinition } from '@/host/app';
@@ -12,7 +12,6 @@ import NavBar from '@/components/NavBar/NavBar.vue';
 import NavBarPage from '@/components/NavBarPage/NavBarPage.vue';
 import TabBar from '@/components/TabBar/TabBar.vue';
 import Select from '@/components/Select/Select.vue';
-import NavAppSheet from '@/components/NavAppSheet/NavAppSheet.vue';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -150,7 +149,8 @@ export function createKelvoraApp(appDefinition: AppDefinition, rootExtras?: Comp
   app.component('NavBarPage', NavBarPage);
   app.component('TabBar', TabBar);
   app.component('Select', Select);
-  app.component('NavAppSheet', NavAppSheet);
+  // Only pages with a map link draw it (and import it themselves): kept out of the entry.
+  app.component('NavAppSheet', defineAsyncComponent(() => import('@/components/NavAppSheet/NavAppSheet.vue')));
   setDefaultShare({ title: shareMixin.shareTitle, path: shareMixin.sharePath });
   return app;
 }

@@ -5,7 +5,8 @@ import type { SandboxContext } from '../lib/context.ts';
 import { registerPictureHost } from './pictures.ts';
 
 // `/assets` is both the asset host of the pictures and the folder of the built app's
-// scripts and styles (dist/assets), so a built file wins when one exists.
+// scripts and styles (dist/assets), so a built file wins when one exists (served, compressed and
+// cached, by the static files' own rules).
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const builtDir = join(ctx.distDir, 'assets');
   app.addHook('onRequest', async (req, reply) => {
@@ -18,7 +19,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     const file = normalize(join(builtDir, rel));
     if (!rel || !file.startsWith(builtDir + sep) || !existsSync(file) || !statSync(file).isFile()) return;
-    return reply.header('cache-control', 'public, max-age=31536000, immutable').sendFile(rel, builtDir);
+    return reply.sendFile(rel, builtDir);
   });
   registerPictureHost(app);
 }
