@@ -90,4 +90,20 @@ test.describe('the back button closes a sheet first', () => {
     await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0);
     await back(page, MINE);
   });
+
+  test('the area sheet of a shop home page', async ({ page }) => {
+    // The shop 1800000000000000001, base 62.
+    await page.goto('about:blank');
+    await page.goto('/#/subpackageA/shopIndex/index?s=28y1BPG4wL3');
+    const shop = on(page, 'subpackageA/shopIndex/index');
+    await expect(shop.getByTestId('shop-name')).not.toBeEmpty();
+    await shop.getByTestId('date-bar').click();
+    await expect.poll(() => shown(page)).toBe('pages/home/SelectDate');
+    await back(page, 'subpackageA/shopIndex/index');
+    await shop.getByTestId('area-entry').click();
+    await expect(page.getByTestId('area-row').first()).toBeVisible();
+    await back(page, 'subpackageA/shopIndex/index');
+    await expect(page.getByTestId('area-row').first()).toBeHidden();
+    await expect(shop.getByTestId('shop-name')).not.toBeEmpty();
+  });
 });
