@@ -267,3 +267,42 @@ test.describe('secret values in addresses', () => {
     await back(page, 'subpackageA/mine/mine');
   });
 });
+
+test.describe('a back press with a sheet or popup of the page open', () => {
+  test('closes the share panel, the map sheet and the picture viewer on the room page, then goes back', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await tapFirstHouse(page);
+    const room = on(page, ROOM);
+    await room.getByTestId('room-share').click();
+    await expect(page.getByTestId('share-panel')).toBeVisible();
+    await back(page, ROOM);
+    await expect(page.getByTestId('share-panel')).toBeHidden();
+    await room.getByTestId('address-box').click();
+    await expect(page.getByText('选择导航地图')).toBeVisible();
+    await back(page, ROOM);
+    await expect(page.getByText('选择导航地图')).toBeHidden();
+    await room.getByTestId('room-picture').first().click();
+    await expect(page.locator('.van-image-preview')).toBeVisible();
+    await back(page, ROOM);
+    await expect(page.locator('.van-image-preview')).toBeHidden();
+    await back(page, HOME);
+    await leavesTheApp(page);
+  });
+
+  test('folds up the listing search menu, then goes back', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await on(page, HOME).getByTestId('start-search').click();
+    const list = on(page, 'pages/room/houseList');
+    await expect(list.getByTestId('room-card').first()).toBeVisible();
+    for (const item of [0, 1]) {
+      await list.locator('.van-dropdown-menu__item').nth(item).click();
+      await expect(list.getByTestId(item === 0 ? 'area-confirm' : 'people-confirm')).toBeVisible();
+      await back(page, 'pages/room/houseList');
+      await expect(list.getByTestId(item === 0 ? 'area-confirm' : 'people-confirm')).toBeHidden();
+    }
+    await back(page, HOME);
+    await leavesTheApp(page);
+  });
+});

@@ -4,7 +4,7 @@ import { feedbackState, showModal } from './feedback';
 import { startPullDownRefresh, stopPullDownRefresh, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationHook, switchTab, backPress, type NavOp } from './pages';
 import { mountHostForTests, resetHostForTests } from './testing';
 import { recordingRoutes } from './testPages';
-import { onPullDownRefresh, onReachBottom } from './lifecycle';
+import { closeOnBack, onBackPress, onPullDownRefresh, onReachBottom } from './lifecycle';
 import { defineComponent, h } from 'vue';
 import type { AppDefinition } from './app';
 
@@ -19,6 +19,24 @@ const routes = recordingRoutes(log, [
   { path: 'subpackageA/login/login' },
   { path: 'pages/guarded/page', backPress: () => (log.push('guarded:backPress'), true) },
 ]);
+
+// A page with a sheet of its own and a back handler of its own.
+const sheet = { open: false };
+routes.push({
+  path: 'pages/sheet/page',
+  title: 'sheet',
+  flags: {},
+  component: () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          onBackPress(() => (log.push('sheet:backPress'), true));
+          closeOnBack(() => sheet.open, () => ((sheet.open = false), log.push('sheet:closed')));
+          return () => h('div', 'sheet');
+        },
+      }),
+    ),
+});
 
 async function start(def: AppDefinition = {}, hash?: string) {
   log.length = 0;
@@ -190,6 +208,18 @@ describe('back press', () => {
     await navigateTo({ url: '/pages/a/a' });
     backPress();
     expect(stackRoutes()).toEqual(['pages/home/home', 'pages/guarded/page']);
+  });
+
+  it("closes the page's open sheet before the page's own handler runs", async () => {
+    await start();
+    await navigateTo({ url: '/pages/sheet/page' });
+    sheet.open = true;
+    log.length = 0;
+    backPress();
+    expect(log).toEqual(['sheet:closed']);
+    backPress();
+    expect(log).toEqual(['sheet:closed', 'sheet:backPress']);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/sheet/page']);
   });
 
   it('leaves the app from the bottom page: hide fires with an empty stack', async () => {

@@ -9,6 +9,7 @@ import { closeTopOverlay } from './overlay';
 import {
   createEntry,
   firePage,
+  runCloser,
   type PageEntry,
   type PageRecord,
   type RouteDef,
@@ -370,7 +371,7 @@ export function backPress(): void {
   if (closeTopOverlay()) return;
   const t = topEntry();
   if (!t) return;
-  if (t.loaded && firePage(t, 'backPress').some((r) => r === true)) return;
+  if (t.loaded && (runCloser(t) || firePage(t, 'backPress').some((r) => r === true))) return;
   if (stackDepth() > 1) goBack(1);
   else requestLeaveApp();
 }
