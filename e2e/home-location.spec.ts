@@ -85,3 +85,25 @@ test.describe('home page location and city', () => {
     await expect(hotelCards(page)).toHaveCount(0);
   });
 });
+
+test.describe('city list on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the letter index and the letter stuck under the bar stay in the app column', async ({ page }) => {
+    await page.goto('/#/subpackageA/other/cityList');
+    const list = page.locator('[data-route="subpackageA/other/cityList"]');
+    await expect(list.getByTestId('region-cell').first()).toBeVisible();
+    await list.locator('.van-index-bar__index').filter({ hasText: 'H' }).click();
+    const stuck = list.locator('.van-index-anchor--sticky').first();
+    await expect(stuck).toHaveText('H');
+    const box = async (sel: string) => page.locator(sel).first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right) };
+    });
+    const column = await box('.k-column');
+    expect(await box('[data-route="subpackageA/other/cityList"] .van-index-anchor--sticky')).toEqual(column);
+    // The index sits at the column's right edge.
+    expect((await box('.van-index-bar__sidebar')).right).toBe(column.right);
+    await page.screenshot({ path: 'e2e/screenshots/city-list-wide.png' });
+  });
+});
