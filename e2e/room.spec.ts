@@ -189,3 +189,25 @@ test.describe('room page on a wide screen', () => {
     expect((await spans(page, '.nav-app-sheet')).el).toEqual((await spans(page, '.nav-app-sheet')).column);
   });
 });
+
+test.describe('stay-date picker', () => {
+  test('a back press inside the pause after a choice goes back one page only', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await page.goto('/');
+    await page.locator('[data-route="pages/home/home"] [data-testid=house-card]').first().click();
+    const room = page.locator(ROOM);
+    await expect(room.getByTestId('room-title')).not.toBeEmpty();
+    await room.getByTestId('date-box').click();
+    const days = page.locator('[data-route="pages/home/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled):not(:empty)');
+    await expect(days.first()).toBeVisible();
+    await days.nth(1).click();
+    await days.nth(3).click();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(room).toBeVisible();
+    await expect(room.getByTestId('nights')).toHaveText('共2晚');
+    // Past the picker's pause, the room page is still the one on screen.
+    await page.waitForTimeout(1500);
+    await expect(room).toBeVisible();
+    expect(await topAddress(page)).toMatch(/^\/pages\/room\/page\/room\?/);
+  });
+});
