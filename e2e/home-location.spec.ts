@@ -107,3 +107,28 @@ test.describe('city list on a wide screen', () => {
     await page.screenshot({ path: 'e2e/screenshots/city-list-wide.png' });
   });
 });
+
+test.describe('city list', () => {
+  test('a back press while a choice is looked up leaves one page, and the late answer changes nothing', async ({ page }) => {
+    const chosen: Array<() => void> = [];
+    await page.route('**/position/list-query-position**', (route) => {
+      chosen.push(() => void route.continue());
+    });
+    await seedStorage(page, { address: JSON.stringify({ province: '四川省', city: '成都市', Region: '' }) });
+    await page.goto('/');
+    await expect(houseCards(page).first()).toBeVisible();
+    await home(page).getByTestId('city-label').click();
+    const list = page.locator('[data-route="subpackageA/other/cityList"]');
+    await list.getByTestId('city-filter').locator('input').fill('丽江');
+    await list.getByTestId('region-cell').click();
+    await expect.poll(() => chosen.length).toBe(1);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(home(page).getByTestId('city-label')).toHaveText('四川省成都市');
+    chosen[0]();
+    await page.waitForTimeout(800);
+    // Still on home, with the stored city; no relaunch, no leaving.
+    await expect(home(page).getByTestId('city-label')).toHaveText('四川省成都市');
+    expect(JSON.parse((await readStorage(page, 'address')) as string)).toMatchObject({ city: '成都市' });
+    await expect(page.getByText('已退出Kelvora')).toBeHidden();
+  });
+});
