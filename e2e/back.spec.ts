@@ -268,6 +268,40 @@ test.describe('secret values in addresses', () => {
   });
 });
 
+test.describe('a double tap', () => {
+  test('on a back arrow goes back one page, though the page below has its arrow at the same spot', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await tapFirstHouse(page);
+    await tapDateBox(page);
+    await on(page, DATES).locator('.van-nav-bar__left').dblclick();
+    await expect.poll(() => shown(page)).toBe(ROOM);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toBe(ROOM);
+    // A tap of its own, after the moment has passed, still goes back.
+    await on(page, ROOM).getByTestId('room-back').click();
+    await expect.poll(() => shown(page)).toBe(HOME);
+    // And so does a tap at once on another spot.
+    await tapFirstHouse(page);
+    await tapDateBox(page);
+    await on(page, DATES).locator('.van-nav-bar__left').click();
+    await on(page, ROOM).getByTestId('date-box').click();
+    await expect(on(page, DATES)).toBeVisible();
+  });
+
+  test('on a house card or the date box opens one page', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await on(page, HOME).getByTestId('house-card').first().dblclick();
+    await expect(on(page, ROOM).getByTestId('room-title')).not.toBeEmpty();
+    await on(page, ROOM).getByTestId('date-box').dblclick();
+    await expect(on(page, DATES).locator('.van-calendar__day').first()).toBeVisible();
+    await expect(page.locator('.k-page')).toHaveCount(3);
+    await back(page, ROOM);
+    await back(page, HOME);
+  });
+});
+
 test.describe('a back press with a sheet or popup of the page open', () => {
   test('closes the share panel, the map sheet and the picture viewer on the room page, then goes back', async ({ page }) => {
     await seedStorage(page, { address: HANGZHOU });

@@ -188,6 +188,21 @@ describe('page-change hook', () => {
   });
 });
 
+describe('a change asked twice at once', () => {
+  it('opens one page for a double tap, and again for a later tap', async () => {
+    await start();
+    const first = navigateTo({ url: '/pages/a/a?x=1' });
+    const second = navigateTo({ url: '/pages/a/a?x=1' });
+    await Promise.all([first, second]);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+    // Another page, or the same one asked again once open, is a change of its own.
+    await Promise.all([navigateTo({ url: '/pages/b/b' }), navigateTo({ url: '/pages/b/b?x=1' })]);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b', 'pages/b/b']);
+    await navigateTo({ url: '/pages/a/a?x=1' });
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b', 'pages/b/b', 'pages/a/a']);
+  });
+});
+
 describe('back press', () => {
   it('dismisses an open modal first, as not confirmed', async () => {
     await start();
