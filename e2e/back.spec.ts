@@ -324,6 +324,22 @@ test.describe('a back press with a sheet or popup of the page open', () => {
     await leavesTheApp(page);
   });
 
+  test('answers the sign-out dialog as cancelled, then goes back', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/#/subpackageA/mine/mine');
+    await on(page, 'subpackageA/mine/mine').getByTestId('service').filter({ hasText: '设置' }).click();
+    const setup = on(page, 'subpackageA/mine/setup');
+    await setup.getByTestId('logout').click();
+    await expect(page.getByText('此操作执行后，将退出登录')).toBeVisible();
+    await back(page, 'subpackageA/mine/setup');
+    await expect(page.getByText('此操作执行后，将退出登录')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('kelvora:token'))).not.toBeNull();
+    await setup.getByTestId('logout').click();
+    await expect(page.getByText('此操作执行后，将退出登录')).toBeVisible();
+    await back(page, 'subpackageA/mine/setup');
+    await back(page, 'subpackageA/mine/mine');
+  });
+
   test('folds up the listing search menu, then goes back', async ({ page }) => {
     await seedStorage(page, { address: HANGZHOU });
     await openHome(page);
