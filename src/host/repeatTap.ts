@@ -19,6 +19,8 @@ function near(a: Spot, b: Spot): boolean {
 }
 
 function onClick(e: MouseEvent): void {
+  // Only taps and pointer clicks: a click from the keyboard or from code has no spot.
+  if (e.detail === 0) return;
   const spot = { x: e.clientX, y: e.clientY };
   if (armed && performance.now() < armed.until && near(armed, spot)) {
     armed = null;
