@@ -267,3 +267,92 @@ test.describe('secret values in addresses', () => {
     await back(page, 'subpackageA/mine/mine');
   });
 });
+
+test.describe('a double tap', () => {
+  test('on a back arrow goes back one page, though the page below has its arrow at the same spot', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await tapFirstHouse(page);
+    await tapDateBox(page);
+    await on(page, DATES).locator('.van-nav-bar__left').dblclick();
+    await expect.poll(() => shown(page)).toBe(ROOM);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toBe(ROOM);
+    // A tap of its own, after the moment has passed, still goes back.
+    await on(page, ROOM).getByTestId('room-back').click();
+    await expect.poll(() => shown(page)).toBe(HOME);
+    // And so does a tap at once on another spot.
+    await tapFirstHouse(page);
+    await tapDateBox(page);
+    await on(page, DATES).locator('.van-nav-bar__left').click();
+    await on(page, ROOM).getByTestId('date-box').click();
+    await expect(on(page, DATES)).toBeVisible();
+  });
+
+  test('on a house card or the date box opens one page', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await on(page, HOME).getByTestId('house-card').first().dblclick();
+    await expect(on(page, ROOM).getByTestId('room-title')).not.toBeEmpty();
+    await on(page, ROOM).getByTestId('date-box').dblclick();
+    await expect(on(page, DATES).locator('.van-calendar__day').first()).toBeVisible();
+    await expect(page.locator('.k-page')).toHaveCount(3);
+    await back(page, ROOM);
+    await back(page, HOME);
+  });
+});
+
+test.describe('a back press with a sheet or popup of the page open', () => {
+  test('closes the share panel, the map sheet and the picture viewer on the room page, then goes back', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await tapFirstHouse(page);
+    const room = on(page, ROOM);
+    await room.getByTestId('room-share').click();
+    await expect(page.getByTestId('share-panel')).toBeVisible();
+    await back(page, ROOM);
+    await expect(page.getByTestId('share-panel')).toBeHidden();
+    await room.getByTestId('address-box').click();
+    await expect(page.getByText('选择导航地图')).toBeVisible();
+    await back(page, ROOM);
+    await expect(page.getByText('选择导航地图')).toBeHidden();
+    await room.getByTestId('room-picture').first().click();
+    await expect(page.locator('.van-image-preview')).toBeVisible();
+    await back(page, ROOM);
+    await expect(page.locator('.van-image-preview')).toBeHidden();
+    await back(page, HOME);
+    await leavesTheApp(page);
+  });
+
+  test('answers the sign-out dialog as cancelled, then goes back', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/#/subpackageA/mine/mine');
+    await on(page, 'subpackageA/mine/mine').getByTestId('service').filter({ hasText: '设置' }).click();
+    const setup = on(page, 'subpackageA/mine/setup');
+    await setup.getByTestId('logout').click();
+    await expect(page.getByText('此操作执行后，将退出登录')).toBeVisible();
+    await back(page, 'subpackageA/mine/setup');
+    await expect(page.getByText('此操作执行后，将退出登录')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('kelvora:token'))).not.toBeNull();
+    await setup.getByTestId('logout').click();
+    await expect(page.getByText('此操作执行后，将退出登录')).toBeVisible();
+    await back(page, 'subpackageA/mine/setup');
+    await back(page, 'subpackageA/mine/mine');
+  });
+
+  test('folds up the listing search menu, then goes back', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await openHome(page);
+    await on(page, HOME).getByTestId('start-search').click();
+    const list = on(page, 'pages/room/houseList');
+    await expect(list.getByTestId('room-card').first()).toBeVisible();
+    for (const item of [0, 1]) {
+      await list.locator('.van-dropdown-menu__item').nth(item).click();
+      await expect(list.getByTestId(item === 0 ? 'area-confirm' : 'people-confirm')).toBeVisible();
+      await back(page, 'pages/room/houseList');
+      await expect(list.getByTestId(item === 0 ? 'area-confirm' : 'people-confirm')).toBeHidden();
+    }
+    await back(page, HOME);
+    await leavesTheApp(page);
+  });
+});

@@ -85,3 +85,50 @@ test.describe('home page location and city', () => {
     await expect(hotelCards(page)).toHaveCount(0);
   });
 });
+
+test.describe('city list on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the letter index and the letter stuck under the bar stay in the app column', async ({ page }) => {
+    await page.goto('/#/subpackageA/other/cityList');
+    const list = page.locator('[data-route="subpackageA/other/cityList"]');
+    await expect(list.getByTestId('region-cell').first()).toBeVisible();
+    await list.locator('.van-index-bar__index').filter({ hasText: 'H' }).click();
+    const stuck = list.locator('.van-index-anchor--sticky').first();
+    await expect(stuck).toHaveText('H');
+    const box = async (sel: string) => page.locator(sel).first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right) };
+    });
+    const column = await box('.k-column');
+    expect(await box('[data-route="subpackageA/other/cityList"] .van-index-anchor--sticky')).toEqual(column);
+    // The index sits at the column's right edge.
+    expect((await box('.van-index-bar__sidebar')).right).toBe(column.right);
+    await page.screenshot({ path: 'e2e/screenshots/city-list-wide.png' });
+  });
+});
+
+test.describe('city list', () => {
+  test('a back press while a choice is looked up leaves one page, and the late answer changes nothing', async ({ page }) => {
+    const chosen: Array<() => void> = [];
+    await page.route('**/position/list-query-position**', (route) => {
+      chosen.push(() => void route.continue());
+    });
+    await seedStorage(page, { address: JSON.stringify({ province: '四川省', city: '成都市', Region: '' }) });
+    await page.goto('/');
+    await expect(houseCards(page).first()).toBeVisible();
+    await home(page).getByTestId('city-label').click();
+    const list = page.locator('[data-route="subpackageA/other/cityList"]');
+    await list.getByTestId('city-filter').locator('input').fill('丽江');
+    await list.getByTestId('region-cell').click();
+    await expect.poll(() => chosen.length).toBe(1);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(home(page).getByTestId('city-label')).toHaveText('四川省成都市');
+    chosen[0]();
+    await page.waitForTimeout(800);
+    // Still on home, with the stored city; no relaunch, no leaving.
+    await expect(home(page).getByTestId('city-label')).toHaveText('四川省成都市');
+    expect(JSON.parse((await readStorage(page, 'address')) as string)).toMatchObject({ city: '成都市' });
+    await expect(page.getByText('已退出Kelvora')).toBeHidden();
+  });
+});

@@ -153,3 +153,61 @@ test.describe('room page', () => {
     await expect(page.getByText('选择导航地图')).toBeVisible();
   });
 });
+
+test.describe('room page on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** The horizontal span of the element, against the app column's. */
+  async function spans(page: Page, selector: string) {
+    return page.evaluate((sel) => {
+      const span = (el: Element | null) => {
+        const r = el!.getBoundingClientRect();
+        return [Math.round(r.left), Math.round(r.right)];
+      };
+      return { column: span(document.querySelector('.k-column')), el: span(document.querySelector(sel)) };
+    }, selector);
+  }
+
+  test('the picture viewer, the share panel and the map sheet stay inside the app column', async ({ page, sandbox }) => {
+    await openRoom(page, bookableHouse(sandbox).Id);
+    const room = page.locator(ROOM);
+    await room.getByTestId('room-picture').first().click();
+    await expect(page.locator('.van-image-preview')).toBeVisible();
+    for (const sel of ['.van-image-preview', '.van-image-preview + .van-overlay, .van-overlay']) {
+      const { column, el } = await spans(page, sel);
+      expect(el).toEqual(column);
+    }
+    await page.screenshot({ path: 'e2e/screenshots/room-wide-preview.png' });
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.locator('.van-image-preview')).toBeHidden();
+    await room.getByTestId('room-share').click();
+    await expect(page.getByTestId('share-panel')).toBeVisible();
+    expect((await spans(page, '.room-share')).el).toEqual((await spans(page, '.room-share')).column);
+    await page.getByTestId('share-cancel').click();
+    await room.getByTestId('address-box').click();
+    await expect(page.getByText('选择导航地图')).toBeVisible();
+    expect((await spans(page, '.nav-app-sheet')).el).toEqual((await spans(page, '.nav-app-sheet')).column);
+  });
+});
+
+test.describe('stay-date picker', () => {
+  test('a back press inside the pause after a choice goes back one page only', async ({ page }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await page.goto('/');
+    await page.locator('[data-route="pages/home/home"] [data-testid=house-card]').first().click();
+    const room = page.locator(ROOM);
+    await expect(room.getByTestId('room-title')).not.toBeEmpty();
+    await room.getByTestId('date-box').click();
+    const days = page.locator('[data-route="pages/home/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled):not(:empty)');
+    await expect(days.first()).toBeVisible();
+    await days.nth(1).click();
+    await days.nth(3).click();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(room).toBeVisible();
+    await expect(room.getByTestId('nights')).toHaveText('共2晚');
+    // Past the picker's pause, the room page is still the one on screen.
+    await page.waitForTimeout(1500);
+    await expect(room).toBeVisible();
+    expect(await topAddress(page)).toMatch(/^\/pages\/room\/page\/room\?/);
+  });
+});

@@ -1,6 +1,7 @@
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config';
 import { createApp, markRaw, type App, type Component } from 'vue';
 import { appVisibility, hideApp, setLeaveHandler, setVisibilityHandlers, showApp, type ReferrerInfo } from './appState';
+import { installRepeatTapGuard, uninstallRepeatTapGuard } from './repeatTap';
 import { installBackButton, readContinuedVisit, readStartAddress, readStartSearch, reloadDocument, uninstallBackButton } from './browser';
 import { applyStartupDeviceOptions } from './device';
 import { logger } from './log';
@@ -77,6 +78,7 @@ async function start(def: AppDefinition): Promise<void> {
   });
   setLeaveHandler(leaveApp);
   installBackButton(browserBack, continued);
+  installRepeatTapGuard();
 
   const onVisibility = () => (document.visibilityState === 'hidden' ? hideApp('document') : showApp('document'));
   const onPageHide = () => call('onTeardown', () => current.onTeardown?.());
@@ -86,6 +88,7 @@ async function start(def: AppDefinition): Promise<void> {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', onPageHide);
     uninstallBackButton();
+    uninstallRepeatTapGuard();
     setVisibilityHandlers(null);
     setLeaveHandler(null);
   };

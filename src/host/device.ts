@@ -303,6 +303,8 @@ export function previewImage(o: { urls: string[]; current?: string | number }): 
         images: urls,
         startPosition: Math.min(Math.max(0, start), urls.length - 1),
         closeOnPopstate: false,
+        // Inside the app's column, so that on a wide screen it covers the app and no more.
+        teleport: document.querySelector<HTMLElement>('.k-column') ?? 'body',
         onClose: () => entry.close(),
       });
     })

@@ -38,6 +38,22 @@ export const onBackPress = (fn: PageHandlers['backPress']) => register('backPres
 export const onShareAppMessage = (fn: PageHandlers['shareAppMessage']) => register('shareAppMessage', fn);
 export const onShareTimeline = (fn: PageHandlers['shareTimeline']) => register('shareTimeline', fn);
 
+/**
+ * A sheet, popup or dialog of a page that a back press closes, as the host's own modals are:
+ * while `isOpen()`, the press runs `close` and the page stays. Outside a page it does nothing.
+ */
+export function closeOnBack(isOpen: () => boolean, close: () => void): void {
+  const entry = inject(PAGE_KEY, null);
+  if (!entry) return;
+  const fn = (): boolean => {
+    if (!isOpen()) return false;
+    close();
+    return true;
+  };
+  entry.closers.add(fn);
+  if (getCurrentInstance()) onUnmounted(() => entry.closers.delete(fn));
+}
+
 /** The record of the page this component sits in. */
 export function usePageRecord(): PageRecord {
   const entry = inject(PAGE_KEY, null);

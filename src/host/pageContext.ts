@@ -54,6 +54,8 @@ export interface PageEntry {
   def: RouteDef;
   component: Component;
   handlers: { [K in PageEventName]?: Set<PageHandlers[K]> };
+  /** The page's open sheets and popups that a back press closes before the page's own handler runs. */
+  closers: Set<() => boolean>;
   /** Rendering state the page view reads. */
   view: { refreshing: boolean; pull: number };
   el: HTMLElement | null;
@@ -75,6 +77,7 @@ export function createEntry(def: RouteDef, component: Component, record: PageRec
     def,
     component,
     handlers: {},
+    closers: new Set(),
     view: reactive({ refreshing: false, pull: 0 }),
     el: null,
     scrollTop: 0,
@@ -129,4 +132,16 @@ export function firePage<K extends PageEventName>(
 export function firstHandler<K extends PageEventName>(entry: PageEntry, name: K): PageHandlers[K] | undefined {
   const set = entry.handlers[name] as Set<PageHandlers[K]> | undefined;
   return set ? [...set][0] : undefined;
+}
+
+/** Closes the newest open sheet or popup of the page; false when none is open. */
+export function runCloser(entry: PageEntry): boolean {
+  for (const close of [...entry.closers].reverse()) {
+    try {
+      if (close()) return true;
+    } catch (e) {
+      logger('error', `at ${entry.record.route} closing a popup on back`, e);
+    }
+  }
+  return false;
 }

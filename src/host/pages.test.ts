@@ -4,7 +4,7 @@ import { feedbackState, showModal } from './feedback';
 import { startPullDownRefresh, stopPullDownRefresh, getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setNavigationHook, switchTab, backPress, type NavOp } from './pages';
 import { mountHostForTests, resetHostForTests } from './testing';
 import { recordingRoutes } from './testPages';
-import { onPullDownRefresh, onReachBottom } from './lifecycle';
+import { closeOnBack, onBackPress, onPullDownRefresh, onReachBottom } from './lifecycle';
 import { defineComponent, h } from 'vue';
 import type { AppDefinition } from './app';
 
@@ -19,6 +19,24 @@ const routes = recordingRoutes(log, [
   { path: 'subpackageA/login/login' },
   { path: 'pages/guarded/page', backPress: () => (log.push('guarded:backPress'), true) },
 ]);
+
+// A page with a sheet of its own and a back handler of its own.
+const sheet = { open: false };
+routes.push({
+  path: 'pages/sheet/page',
+  title: 'sheet',
+  flags: {},
+  component: () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          onBackPress(() => (log.push('sheet:backPress'), true));
+          closeOnBack(() => sheet.open, () => ((sheet.open = false), log.push('sheet:closed')));
+          return () => h('div', 'sheet');
+        },
+      }),
+    ),
+});
 
 async function start(def: AppDefinition = {}, hash?: string) {
   log.length = 0;
@@ -170,6 +188,21 @@ describe('page-change hook', () => {
   });
 });
 
+describe('a change asked twice at once', () => {
+  it('opens one page for a double tap, and again for a later tap', async () => {
+    await start();
+    const first = navigateTo({ url: '/pages/a/a?x=1' });
+    const second = navigateTo({ url: '/pages/a/a?x=1' });
+    await Promise.all([first, second]);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a']);
+    // Another page, or the same one asked again once open, is a change of its own.
+    await Promise.all([navigateTo({ url: '/pages/b/b' }), navigateTo({ url: '/pages/b/b?x=1' })]);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b', 'pages/b/b']);
+    await navigateTo({ url: '/pages/a/a?x=1' });
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b', 'pages/b/b', 'pages/a/a']);
+  });
+});
+
 describe('back press', () => {
   it('dismisses an open modal first, as not confirmed', async () => {
     await start();
@@ -190,6 +223,18 @@ describe('back press', () => {
     await navigateTo({ url: '/pages/a/a' });
     backPress();
     expect(stackRoutes()).toEqual(['pages/home/home', 'pages/guarded/page']);
+  });
+
+  it("closes the page's open sheet before the page's own handler runs", async () => {
+    await start();
+    await navigateTo({ url: '/pages/sheet/page' });
+    sheet.open = true;
+    log.length = 0;
+    backPress();
+    expect(log).toEqual(['sheet:closed']);
+    backPress();
+    expect(log).toEqual(['sheet:closed', 'sheet:backPress']);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/sheet/page']);
   });
 
   it('leaves the app from the bottom page: hide fires with an empty stack', async () => {

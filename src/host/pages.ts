@@ -6,9 +6,11 @@ import { cancelModal } from './feedback';
 import { logger } from './log';
 import type { HostFailure } from './net';
 import { closeTopOverlay } from './overlay';
+import { noteBackByTap } from './repeatTap';
 import {
   createEntry,
   firePage,
+  runCloser,
   type PageEntry,
   type PageRecord,
   type RouteDef,
@@ -247,10 +249,21 @@ async function askHook(op: NavOp, url: string): Promise<string | null> {
 // Changes still under way; the launch waits for them before it falls back to the entry page.
 const inFlight = new Set<Promise<void>>();
 
+// The same change asked again from the same page while the first is under way (a double tap)
+// joins the first, so a tap opens one page however fast it is repeated.
+const asked = new Map<string, Promise<void>>();
+
 function change(op: NavOp, o: NavOptions, hooked: boolean, below?: ParsedAddress[]): Promise<void> {
+  const key = hooked && typeof o?.url === 'string' ? `${op} ${topEntry()?.record.id ?? ''} ${o.url}` : '';
+  const joined = key ? asked.get(key) : undefined;
+  if (joined) return joined;
   const p = runChange(op, o, hooked, below);
   inFlight.add(p);
-  const done = () => void inFlight.delete(p);
+  if (key) asked.set(key, p);
+  const done = () => {
+    inFlight.delete(p);
+    if (key && asked.get(key) === p) asked.delete(key);
+  };
   p.then(done, done);
   return p;
 }
@@ -322,6 +335,7 @@ function goBack(delta: number): void {
   const depth = stackDepth();
   const n = Math.min(delta, depth - 1);
   if (n <= 0) return;
+  noteBackByTap();
   if (n < pageStack.length) {
     const leaving = pageStack.slice(pageStack.length - n).reverse();
     for (const e of leaving) unloadEntry(e);
@@ -370,7 +384,7 @@ export function backPress(): void {
   if (closeTopOverlay()) return;
   const t = topEntry();
   if (!t) return;
-  if (t.loaded && firePage(t, 'backPress').some((r) => r === true)) return;
+  if (t.loaded && (runCloser(t) || firePage(t, 'backPress').some((r) => r === true))) return;
   if (stackDepth() > 1) goBack(1);
   else requestLeaveApp();
 }
@@ -502,4 +516,5 @@ export function resetPages(): void {
   closeAllPages();
   hook = null;
   nextId = 1;
+  asked.clear();
 }

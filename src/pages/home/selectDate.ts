@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue';
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
 import { emit } from '@/host/events';
 import { navigateBack } from '@/host/pages';
 import { formatDate } from '@/utils/uits';
@@ -21,12 +21,16 @@ export function useSelectDate() {
   const month = ref<MonthStay>(makeMonthStay(formatDate(new Date())));
   // One choice per visit: a second one inside the pause would go back twice.
   let leaving = false;
+  // A guest who went back inside the pause has left already: going back then would leave the
+  // page below too.
+  let closed = false;
+  if (getCurrentInstance()) onUnmounted(() => (closed = true));
 
   function leaveLater(then?: () => void): void {
     leaving = true;
     setTimeout(() => {
       then?.();
-      navigateBack().catch(() => undefined);
+      if (!closed) navigateBack().catch(() => undefined);
     }, LEAVE_DELAY_MS);
   }
 
