@@ -79,5 +79,11 @@ test.describe('platinum upgrade', () => {
     // The maker's return page closes the web view onto the personal centre.
     await expect(view).toHaveCount(0);
     await expect(onPage(page, 'subpackageA/mine/mine')).toBeVisible();
+
+    // The cashier's own page steps stay out of the app's history: one back press leaves the
+    // personal centre for the upgrade page below it.
+    await page.goBack();
+    await expect(onPage(page, 'subpackageA/mine/member/upgrade')).toBeVisible();
+    await expect(onPage(page, 'subpackageA/mine/mine')).toBeHidden();
   });
 });
