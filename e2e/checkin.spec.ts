@@ -34,6 +34,9 @@ async function pickPicture(page: Page, tile: ReturnType<Page['locator']>, name: 
 }
 
 test('a guest is added from card photos, the order registered with a face photo, and the door gives its password', async ({ page, sandbox }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const registrations = () => asked.filter((p) => p.endsWith('/order/registration')).length;
   await signIn(page, sandbox);
   await page.goto(`/#/subpackageA/other/tenantlst?orderid=${ORDER_ID}&memberId=${ZHANG_ID}&selectedidarr=&FaceImageData=`);
   const list = onPage(page, 'subpackageA/other/tenantlst');
@@ -88,9 +91,18 @@ test('a guest is added from card photos, the order registered with a face photo,
   await face.locator('[data-role="submit"]').click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect(list).toBeVisible();
+  expect(registrations()).toBe(1);
 
   const order = sandbox.state.orders.find((o) => o.OrderId === ORDER_ID)!;
   await expect.poll(() => order.IsReg).toBe(true);
+  // The list registers the complete guests once and keeps its button off on the way back.
+  await list.locator('[data-role="submit"]').click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await page.waitForTimeout(300);
+  await expect(list.locator('[data-role="submit"]')).toBeDisabled();
+  await list.locator('[data-role="submit"]').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(registrations()).toBe(2);
   expect(order.Customers[0]).toMatchObject({ Name: name, Mobile: '13912345678', CustomerType: 1 });
   expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/[0-9a-f]{32}\/\d+\.(png|jpg)$/);
   await expect(row.locator('[data-role="delete"]')).toHaveCount(1);
