@@ -122,6 +122,20 @@ test('a guest is added from card photos, the order registered with a face photo,
   await page.screenshot({ path: 'e2e/screenshots/checkin-door.png' });
 });
 
+test('editing a saved guest shows the gender as text, not the service\'s code', async ({ page, sandbox }) => {
+  // The checked-in order's main guest is on the order with gender 1 and no card photos.
+  const order = sandbox.state.orders.find((o) => o.OrderId === '1860000000000000004')!;
+  expect(order.Customers[0].Gender).toBe(1);
+  await signIn(page, sandbox);
+  await page.goto(`/#/subpackageA/other/tenantlst?orderid=${order.OrderId}&memberId=${ZHANG_ID}&selectedidarr=&FaceImageData=`);
+  const list = onPage(page, 'subpackageA/other/tenantlst');
+  await list.locator('[data-role="edit"]').click();
+  const form = onPage(page, 'pages/order/checkIn');
+  await expect(form.getByText('编辑入住人信息')).toBeVisible();
+  await expect(form.locator('input[name="IdCardNo"]')).toHaveValue(order.Customers[0].IdCardNo);
+  await expect(form.locator('input[name="Gender"]')).toHaveValue('男');
+});
+
 test('the door shows a known password at once and refuses a cancelled order', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await page.goto(`/#/subpackageA/other/openDoor?orderId=1860000000000000004&houseName=x&OrderStatus=3&LockPassword=602418`);
