@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, readStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { badBreaks, wrappedLines } from './harness/screenCheck.ts';
 
 const ROOM = '[data-route="pages/room/page/room"]';
 const FILL = '[data-route="pages/order/fillInOrder"]';
@@ -141,4 +142,14 @@ test.describe('booking and paying a homestay', () => {
     await page.goBack();
     await expect(fill.getByTestId('submit')).toBeDisabled();
   });
+
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    test(`at ${viewport.width} px the house's facts line wraps between the facts`, async ({ page, sandbox }) => {
+      await page.setViewportSize(viewport);
+      await bookToConfirm(page, sandbox);
+      const line = `${FILL} .fill-order__house-line`;
+      await expect(page.locator(line)).toContainText('宜住');
+      expect(badBreaks(await wrappedLines(page, line), /宜住\d+人/)).toEqual([]);
+    });
+  }
 });

@@ -34,6 +34,9 @@ async function pickPicture(page: Page, tile: ReturnType<Page['locator']>, name: 
 }
 
 test('a guest is added from card photos, the order registered with a face photo, and the door gives its password', async ({ page, sandbox }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const registrations = () => asked.filter((p) => p.endsWith('/order/registration')).length;
   await signIn(page, sandbox);
   await page.goto(`/#/subpackageA/other/tenantlst?orderid=${ORDER_ID}&memberId=${ZHANG_ID}&selectedidarr=&FaceImageData=`);
   const list = onPage(page, 'subpackageA/other/tenantlst');
@@ -88,9 +91,18 @@ test('a guest is added from card photos, the order registered with a face photo,
   await face.locator('[data-role="submit"]').click();
   await expect(toast(page)).toHaveText('操作成功');
   await expect(list).toBeVisible();
+  expect(registrations()).toBe(1);
 
   const order = sandbox.state.orders.find((o) => o.OrderId === ORDER_ID)!;
   await expect.poll(() => order.IsReg).toBe(true);
+  // The list registers the complete guests once and keeps its button off on the way back.
+  await list.locator('[data-role="submit"]').click();
+  await expect(toast(page)).toHaveText('操作成功');
+  await page.waitForTimeout(300);
+  await expect(list.locator('[data-role="submit"]')).toBeDisabled();
+  await list.locator('[data-role="submit"]').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(registrations()).toBe(2);
   expect(order.Customers[0]).toMatchObject({ Name: name, Mobile: '13912345678', CustomerType: 1 });
   expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/[0-9a-f]{32}\/\d+\.(png|jpg)$/);
   await expect(row.locator('[data-role="delete"]')).toHaveCount(1);
@@ -108,6 +120,20 @@ test('a guest is added from card photos, the order registered with a face photo,
   const shown = await doorPage.locator('[data-role="password"]').textContent();
   expect(shown).toContain(order.LockPassword);
   await page.screenshot({ path: 'e2e/screenshots/checkin-door.png' });
+});
+
+test('editing a saved guest shows the gender as text, not the service\'s code', async ({ page, sandbox }) => {
+  // The checked-in order's main guest is on the order with gender 1 and no card photos.
+  const order = sandbox.state.orders.find((o) => o.OrderId === '1860000000000000004')!;
+  expect(order.Customers[0].Gender).toBe(1);
+  await signIn(page, sandbox);
+  await page.goto(`/#/subpackageA/other/tenantlst?orderid=${order.OrderId}&memberId=${ZHANG_ID}&selectedidarr=&FaceImageData=`);
+  const list = onPage(page, 'subpackageA/other/tenantlst');
+  await list.locator('[data-role="edit"]').click();
+  const form = onPage(page, 'pages/order/checkIn');
+  await expect(form.getByText('编辑入住人信息')).toBeVisible();
+  await expect(form.locator('input[name="IdCardNo"]')).toHaveValue(order.Customers[0].IdCardNo);
+  await expect(form.locator('input[name="Gender"]')).toHaveValue('男');
 });
 
 test('the door shows a known password at once and refuses a cancelled order', async ({ page, sandbox }) => {

@@ -138,6 +138,39 @@ test.describe('homestay order list', () => {
     expect(toasts.slice(toasts.indexOf('操作成功'))).toEqual(['操作成功']);
     await page.screenshot({ path: 'e2e/screenshots/orders-after-face-check.png' });
   });
+
+  // After a success the page waits a moment before it moves on; a second tap in that moment must
+  // not send the change again (the service would refuse it and its message bury the success).
+  test('a second tap after a refund or a check-out succeeded sends nothing more', async ({ page, sandbox }) => {
+    const paths: string[] = [];
+    page.on('request', (r) => paths.push(new URL(r.url()).pathname));
+    const sent = (end: string) => paths.filter((p) => p.endsWith(end)).length;
+    const waiting = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 2 && x.OrderFrom === 1)!;
+    await openList(page, sandbox, 'ordertype=2');
+    await card(page, waiting.OrderId).click();
+    const detail = page.locator(DETAIL);
+    await detail.getByRole('button', { name: '退订' }).click();
+    const refund = page.locator('[data-route="pages/order/unsubscribe"]');
+    await refund.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('退订成功！')).toBeVisible();
+    await expect(refund.getByRole('button', { name: '确定' })).toBeDisabled();
+    // Back over the detail to the list.
+    await expect(page.locator(LIST)).toBeVisible();
+    expect(sent('/order/apply-refundorder')).toBe(1);
+
+    const staying = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 3 && x.OrderId !== waiting.OrderId)!;
+    await expect(card(page, staying.OrderId)).toBeVisible();
+    await card(page, staying.OrderId).click();
+    const checkout = detail.getByRole('button', { name: '退房' });
+    await checkout.click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('退房成功！')).toBeVisible();
+    await expect(checkout).toBeDisabled();
+    // The reload after the success shows the new status, and its buttons are free again.
+    await expect(detail.locator('[data-role=header]')).not.toContainText('已入住');
+    expect(sent('/order/apply-checkout')).toBe(1);
+    for (const b of await detail.locator('.detail__btn').all()) await expect(b).toBeEnabled();
+  });
 });
 
 test.describe('order list filter panel', () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { checkinTables } from '../sandbox/services/checkin.ts';
+import { badBreaks, wrappedLines } from './harness/screenCheck.ts';
 
 const OTA = '[data-route="pages/order/orderPayOTA"]';
 const DEPOSIT_DUE = '1860000000000000101';
@@ -120,4 +121,17 @@ test.describe('assisted order page', () => {
     await page.locator(OTA).getByText('返回首页').click();
     await expect(page.locator('[data-route="pages/home/home"]')).toBeVisible();
   });
+
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    test(`at ${viewport.width} px the invitation and the facts line wrap between words`, async ({ page, sandbox }) => {
+      await page.setViewportSize(viewport);
+      await openOrder(page, sandbox, DEPOSIT_DUE);
+      const ota = page.locator(OTA);
+      await expect(ota.getByTestId('ota-house-line')).toContainText('宜住');
+      for (const selector of [`${OTA} [data-testid=ota-invite]`, `${OTA} [data-testid=ota-house-line]`]) {
+        expect(badBreaks(await wrappedLines(page, selector), /宜住\d+人/)).toEqual([]);
+      }
+      await page.screenshot({ path: `e2e/screenshots/ota-invite-${viewport.width}.png` });
+    });
+  }
 });

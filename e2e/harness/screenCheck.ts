@@ -122,6 +122,20 @@ export function checkScreen(page: Page): Promise<ScreenReport> {
 }
 
 /** The lines of an element's text as the browser wrapped them (forced breaks included). */
+/** The line breaks of wrapped lines that fall inside a latin word or inside a match of `unit`. */
+export function badBreaks(lines: string[], unit: RegExp): string[] {
+  const bad: string[] = [];
+  let at = 0;
+  const whole = lines.join('');
+  const inside = [...whole.matchAll(new RegExp(unit.source, 'g'))].map((m) => [m.index, m.index + m[0].length]);
+  for (let i = 0; i < lines.length - 1; i++) {
+    at += lines[i].length;
+    const pair = whole.slice(at - 1, at + 1);
+    if (/^[A-Za-z]{2}$/.test(pair) || inside.some(([a, b]) => at > a && at < b)) bad.push(`${lines[i]}⏎${lines[i + 1]}`);
+  }
+  return bad;
+}
+
 export function wrappedLines(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((sel) => {
     const el = document.querySelector(sel);

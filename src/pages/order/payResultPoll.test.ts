@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setStorage } from '@/host/storage';
 import { createPayResult, createPayResultState, resultLines, type PayResultDeps } from './payResultPoll';
 
 vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -77,6 +78,19 @@ describe('payment result poll', () => {
     await result.next();
     expect(deps.redirect).toHaveBeenCalledWith('/pages/order/page/orderList?ordertype=0');
     expect(deps.launchPayment).not.toHaveBeenCalled();
+  });
+
+  it('"重新支付" tapped twice while the first asks opens the payment once and no list over it', async () => {
+    const { result, deps } = setup(Array(8).fill(ok(1)));
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(8000);
+    setStorage('payUrl', 'https://pay.example/qr/9');
+    await Promise.all([result.next(), result.next()]);
+    expect(deps.launchPayment).toHaveBeenCalledTimes(1);
+    expect(deps.redirect).not.toHaveBeenCalled();
+    // Done, the button answers again.
+    await result.next();
+    expect(deps.redirect).toHaveBeenCalledWith('/pages/order/page/orderList?ordertype=0');
   });
 
   it('a hotel order is asked of the hotel order service and shows its own number, stay and list', async () => {

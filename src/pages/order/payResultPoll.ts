@@ -83,6 +83,7 @@ export function resultLines(state: PayResultState): { orderNo: string; stay: str
 export function createPayResult(state: PayResultState, deps: PayResultDeps = payResultDeps) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let run = 0;
+  let nexting = false;
 
   function wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -149,6 +150,32 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
     if (last !== null && last !== UNPAID && !state.hotel) void deps.promptGaCheckin(state.orderId);
   }
 
+  async function goNext(): Promise<void> {
+    showLoading();
+    let status: number | null;
+    try {
+      status = await queryOnce();
+    } catch (e) {
+      logger('warn', TAG, '查询支付结果失败', e);
+      return;
+    } finally {
+      hideLoading();
+    }
+    if (status === null) status = state.payStatus;
+    const list = state.hotel ? HOTEL_ORDER_LIST : ORDER_LIST_ALL;
+    if (isPaid(status)) {
+      await deps.redirect(list).catch(() => undefined);
+      return;
+    }
+    const link: unknown = getStorage('payUrl');
+    removeStorage('payUrl');
+    if (typeof link !== 'string' || link === '') {
+      await deps.redirect(list).catch(() => undefined);
+      return;
+    }
+    await deps.launchPayment(link, state.orderId, { replace: true, hotel: state.hotel });
+  }
+
   return {
     poll,
 
@@ -170,31 +197,16 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
 
     /** "入住登记" or "重新支付": the pay state once more, then on to the list or to paying. */
     async next(): Promise<void> {
-      showLoading();
-      let status: number | null;
+      // One at a time: a second tap would find the pay link already taken and send the list over
+      // the payment the first one opened.
+      if (nexting) return;
+      nexting = true;
       try {
-        status = await queryOnce();
-      } catch (e) {
-        logger('warn', TAG, '查询支付结果失败', e);
-        return;
+        await goNext();
       } finally {
-        hideLoading();
+        nexting = false;
       }
-      if (status === null) status = state.payStatus;
-      const list = state.hotel ? HOTEL_ORDER_LIST : ORDER_LIST_ALL;
-      if (isPaid(status)) {
-        await deps.redirect(list).catch(() => undefined);
-        return;
-      }
-      const link: unknown = getStorage('payUrl');
-      removeStorage('payUrl');
-      if (typeof link !== 'string' || link === '') {
-        await deps.redirect(list).catch(() => undefined);
-        return;
-      }
-      await deps.launchPayment(link, state.orderId, { replace: true, hotel: state.hotel });
     },
-
     viewOrders(): void {
       if (!state.hotel) {
         void deps.redirect(ORDER_LIST).catch(() => undefined);

@@ -4,6 +4,7 @@ import {
   applyFrontReading,
   blankCustomer,
   genderFromIdCard,
+  genderText,
   guardianLabel,
   isAdultById,
   isGuestComplete,
@@ -99,4 +100,19 @@ describe('masking', () => {
     [maskMobile(''), ''],
     [maskMobile(null), null],
   ])('%s', (got, want) => expect(got).toBe(want));
+});
+
+describe('genderText', () => {
+  it.each([
+    [1, '男'],
+    ['1', '男'],
+    [2, '女'],
+    ['2', '女'],
+    ['男', '男'],
+    ['女', '女'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j reads as %j', (value, text) => {
+    expect(genderText(value)).toBe(text);
+  });
 });

@@ -46,6 +46,16 @@ export function genderFromIdCard(text: unknown): '' | '男' | '女' {
   return Number((text as string)[16]) % 2 === 1 ? '男' : '女';
 }
 
+/**
+ * A guest's gender as the pages show and send it: "男" or "女". The order service answers a saved
+ * guest's gender as its code (1 男, 2 女); other text is kept as it is.
+ */
+export function genderText(value: unknown): string {
+  if (value === 1 || value === '1') return '男';
+  if (value === 2 || value === '2') return '女';
+  return typeof value === 'string' ? value : '';
+}
+
 /** Age in whole years from characters 7-14; null when the text has no real birth date. */
 export function ageFromIdCard(text: unknown, now: Date = new Date()): number | null {
   if (typeof text !== 'string' || text.length !== 18) return null;

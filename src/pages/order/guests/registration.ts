@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '@/host/feedback';
 import { getStorage } from '@/host/storage';
 import { authenticateFace, authenticateFaceIdCard, bindMember, createAlipayAppPay, getOrderInfo } from '@/utils/api';
 import type { FaceIdCardResult, HomestayOrder, Id, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
-import type { PhotoWaivers } from './identity';
+import { genderText, type PhotoWaivers } from './identity';
 import { storedMember, storedMemberId } from './pageSupport';
 
 /** A guest of the face page: its slot shows unless it came with a face photo or the `isimg` mark. */
@@ -53,7 +53,7 @@ export async function checkFace(guest: DraftGuest, url: string, waivers: PhotoWa
     const reply = await authenticateFaceIdCard({
       id_card_number: String(guest.IdCardNo ?? ''),
       name: String(guest.Name ?? ''),
-      sex: String(guest.Gender ?? ''),
+      sex: genderText(guest.Gender),
       address: String(guest.Address ?? ''),
       nation: String(guest.Nation ?? ''),
       image: '',
