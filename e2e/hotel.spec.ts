@@ -158,6 +158,24 @@ test.describe('hotel channel', () => {
     expect(sandbox.state.hotelOrders.length).toBe(before);
   });
 
+  test('dates chosen, then back by hand before the picker closes: the hotel stays, with the new stay', async ({ page }) => {
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await openFirstHotel(page);
+    const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
+    await bar.click();
+    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled)');
+    await days.nth(3).click();
+    await days.nth(6).click();
+    await page.goBack();
+    await expect(bar).toContainText('共3晚');
+    // The picker's own leave would have taken a second page.
+    await page.waitForTimeout(1500);
+    await expect(page.locator(HOTEL)).toBeVisible();
+    await expect(page.locator(HOME)).toBeHidden();
+    await page.goBack();
+    await expect(page.locator(HOME)).toBeVisible();
+  });
+
   test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {
     const form = encodeURIComponent(JSON.stringify({ City: '杭州市', KeyWord: ' 西湖 ' }));
     await page.goto(`/#/subpackageB/hotel/search?searchForm=${form}`);
