@@ -176,6 +176,32 @@ test.describe('hotel channel', () => {
     await expect(page.locator(HOME)).toBeVisible();
   });
 
+  test('room types of the first stay that answer late never replace those of the stay chosen since', async ({ page }) => {
+    let first = true;
+    await page.route('**/hotelroomtype/get-C-hotelroom?*', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      const reply = await route.fetch();
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ response: reply });
+    });
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await page.locator(`${HOME} [data-testid=hotel-card]`).first().click();
+    const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
+    await bar.click();
+    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled)');
+    await days.nth(3).click();
+    await days.nth(6).click();
+    await expect(bar).toContainText('共3晚');
+    const total = page.locator(`${HOTEL} [data-testid=room-total]`).first();
+    await expect(total).toBeVisible();
+    const threeNights = await total.innerText();
+    // The one-night reply of the first show arrives now, and is not taken.
+    await page.waitForTimeout(2500);
+    await expect(total).toHaveText(threeNights);
+    await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toContainText('一间3晚');
+  });
+
   test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {
     const form = encodeURIComponent(JSON.stringify({ City: '杭州市', KeyWord: ' 西湖 ' }));
     await page.goto(`/#/subpackageB/hotel/search?searchForm=${form}`);

@@ -52,18 +52,23 @@ export function useHotelHome() {
   const notice = reactive({ show: false, text: '' });
   let queryHotelId = '';
 
+  // Each show asks again; only the newest request's reply may fill the list, so prices of an
+  // earlier stay that answer late never stand under the dates now shown.
+  let roomsAsked = 0;
+
   async function loadRooms(): Promise<void> {
     completeStay(stay.value);
     mark.value = 'loading';
     showLoading({ title: '' });
+    const asked = ++roomsAsked;
     try {
       const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: queryHotelId || storedText(HOTEL_KEY) });
-      rooms.value = priceRoomTypes(reply);
+      if (asked === roomsAsked) rooms.value = priceRoomTypes(reply);
     } catch (e) {
       logger('warn', 'hotel room types failed', e);
     } finally {
       hideLoading();
-      mark.value = 'nomore';
+      if (asked === roomsAsked) mark.value = 'nomore';
     }
   }
 
