@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import { emit } from '@/host/events';
-import { getCurrentPages, navigateBack } from '@/host/pages';
+import { backLater } from '@/utils/backLater';
 import { formatDate } from '@/utils/uits';
 import { defaultStayDates, makeMonthStay, makeStayDates, usePublicSectionStore, type MonthStay, type StayDates } from '@/stores/publicSection';
 
@@ -22,16 +22,9 @@ export function useSelectDate() {
   // One choice per visit: a second one inside the pause would go back twice.
   let leaving = false;
 
-  const topPageId = () => getCurrentPages().at(-1)?.id;
-
   function leaveLater(then?: () => void): void {
     leaving = true;
-    const self = topPageId();
-    setTimeout(() => {
-      then?.();
-      // A guest who already left by hand is not taken back a second page.
-      if (self !== undefined && topPageId() === self) navigateBack().catch(() => undefined);
-    }, LEAVE_DELAY_MS);
+    backLater(LEAVE_DELAY_MS, 1, then);
   }
 
   function confirmStayRange(days: string[]): void {
