@@ -202,6 +202,14 @@ test.describe('hotel channel', () => {
     await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toContainText('一间3晚');
   });
 
+  test('a hotel that cannot be loaded still shows the nights of the stay', async ({ page, sandbox }) => {
+    await page.route('**/hotel/detail?*', (route) => route.abort());
+    await page.goto(`/#/subpackageB/hotel/hotel?hotelId=${sandbox.state.hotels[0].id}&isNav=true`);
+    const hotel = page.locator(HOTEL);
+    await expect(hotel.getByTestId('no-rooms')).toBeVisible();
+    await expect(hotel.getByTestId('date-bar')).toContainText('共1晚');
+  });
+
   test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {
     const form = encodeURIComponent(JSON.stringify({ City: '杭州市', KeyWord: ' 西湖 ' }));
     await page.goto(`/#/subpackageB/hotel/search?searchForm=${form}`);

@@ -116,11 +116,12 @@ export function useHotelHome() {
 
   async function onShow(): Promise<void> {
     if (store.timeData) stay.value = store.timeData as HotelStay;
+    // The date bar shows the stay's nights even when the hotel cannot be loaded.
+    completeStay(stay.value);
     if (storedText(HOTEL_KEY)) {
       if (!(await loadHotel())) return;
     } else {
       // No hotel: nothing to load, the list reads as empty.
-      completeStay(stay.value);
       mark.value = 'nomore';
     }
     bindPromoterOnShow();
