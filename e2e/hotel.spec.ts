@@ -210,6 +210,26 @@ test.describe('hotel channel', () => {
     await expect(hotel.getByTestId('date-bar')).toContainText('共1晚');
   });
 
+  test('a double tap on a link of the hotel page opens its page once', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await openFirstHotel(page);
+    const hotel = page.locator(HOTEL);
+    for (const [link, route] of [
+      [hotel.getByTestId('room-book').first(), FILL],
+      [hotel.getByTestId('open-detail'), '[data-route="subpackageB/hotel/hotelDetail"]'],
+      [hotel.getByTestId('gallery'), '[data-route="subpackageB/hotel/photoAlbum"]'],
+    ] as const) {
+      await link.dblclick();
+      await expect(page.locator(route)).toBeVisible();
+      await expect(page.locator(route)).toHaveCount(1);
+      await page.goBack();
+      await expect(hotel).toBeVisible();
+    }
+    await page.goBack();
+    await expect(page.locator(HOME)).toBeVisible();
+  });
+
   test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {
     const form = encodeURIComponent(JSON.stringify({ City: '杭州市', KeyWord: ' 西湖 ' }));
     await page.goto(`/#/subpackageB/hotel/search?searchForm=${form}`);

@@ -255,9 +255,28 @@ function change(op: NavOp, o: NavOptions, hooked: boolean, below?: ParsedAddress
   return p;
 }
 
+// The addresses that a page is pushing while they still load: a second tap on the same link (a
+// double tap) would stack the same page twice. Other pushes, such as a sign-in page asked for
+// meanwhile, go through.
+const pushing = new WeakMap<PageEntry, Set<string>>();
+
 async function runChange(op: NavOp, o: NavOptions, hooked: boolean, below?: ParsedAddress[]): Promise<void> {
   const url = typeof o?.url === 'string' ? o.url : '';
   if (url === '') throw failure(`${op}:fail url is empty`);
+  const asking = topEntry();
+  if (op !== 'navigateTo' || !asking) return runChangeFrom(op, url, hooked, below);
+  const pending = pushing.get(asking) ?? new Set<string>();
+  if (pending.has(url)) throw failure('navigateTo:fail the page is already opening');
+  pending.add(url);
+  pushing.set(asking, pending);
+  try {
+    await runChangeFrom(op, url, hooked, below);
+  } finally {
+    pending.delete(url);
+  }
+}
+
+async function runChangeFrom(op: NavOp, url: string, hooked: boolean, below?: ParsedAddress[]): Promise<void> {
   // Relative addresses resolve against the page that asked, not whatever is on top later.
   const from = topEntry()?.record.route;
   const target = hooked ? await askHook(op, url) : url;
