@@ -242,6 +242,19 @@ test.describe('hotel channel', () => {
     await expect(page.locator(`${HOTEL} [data-testid=hotel-name]`)).toContainText(sandbox.state.hotels[0].name);
   });
 
+  test('the detail tabs: each tap scrolls to its section and stays active there', async ({ page, sandbox }) => {
+    await page.goto(`/#/subpackageB/hotel/hotelDetail?hotelId=${sandbox.state.hotels[0].id}`);
+    const detail = page.locator('[data-route="subpackageB/hotel/hotelDetail"]');
+    const tabs = detail.getByTestId('detail-tab');
+    await expect(detail.getByTestId('detail-policy')).toBeVisible();
+    for (const i of [1, 0, 1, 0]) {
+      await tabs.nth(i).click();
+      await page.waitForTimeout(800);
+      await expect(tabs.nth(i)).toHaveClass(/is-on/);
+      await expect(tabs.nth(1 - i)).not.toHaveClass(/is-on/);
+    }
+  });
+
   test('detail, licences and album of a hotel', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     const hotel = sandbox.state.hotels[2]; // no house rules: the defaults show
