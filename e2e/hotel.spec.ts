@@ -202,6 +202,25 @@ test.describe('hotel channel', () => {
     await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toContainText('一间3晚');
   });
 
+  test('the sheet of a room type opened after another shows that one, though the first answers later', async ({ page, sandbox }) => {
+    const [first, second] = sandbox.state.hotels[0].roomTypes;
+    await page.route(`**/hotelroomtype/get-hotelroomtypedata?id=${first.id}`, async (route) => {
+      const reply = await route.fetch();
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.fulfill({ response: reply }).catch(() => undefined);
+    });
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await openFirstHotel(page);
+    const cards = page.locator(`${HOTEL} [data-testid=room-card]`);
+    await cards.nth(0).click();
+    await page.locator('.van-popup__close-icon').click();
+    await cards.nth(1).click();
+    const sheet = page.getByTestId('room-sheet');
+    await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
+    await page.waitForTimeout(2500);
+    await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
+  });
+
   test('a hotel that cannot be loaded still shows the nights of the stay', async ({ page, sandbox }) => {
     await page.route('**/hotel/detail?*', (route) => route.abort());
     await page.goto(`/#/subpackageB/hotel/hotel?hotelId=${sandbox.state.hotels[0].id}&isNav=true`);
