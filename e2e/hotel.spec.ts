@@ -221,6 +221,18 @@ test.describe('hotel channel', () => {
     await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
   });
 
+  test("a promoter's hotel: left by its back arrow, the home page's arrow opens it again", async ({ page }) => {
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    const name = await openFirstHotel(page);
+    // What the promoter lookup leaves behind (the launch forgets it, so it is stored now).
+    const id = await readStorage(page, 'jiudianId');
+    await page.evaluate((v) => localStorage.setItem('kelvora:hotel_Id', JSON.stringify(v)), id);
+    await page.locator(`${HOTEL} .hotel-home__back`).click();
+    await page.locator(`${HOME} .home__back`).click();
+    await expect(page.locator(`${HOTEL} [data-testid=hotel-name]`)).toContainText(name);
+    await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toBeVisible();
+  });
+
   test('a hotel that cannot be loaded still shows the nights of the stay', async ({ page, sandbox }) => {
     await page.route('**/hotel/detail?*', (route) => route.abort());
     await page.goto(`/#/subpackageB/hotel/hotel?hotelId=${sandbox.state.hotels[0].id}&isNav=true`);

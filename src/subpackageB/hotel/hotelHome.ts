@@ -23,6 +23,8 @@ import {
 } from './hotelRecords';
 
 export const HOTEL_KEY = 'jiudianId';
+/** The hotel a promoter's link named; kept when the guest leaves the channel. */
+export const PROMOTER_HOTEL_KEY = 'hotel_Id';
 export const PLACEHOLDER_GALLERY = [1, 2, 3].map((n) => `${HOTEL_IMAGE_BASE}/gallery-${n}.png`);
 
 export type LoadMark = 'loadmore' | 'loading' | 'nomore';
@@ -139,7 +141,7 @@ export function useHotelHome() {
     const id = reply && (typeof reply.HotelId === 'string' || typeof reply.HotelId === 'number') ? String(reply.HotelId) : '';
     if (!id) return;
     queryHotelId = id;
-    setStorage('hotel_Id', id);
+    setStorage(PROMOTER_HOTEL_KEY, id);
     setStorage(HOTEL_KEY, id);
     await loadHotel();
     removeStorage('expertId');
@@ -150,6 +152,8 @@ export function useHotelHome() {
     // Opened by its address alone (a reload, a shared link): the query names the hotel.
     if (queryHotelId && !storedText(HOTEL_KEY)) setStorage(HOTEL_KEY, queryHotelId);
     if (!queryHotelId && storedText('expertId')) void promoterLookup();
+    // The home page's back-to-hotel arrow, after the guest left the channel: the promoter's hotel.
+    else if (!queryHotelId && !storedText(HOTEL_KEY) && storedText(PROMOTER_HOTEL_KEY)) setStorage(HOTEL_KEY, storedText(PROMOTER_HOTEL_KEY));
   }
 
   /** The card's booking button: every night of the stay must be bookable. */
