@@ -181,6 +181,34 @@ test.describe('hotel order detail and unsubscribe', () => {
     await page.screenshot({ path: 'e2e/screenshots/hotel-order-detail.png' });
   });
 
+  test('a deleted or unsubscribed order, then back by hand under the toast: the page below stays', async ({ page, sandbox }) => {
+    await inChannel(page, sandbox, '权益');
+    const mine = page.locator(MINE);
+    await mine.getByRole('button', { name: '离店' }).click();
+    await listCard(page, HOTEL_ORDER_IDS.checkedOut).locator('.hotel-order-card__name').click();
+    const detail = page.locator(DETAIL);
+    await detail.getByRole('button', { name: '删除订单' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('操作成功！')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(LIST)).toBeVisible();
+    // The detail's own leave, due 2000 ms after the toast, would have taken the list too.
+    await page.waitForTimeout(2500);
+    await expect(page.locator(LIST)).toBeVisible();
+    await expect(mine).toBeHidden();
+
+    await page.locator(LIST).getByRole('tab', { name: '待住/在住' }).click();
+    await listCard(page, HOTEL_ORDER_IDS.pendingCheckIn).locator('.hotel-order-card__name').click();
+    await detail.getByRole('button', { name: '申请退订' }).click();
+    await page.locator(UNSUBSCRIBE).getByTestId('unsubscribe-submit').click();
+    await expect(page.getByText('退订成功！')).toBeVisible();
+    await page.goBack();
+    await expect(detail).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('detail-header')).toContainText('已取消');
+  });
+
   test('a waiting order is unsubscribed with a reason and the detail shows the refund', async ({ page, sandbox }) => {
     const order = sandbox.state.hotelOrders.find((o) => o.id === HOTEL_ORDER_IDS.pendingCheckIn)!;
     await openList(page, sandbox);

@@ -158,6 +158,109 @@ test.describe('hotel channel', () => {
     expect(sandbox.state.hotelOrders.length).toBe(before);
   });
 
+  test('dates chosen, then back by hand before the picker closes: the hotel stays, with the new stay', async ({ page }) => {
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await openFirstHotel(page);
+    const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
+    await bar.click();
+    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled)');
+    await days.nth(3).click();
+    await days.nth(6).click();
+    await page.goBack();
+    await expect(bar).toContainText('共3晚');
+    // The picker's own leave would have taken a second page.
+    await page.waitForTimeout(1500);
+    await expect(page.locator(HOTEL)).toBeVisible();
+    await expect(page.locator(HOME)).toBeHidden();
+    await page.goBack();
+    await expect(page.locator(HOME)).toBeVisible();
+  });
+
+  test('room types of the first stay that answer late never replace those of the stay chosen since', async ({ page }) => {
+    let first = true;
+    await page.route('**/hotelroomtype/get-C-hotelroom?*', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      const reply = await route.fetch();
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ response: reply });
+    });
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await page.locator(`${HOME} [data-testid=hotel-card]`).first().click();
+    const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
+    await bar.click();
+    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled)');
+    await days.nth(3).click();
+    await days.nth(6).click();
+    await expect(bar).toContainText('共3晚');
+    const total = page.locator(`${HOTEL} [data-testid=room-total]`).first();
+    await expect(total).toBeVisible();
+    const threeNights = await total.innerText();
+    // The one-night reply of the first show arrives now, and is not taken.
+    await page.waitForTimeout(2500);
+    await expect(total).toHaveText(threeNights);
+    await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toContainText('一间3晚');
+  });
+
+  test('the sheet of a room type opened after another shows that one, though the first answers later', async ({ page, sandbox }) => {
+    const [first, second] = sandbox.state.hotels[0].roomTypes;
+    await page.route(`**/hotelroomtype/get-hotelroomtypedata?id=${first.id}`, async (route) => {
+      const reply = await route.fetch();
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.fulfill({ response: reply }).catch(() => undefined);
+    });
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await openFirstHotel(page);
+    const cards = page.locator(`${HOTEL} [data-testid=room-card]`);
+    await cards.nth(0).click();
+    await page.locator('.van-popup__close-icon').click();
+    await cards.nth(1).click();
+    const sheet = page.getByTestId('room-sheet');
+    await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
+    await page.waitForTimeout(2500);
+    await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
+  });
+
+  test("a promoter's hotel: left by its back arrow, the home page's arrow opens it again", async ({ page }) => {
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    const name = await openFirstHotel(page);
+    // What the promoter lookup leaves behind (the launch forgets it, so it is stored now).
+    const id = await readStorage(page, 'jiudianId');
+    await page.evaluate((v) => localStorage.setItem('kelvora:hotel_Id', JSON.stringify(v)), id);
+    await page.locator(`${HOTEL} .hotel-home__back`).click();
+    await page.locator(`${HOME} .home__back`).click();
+    await expect(page.locator(`${HOTEL} [data-testid=hotel-name]`)).toContainText(name);
+    await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toBeVisible();
+  });
+
+  test('a hotel that cannot be loaded still shows the nights of the stay', async ({ page, sandbox }) => {
+    await page.route('**/hotel/detail?*', (route) => route.abort());
+    await page.goto(`/#/subpackageB/hotel/hotel?hotelId=${sandbox.state.hotels[0].id}&isNav=true`);
+    const hotel = page.locator(HOTEL);
+    await expect(hotel.getByTestId('no-rooms')).toBeVisible();
+    await expect(hotel.getByTestId('date-bar')).toContainText('共1晚');
+  });
+
+  test('a double tap on a link of the hotel page opens its page once', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    await openFirstHotel(page);
+    const hotel = page.locator(HOTEL);
+    for (const [link, route] of [
+      [hotel.getByTestId('room-book').first(), FILL],
+      [hotel.getByTestId('open-detail'), '[data-route="subpackageB/hotel/hotelDetail"]'],
+      [hotel.getByTestId('gallery'), '[data-route="subpackageB/hotel/photoAlbum"]'],
+    ] as const) {
+      await link.dblclick();
+      await expect(page.locator(route)).toBeVisible();
+      await expect(page.locator(route)).toHaveCount(1);
+      await page.goBack();
+      await expect(hotel).toBeVisible();
+    }
+    await page.goBack();
+    await expect(page.locator(HOME)).toBeVisible();
+  });
+
   test('the search lists hotels by keyword and opens one', async ({ page, sandbox }) => {
     const form = encodeURIComponent(JSON.stringify({ City: '杭州市', KeyWord: ' 西湖 ' }));
     await page.goto(`/#/subpackageB/hotel/search?searchForm=${form}`);
@@ -168,6 +271,19 @@ test.describe('hotel channel', () => {
     await expect(cards.first()).toContainText('西湖');
     await cards.first().click();
     await expect(page.locator(`${HOTEL} [data-testid=hotel-name]`)).toContainText(sandbox.state.hotels[0].name);
+  });
+
+  test('the detail tabs: each tap scrolls to its section and stays active there', async ({ page, sandbox }) => {
+    await page.goto(`/#/subpackageB/hotel/hotelDetail?hotelId=${sandbox.state.hotels[0].id}`);
+    const detail = page.locator('[data-route="subpackageB/hotel/hotelDetail"]');
+    const tabs = detail.getByTestId('detail-tab');
+    await expect(detail.getByTestId('detail-policy')).toBeVisible();
+    for (const i of [1, 0, 1, 0]) {
+      await tabs.nth(i).click();
+      await page.waitForTimeout(800);
+      await expect(tabs.nth(i)).toHaveClass(/is-on/);
+      await expect(tabs.nth(1 - i)).not.toHaveClass(/is-on/);
+    }
   });
 
   test('detail, licences and album of a hotel', async ({ page, sandbox }) => {

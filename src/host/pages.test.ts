@@ -79,6 +79,22 @@ describe('stack operations', () => {
     expect(log).toEqual(events);
   });
 
+  it('a second push of the same address from the same page, while the first still opens, opens nothing more', async () => {
+    await start();
+    const answer = deferred<{ url: string }>();
+    setNavigationHook((_op, o) => (o.url === '/pages/a/a' ? answer.promise : o));
+    const first = navigateTo({ url: '/pages/a/a' });
+    const second = navigateTo({ url: '/pages/a/a' });
+    // Another address, such as the sign-in page asked for meanwhile, still opens.
+    await navigateTo({ url: '/pages/b/b' });
+    answer.resolve({ url: '/pages/a/a' });
+    await Promise.all([first, second]);
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/b/b', 'pages/a/a']);
+    // Once it has opened, the same address can be pushed again.
+    await navigateTo({ url: '/pages/a/a' });
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/b/b', 'pages/a/a', 'pages/a/a']);
+  });
+
   it('navigateBack unloads the top pages and shows the one below, never through the hook', async () => {
     await start();
     await navigateTo({ url: '/pages/a/a' });

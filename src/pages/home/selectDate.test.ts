@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { usePublicSectionStore } from '@/stores/publicSection';
 
-const host = vi.hoisted(() => ({ emit: vi.fn(), navigateBack: vi.fn(async () => undefined), query: {} as Record<string, string> }));
+const host = vi.hoisted(() => ({ emit: vi.fn(), navigateBack: vi.fn(async () => undefined), query: {} as Record<string, string>, pages: [{ id: 1 }, { id: 2 }] }));
 vi.mock('@/host/events', () => ({ emit: host.emit }));
-vi.mock('@/host/pages', () => ({ navigateBack: host.navigateBack }));
+vi.mock('@/host/pages', () => ({ navigateBack: host.navigateBack, getCurrentPages: () => host.pages }));
 vi.mock('@/host/lifecycle', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => fn(host.query) }));
 
 import { useSelectDate, LEAVE_DELAY_MS } from './selectDate';
@@ -17,6 +17,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2027, 1, 1, 9, 0, 0));
   host.emit.mockClear();
   host.navigateBack.mockClear();
+  host.pages = [{ id: 1 }, { id: 2 }];
 });
 afterEach(() => vi.useRealTimers());
 
@@ -45,6 +46,15 @@ describe('stay-date choice', () => {
     expect(store.timeData?.startDate).toBe('2027-05-10');
     expect(host.emit).toHaveBeenCalledTimes(1);
     expect(host.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a guest who leaves by hand inside the pause is not taken back a second page', () => {
+    const picker = useSelectDate();
+    picker.confirmStayRange(['2027-05-10', '2027-05-13']);
+    host.pages = [{ id: 1 }];
+    vi.advanceTimersByTime(LEAVE_DELAY_MS);
+    expect(host.emit).toHaveBeenCalledWith('resetPageIndex', { pageIndex: 1 });
+    expect(host.navigateBack).not.toHaveBeenCalled();
   });
 
   it('a month choice writes monthData three calendar months on, sends nothing and goes back', () => {

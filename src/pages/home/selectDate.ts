@@ -1,6 +1,6 @@
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { emit } from '@/host/events';
-import { navigateBack } from '@/host/pages';
+import { backLater } from '@/utils/backLater';
 import { formatDate } from '@/utils/uits';
 import { defaultStayDates, makeMonthStay, makeStayDates, usePublicSectionStore, type MonthStay, type StayDates } from '@/stores/publicSection';
 
@@ -21,17 +21,10 @@ export function useSelectDate() {
   const month = ref<MonthStay>(makeMonthStay(formatDate(new Date())));
   // One choice per visit: a second one inside the pause would go back twice.
   let leaving = false;
-  // A guest who went back inside the pause has left already: going back then would leave the
-  // page below too.
-  let closed = false;
-  if (getCurrentInstance()) onUnmounted(() => (closed = true));
 
   function leaveLater(then?: () => void): void {
     leaving = true;
-    setTimeout(() => {
-      then?.();
-      if (!closed) navigateBack().catch(() => undefined);
-    }, LEAVE_DELAY_MS);
+    backLater(LEAVE_DELAY_MS, 1, then);
   }
 
   function confirmStayRange(days: string[]): void {

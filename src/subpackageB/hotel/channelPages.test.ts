@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { facilityGroups } from '@/components/roomDetail/roomSheet';
 import { albumGroups, chipText, shownSections } from './albumGroups';
-import { ageText, checkInText, checkOutText, childrenText, defaultPolicy, petsText, readPolicy, receptionText, serviceAnimalsText } from './hotelPolicy';
+import { activeSection, ageText, checkInText, checkOutText, childrenText, defaultPolicy, petsText, readPolicy, receptionText, serviceAnimalsText } from './hotelPolicy';
 import { cleanKeyword, parseSearchForm, stepDown, stepUp, stepperOf, useHotelSearch } from './hotelSearch';
 import { contactProblem } from './frequentGuestForm';
 
@@ -153,5 +153,19 @@ describe('hotel search', () => {
     await s.reachBottom();
     expect(getHotelList.mock.calls.map((c) => c[0].pageIndex)).toEqual([1, 2, 2]);
     expect(s.hotels.value.map((h) => h.id)).toEqual(all.slice(0, 20).map((h) => h.id));
+  });
+});
+
+describe('detail tabs following the scroll', () => {
+  const both = [{ top: 8, bottom: 520 }, { top: 520, bottom: 1400 }];
+  it.each([
+    ['at the top, the policy starting within 600 px', both, 8, 0],
+    ['above the first section', both, 0, 0],
+    ['scrolled into the first, the policy within 600 px', both, 100, 1],
+    ['deep in the policy', both, 900, 1],
+    ['no introduction drawn (no pictures)', [{ top: Infinity, bottom: -Infinity }, { top: 8, bottom: 900 }], 0, 1],
+    ['past every section', both, 1500, null],
+  ] as const)('%s', (_, sections, offset, tab) => {
+    expect(activeSection(sections, offset)).toBe(tab);
   });
 });

@@ -23,6 +23,8 @@ import {
 } from './hotelRecords';
 
 export const HOTEL_KEY = 'jiudianId';
+/** The hotel a promoter's link named; kept when the guest leaves the channel. */
+export const PROMOTER_HOTEL_KEY = 'hotel_Id';
 export const PLACEHOLDER_GALLERY = [1, 2, 3].map((n) => `${HOTEL_IMAGE_BASE}/gallery-${n}.png`);
 
 export type LoadMark = 'loadmore' | 'loading' | 'nomore';
@@ -52,18 +54,23 @@ export function useHotelHome() {
   const notice = reactive({ show: false, text: '' });
   let queryHotelId = '';
 
+  // Each show asks again; only the newest request's reply may fill the list, so prices of an
+  // earlier stay that answer late never stand under the dates now shown.
+  let roomsAsked = 0;
+
   async function loadRooms(): Promise<void> {
     completeStay(stay.value);
     mark.value = 'loading';
     showLoading({ title: '' });
+    const asked = ++roomsAsked;
     try {
       const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: queryHotelId || storedText(HOTEL_KEY) });
-      rooms.value = priceRoomTypes(reply);
+      if (asked === roomsAsked) rooms.value = priceRoomTypes(reply);
     } catch (e) {
       logger('warn', 'hotel room types failed', e);
     } finally {
       hideLoading();
-      mark.value = 'nomore';
+      if (asked === roomsAsked) mark.value = 'nomore';
     }
   }
 
@@ -111,11 +118,12 @@ export function useHotelHome() {
 
   async function onShow(): Promise<void> {
     if (store.timeData) stay.value = store.timeData as HotelStay;
+    // The date bar shows the stay's nights even when the hotel cannot be loaded.
+    completeStay(stay.value);
     if (storedText(HOTEL_KEY)) {
       if (!(await loadHotel())) return;
     } else {
       // No hotel: nothing to load, the list reads as empty.
-      completeStay(stay.value);
       mark.value = 'nomore';
     }
     bindPromoterOnShow();
@@ -133,7 +141,7 @@ export function useHotelHome() {
     const id = reply && (typeof reply.HotelId === 'string' || typeof reply.HotelId === 'number') ? String(reply.HotelId) : '';
     if (!id) return;
     queryHotelId = id;
-    setStorage('hotel_Id', id);
+    setStorage(PROMOTER_HOTEL_KEY, id);
     setStorage(HOTEL_KEY, id);
     await loadHotel();
     removeStorage('expertId');
@@ -144,6 +152,8 @@ export function useHotelHome() {
     // Opened by its address alone (a reload, a shared link): the query names the hotel.
     if (queryHotelId && !storedText(HOTEL_KEY)) setStorage(HOTEL_KEY, queryHotelId);
     if (!queryHotelId && storedText('expertId')) void promoterLookup();
+    // The home page's back-to-hotel arrow, after the guest left the channel: the promoter's hotel.
+    else if (!queryHotelId && !storedText(HOTEL_KEY) && storedText(PROMOTER_HOTEL_KEY)) setStorage(HOTEL_KEY, storedText(PROMOTER_HOTEL_KEY));
   }
 
   /** The card's booking button: every night of the stay must be bookable. */

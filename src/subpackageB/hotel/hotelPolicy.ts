@@ -74,8 +74,13 @@ export function childrenText(p: HotelPolicy): [string, string] {
 export const petsText = (ok: unknown) => `${ok ? '' : '不'}可携带宠物`;
 export const serviceAnimalsText = (ok: unknown) => `${ok ? '' : '不'}可携带服务型宠物`;
 
-/** The active tab for a scroll offset: the last section whose top is within 600 px below it. */
+/**
+ * The active tab for a scroll offset: the last section whose top is within 600 px below it. At the
+ * top of the first section that one is active, however near the next one starts below it.
+ */
 export function activeSection(sections: readonly { top: number; bottom: number }[], offset: number): number | null {
+  const first = sections[0];
+  if (first && Number.isFinite(first.top) && offset <= first.top) return 0;
   for (let i = sections.length - 1; i >= 0; i--) {
     if (sections[i].top <= offset + 600 && sections[i].bottom > offset) return i;
   }

@@ -6,7 +6,7 @@ const host = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined), showMo
 vi.mock('@/utils/api/hotelOrder', () => api);
 vi.mock('@/utils/api/hotel', () => hotelApi);
 vi.mock('@/host/feedback', async (orig) => ({ ...(await orig<object>()), showToast: host.showToast, showModal: host.showModal }));
-vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), navigateBack: host.navigateBack }));
+vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), navigateBack: host.navigateBack, getCurrentPages: () => [{ id: 1 }] }));
 
 import { useHotelOrderDetail } from './orderDetail';
 

@@ -2,7 +2,7 @@
 // shown one runs out), and the buttons of the order's status.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { hideLoading, showLoading, showModal, showToast } from '@/host/feedback';
-import { navigateBack } from '@/host/pages';
+import { backLater } from '@/utils/backLater';
 import { logger } from '@/host/log';
 import { getHotelDetail } from '@/utils/api/hotel';
 import { deleteMemberOrder, getMemberOrderDetail } from '@/utils/api/hotelOrder';
@@ -130,7 +130,7 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
       return;
     }
     void showToast({ title: DONE_TOAST, icon: 'success', duration: AFTER_TOAST_MS });
-    setTimeout(() => void navigateBack().catch(() => undefined), AFTER_TOAST_MS);
+    backLater(AFTER_TOAST_MS);
   }
 
   function act(name: HotelOrderAction): void {

@@ -4,7 +4,7 @@ const api = vi.hoisted(() => ({ getMemberOrderDetail: vi.fn(), refundMemberOrder
 const host = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined), navigateBack: vi.fn(async () => undefined) }));
 vi.mock('@/utils/api/hotelOrder', () => api);
 vi.mock('@/host/feedback', async (orig) => ({ ...(await orig<object>()), showToast: host.showToast }));
-vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), navigateBack: host.navigateBack }));
+vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), navigateBack: host.navigateBack, getCurrentPages: () => [{ id: 1 }] }));
 
 import { backDelta, useUnsubscribe } from './unsubscribe';
 

@@ -2,7 +2,7 @@
 // the order's whole amount; success goes back to the page that opened this one.
 import { computed, reactive, shallowRef } from 'vue';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
-import { navigateBack } from '@/host/pages';
+import { backLater } from '@/utils/backLater';
 import { logger } from '@/host/log';
 import { getMemberOrderDetail, refundMemberOrder } from '@/utils/api/hotelOrder';
 import { OTHER_REASON, backDelta, reasonLabel, type ReasonGroup } from '@/utils/refundReasons';
@@ -72,7 +72,7 @@ export function useUnsubscribe() {
       hideLoading();
       if (isDone(reply)) {
         void showToast({ title: '退订成功！', icon: 'success', duration: 2000 });
-        setTimeout(() => void navigateBack({ delta: backDelta(state.page) }).catch(() => undefined), 1000);
+        backLater(1000, backDelta(state.page));
         return;
       }
       state.failureMsg = String(reply?.msg ?? '');
