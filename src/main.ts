@@ -7,5 +7,11 @@ import { HOME_ROUTE, searchHomeAtLaunch } from './pages/home/launchSearch';
 
 registerRoutes(routes);
 const app = createKelvoraApp(appDefinition, App);
-if (launchPage() === HOME_ROUTE) searchHomeAtLaunch();
-app.mount('#app');
+if (launchPage() === HOME_ROUTE) {
+  searchHomeAtLaunch();
+  // The page is drawn in the next task: the search is on the wire before that work begins, and
+  // the first screen's work is not one long task with the script's own.
+  setTimeout(() => app.mount('#app'));
+} else {
+  app.mount('#app');
+}
