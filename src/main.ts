@@ -3,7 +3,7 @@ import { createKelvoraApp } from './interceptor';
 import { launchPage } from './host/app';
 import { registerRoutes } from './host/pages';
 import { routes } from './pages';
-import { drawAtFirstFrame, HOME_ROUTE, searchHomeAtLaunch } from './pages/home/launchSearch';
+import { HOME_ROUTE, searchHomeAtLaunch } from './pages/home/launchSearch';
 
 registerRoutes(routes);
 const app = createKelvoraApp(appDefinition, App);
@@ -11,7 +11,7 @@ if (launchPage() === HOME_ROUTE) {
   searchHomeAtLaunch();
   // The page is drawn in the next task: the search is on the wire before that work begins, and
   // the first screen's work is not one long task with the script's own.
-  drawAtFirstFrame(() => app.mount('#app'));
+  setTimeout(() => app.mount('#app'));
 } else {
   app.mount('#app');
 }

@@ -23,8 +23,3 @@ export function takeEarly(query: HouseSearchQuery): Promise<unknown> | null {
   early = null;
   return hit;
 }
-
-/** Settles when the search sent early has its reply (or failed); at once when none was sent. */
-export function earlyReplied(): Promise<void> {
-  return early ? early.reply.then(() => undefined, () => undefined) : Promise.resolve();
-}
