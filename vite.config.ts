@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
 import { iconFontPlugin } from './build/iconFont.ts';
+import { firstBannerPlugin } from './build/firstBanner.ts';
 import { compression } from 'vite-plugin-compression2';
 
 export default defineConfig({
@@ -18,6 +19,7 @@ export default defineConfig({
       sourceDirs: [fileURLToPath(new URL('./src', import.meta.url))],
       kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
     }),
+    firstBannerPlugin(),
     // Brotli and gzip copies of every text file, made once here; the server sends the one a
     // browser accepts.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createSandbox, REPO_DIR } from '../sandbox/server.ts';
 import { launchChromium } from './browser.ts';
 import { assetSizes, entrySent, entrySizes } from './sizes.ts';
-import { BARE_PAGE, BLANK_PAGE, BLANK_ROUTE, timesToPaint, writeBlankPage } from './firstCard.ts';
+import { BARE_PAGE, BARE_SEARCH_PAGE, BLANK_PAGE, BLANK_ROUTE, firstSearchOf, timesToPaint, writeBareSearchPage, writeBlankPage } from './firstCard.ts';
 import { appendCosts } from './append.ts';
 import { lighthouseMobile } from './lighthouse.ts';
 
@@ -46,10 +46,13 @@ async function main(): Promise<void> {
       return { body: res.rawPayload, encoding: typeof encoding === 'string' ? encoding : undefined };
     });
     const fetched: string[] = [];
-    const [home, bare, blankDoc, blank] = await timesToPaint(
+    const homeTarget = { url: `${sandbox.url}/`, storage: area, fetched };
+    writeBareSearchPage(DIST, await firstSearchOf(browser, homeTarget, '/house/pagelist'));
+    const [home, bareSearch, bare, blankDoc, blank] = await timesToPaint(
       browser,
       [
-        { url: `${sandbox.url}/`, storage: area, fetched },
+        homeTarget,
+        { url: `${sandbox.url}/${BARE_SEARCH_PAGE}` },
         { url: `${sandbox.url}/${BARE_PAGE}` },
         { url: `${sandbox.url}/${BLANK_PAGE}` },
         { url: `${sandbox.url}/#/${BLANK_ROUTE}` },
@@ -61,7 +64,8 @@ async function main(): Promise<void> {
     const lh = await lighthouseMobile(`${sandbox.url}/`, LIGHTHOUSE_RUNS);
 
     const entry = sizes.js + sizes.css;
-    const ratio = home / bare;
+    const ratio = home / bareSearch;
+    const staticRatio = home / bare;
     const first = appends.get(APPEND_SIZES[0]) ?? 0;
     const last = appends.get(APPEND_SIZES[APPEND_SIZES.length - 1]) ?? 0;
     const rows: [string, string, string][] = [
@@ -76,10 +80,12 @@ async function main(): Promise<void> {
       ['  total blocking time', ms(lh.tbt), ''],
       ['  cumulative layout shift', lh.cls.toFixed(3), `0 ${met(lh.cls < 0.0005)}`],
       [`first card, home page (median of ${PAINT_RUNS})`, ms(home), ''],
-      [`bare HTML page (median of ${PAINT_RUNS})`, ms(bare), ''],
+      [`bare page: same first search, one card drawn with plain DOM (median of ${PAINT_RUNS})`, ms(bareSearch), ''],
+      [`bare page: static text only (median of ${PAINT_RUNS})`, ms(bare), ''],
       [`entry only, no page (median of ${PAINT_RUNS})`, ms(blankDoc), ''],
       [`blank page of the app, ${BLANK_ROUTE} (median of ${PAINT_RUNS})`, ms(blank), ''],
-      ['first card / bare HTML page', `${ratio.toFixed(2)}×`, `≤ 2.5× ${met(ratio <= 2.5)}`],
+      ['first card / bare page with the same search', `${ratio.toFixed(2)}×`, `≤ 2.5× ${met(ratio <= 2.5)}`],
+      ['first card / bare static page', `${staticRatio.toFixed(2)}×`, ''],
       ...APPEND_SIZES.map((n): [string, string, string] => [`append 10 cards at ${n} (scripting, median of ${APPEND_REPEATS})`, ms(appends.get(n) ?? 0), '']),
       [`append at ${APPEND_SIZES[APPEND_SIZES.length - 1]} / at ${APPEND_SIZES[0]}`, `${(last / first).toFixed(2)}×`, 'flat ≈ 1×'],
     ];

@@ -39,6 +39,23 @@ test.describe('home page', () => {
     await expect(page.getByTestId('compact-bar')).toBeVisible();
   });
 
+  test('asks the first search once, as the app starts, and a reload asks it once again', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (isPageList(r)) asked.push(r.url());
+    });
+    await openHome(page);
+    await expect(cards(page)).toHaveCount(10);
+    expect(asked).toHaveLength(1);
+    const first = new URL(asked[0]).searchParams;
+    expect([first.get('City'), first.get('PageIndex'), first.get('HouseCategory')]).toEqual(['杭州市', '1', '1']);
+
+    await page.reload();
+    await expect(cards(page)).toHaveCount(10);
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toBe(asked[0]);
+  });
+
   test('draws the first screen without moving it: banner, search box, and the listings where their loading mark stood', async ({ page }) => {
     // Layout shifts of the whole visit, as the browser reports them.
     await page.addInitScript(() => {

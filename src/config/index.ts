@@ -1,6 +1,7 @@
 // App settings. Every default points at the local sandbox (same origin, under its prefixes);
 // each can be replaced at build time by KELVORA_<NAME> in the environment.
-const env = import.meta.env as Record<string, string | undefined>;
+// The build reads these settings too (in Node, where the environment stands in for Vite's).
+const env = (import.meta.env ?? (globalThis as { process?: { env: object } }).process?.env ?? {}) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const v = env[`KELVORA_${name}`];

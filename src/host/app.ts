@@ -3,7 +3,7 @@ import { createApp, markRaw, type App, type Component } from 'vue';
 import { appVisibility, hideApp, setLeaveHandler, setVisibilityHandlers, showApp, type ReferrerInfo } from './appState';
 import { installRepeatTapGuard, uninstallRepeatTapGuard } from './repeatTap';
 import { installBackButton, readContinuedVisit, readStartAddress, readStartSearch, reloadDocument, uninstallBackButton } from './browser';
-import { applyStartupDeviceOptions } from './device';
+import { applyStartupDeviceOptions, primeSystemInfo } from './device';
 import { logger } from './log';
 import type { HostFailure } from './net';
 import {
@@ -103,6 +103,12 @@ async function start(def: AppDefinition): Promise<void> {
   }
 }
 
+/** The page the start will open directly; null when the navigation hook decides which one. */
+export function launchPage(): string | null {
+  const plan = planLaunch(readStartAddress());
+  return plan.kind === 'relaunch' ? null : plan.address.route;
+}
+
 /**
  * The Vue app whose root draws the page stack and the host's layers. Mounting it starts the
  * app: launch, show, then the entry or launch page.
@@ -113,6 +119,8 @@ export function createHostApp(def: AppDefinition, rootExtras?: Component): App {
   const mount = app.mount.bind(app);
   const unmount = app.unmount.bind(app);
   app.mount = ((el: string | Element) => {
+    // Measured while the document is still empty, so no page's first read of them lays it out.
+    primeSystemInfo();
     const vm = mount(el);
     started = start(def);
     return vm;

@@ -138,6 +138,11 @@ function measureSafeAreaInsets(): SystemInfo['safeAreaInsets'] {
   }
 }
 
+/** Measures what `getSystemInfo` keeps, now: cheap before the app has drawn anything. */
+export function primeSystemInfo(): void {
+  safeAreaInsets();
+}
+
 export function getSystemInfo(): SystemInfo {
   const insets = safeAreaInsets();
   const w = window.innerWidth || COLUMN_MAX_WIDTH;

@@ -77,3 +77,21 @@ describe('TabBar', () => {
     expect(host.reLaunch).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('TabBar drawing', () => {
+  it('never measures the page, neither when it mounts nor after', async () => {
+    vi.useFakeTimers();
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      const wrapper = mountBar('home');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(measure).not.toHaveBeenCalled();
+      const bar = wrapper.get('[role=tablist]');
+      expect(bar.classes()).toEqual(expect.arrayContaining(['van-tabbar', 'van-tabbar--fixed', 'van-hairline--top-bottom', 'kv-tab-bar']));
+      expect(wrapper.get('.van-tabbar-item--active').text()).toBe('首页');
+    } finally {
+      measure.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+});

@@ -8,10 +8,13 @@ let early: { key: string; reply: Promise<unknown> } | null = null;
 const keyOf = (query: HouseSearchQuery) => JSON.stringify(query);
 
 export function sendEarly(query: HouseSearchQuery, send: (q: HouseSearchQuery) => Promise<unknown>): void {
+  const key = keyOf(query);
+  // Already on its way (sent at launch): never a second request.
+  if (early?.key === key) return;
   const reply = send(query);
   // Nobody may ever take it; its failure is reported by the search that does.
   reply.catch(() => undefined);
-  early = { key: keyOf(query), reply };
+  early = { key, reply };
 }
 
 /** The kept reply when it answers this query; it is given out once. */

@@ -297,3 +297,14 @@ describe('the first search sent early', () => {
     expect(ids(feed.houses)).toEqual(['2']);
   });
 });
+
+describe('the first search sent at launch', () => {
+  it('is not sent again by the page that asks the same', async () => {
+    const { feed, deps } = setup([pageOf(['1'], 1), pageOf(['2'], 1)]);
+    feed.searchEarly();
+    feed.searchEarly();
+    await feed.searchHouses();
+    expect(deps.getHousePageList).toHaveBeenCalledTimes(1);
+    expect(ids(feed.houses)).toEqual(['1']);
+  });
+});
