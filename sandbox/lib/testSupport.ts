@@ -1,6 +1,7 @@
 // Helpers for the sandbox's own unit tests.
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server.ts';
 import { lastCode } from './sms.ts';
+import { findMemberByMobile } from './members.ts';
 
 export const MAIN = '/svc/main';
 export const HOTEL = '/svc/hotel';
@@ -54,4 +55,13 @@ export async function startTestSandbox(o: SandboxOptions = {}): Promise<TestClie
     },
   };
   return client;
+}
+
+/** A fresh test sandbox with `mobile` signed in: through an SMS code, or with a token issued directly. */
+export async function signedInSandbox(mobile: string, how: 'code' | 'issued' = 'code'): Promise<{ t: TestClient; token: string }> {
+  const t = await startTestSandbox();
+  if (how === 'code') return { t, token: await t.signInByCode(mobile) };
+  const member = findMemberByMobile(t.sb.state, mobile);
+  if (!member) throw new Error(`no member with mobile ${mobile}`);
+  return { t, token: t.sb.ctx.auth.issue(member.id) };
 }

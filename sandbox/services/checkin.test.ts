@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, MAIN, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
 import { checkinTables } from './checkin.ts';
 import { putObject } from './upload.ts';
@@ -12,13 +12,8 @@ const ZHANG_ID = '1820000000000000001';
 
 let t: TestClient;
 let token: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  token = await t.signInByCode(testAccounts.zhang.mobile);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile)));
+afterEach(() => t.sb.close());
 
 function multipart(fieldsIn: Record<string, string>, file: Buffer): { payload: Buffer; type: string } {
   const b = 'kvboundary123';

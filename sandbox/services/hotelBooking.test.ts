@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HOTEL, MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, HOTEL, MAIN, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
 import { dayText } from './hotelChannel.ts';
 
@@ -15,13 +15,8 @@ const post = async (url: string, body: unknown, tk?: string) => (await t.post(ur
 
 let t: TestClient;
 let token: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  token = await t.signInByCode(testAccounts.zhang.mobile);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile)));
+afterEach(() => t.sb.close());
 
 /** The next day from today with the given weekday (0 Sunday), as "YYYY-MM-DD". */
 function nextWeekday(weekday: number, from = new Date()): string {

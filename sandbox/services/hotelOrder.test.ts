@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HOTEL, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, HOTEL, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
 import { HOTEL_ORDER_IDS } from '../fixtures/hotelOrders.ts';
 import { hotels } from '../fixtures/hotels.ts';
@@ -10,13 +10,8 @@ const PAY = '/svc/main/payment/api/v1.0/payment/alipay-app-pay';
 
 let t: TestClient;
 let token: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  token = await t.signInByCode(testAccounts.zhang.mobile);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile)));
+afterEach(() => t.sb.close());
 
 const order = (id: string) => t.sb.state.hotelOrders.find((o) => o.id === id)!;
 const list = async (query: string) => (await t.get(`${BASE}/list?${query}`, token)).body as { code: number; data: { data: { id: string; status: string }[]; TotalCount: number } };

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, MAIN, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
 import { localDate, type HouseState } from '../fixtures/houses.ts';
-import { findMemberByMobile } from '../lib/members.ts';
 
 const ORDER = `${MAIN}/order/api/v1.0`;
 const PAY = `${MAIN}/payment/api/v1.0/payment/alipay-app-pay`;
 
 let t: TestClient;
 let token: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  token = t.sb.ctx.auth.issue(findMemberByMobile(t.sb.state, testAccounts.zhang.mobile)!.id);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile, 'issued')));
+afterEach(() => t.sb.close());
 
 const day = (offset: number) => {
   const d = new Date();

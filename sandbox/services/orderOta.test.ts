@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, MAIN, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
 
 const PRE_ORDER = `${MAIN}/payment/api/v1.0/payment/wechatMiniSoft-preOrder`;
@@ -7,13 +7,8 @@ const DEPOSIT_DUE = '1860000000000000101';
 
 let t: TestClient;
 let token: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  token = await t.signInByCode(testAccounts.li.mobile);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.li.mobile)));
+afterEach(() => t.sb.close());
 
 const body = (o: Record<string, unknown> = {}) => ({ orderId: DEPOSIT_DUE, orderSource: 'kvra', subject: '小院', appId: 'wx1', openId: '', rePayTime: 1, ...o });
 const order = (id: string) => t.sb.state.orders.find((o) => o.OrderId === id)!;

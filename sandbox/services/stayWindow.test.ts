@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HOTEL, MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, HOTEL, MAIN, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
 import { localDate } from '../fixtures/houses.ts';
 import { latestArrival } from '../lib/stayWindow.ts';
@@ -14,13 +14,8 @@ const HOTEL_ORDER = `${HOTEL}/order/api/v1.0`;
 
 let t: TestClient;
 let token: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  token = await t.signInByCode(testAccounts.zhang.mobile);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile)));
+afterEach(() => t.sb.close());
 
 const day = (offset: number, from = new Date()) => localDate(new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset));
 const latest = () => latestArrival(Date.now());

@@ -1,9 +1,8 @@
 // Odd inputs per form: what the form keeps of what was typed, what it sends, and what the service
 // answers; and that the service refuses what slips past the form by the form's own label.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAIN, HOTEL, startTestSandbox, type Reply, type TestClient } from '../../sandbox/lib/testSupport.ts';
+import { signedInSandbox, MAIN, HOTEL, type Reply, type TestClient } from '../../sandbox/lib/testSupport.ts';
 import { testAccounts } from '../../sandbox/fixtures/testAccounts.ts';
-import { findMemberByMobile } from '../../sandbox/lib/members.ts';
 import { localDate } from '../../sandbox/fixtures/houses.ts';
 import { landlordLeads } from '../../sandbox/services/landlord.ts';
 import { cleanInput, FIELDS, keepTyped, numberInput } from './inputRules';
@@ -21,13 +20,8 @@ const ZHANG_ID = '1820000000000000001';
 
 let t: TestClient;
 let token: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  token = t.sb.ctx.auth.issue(findMemberByMobile(t.sb.state, testAccounts.zhang.mobile)!.id);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile, 'issued')));
+afterEach(() => t.sb.close());
 
 const day = (offset: number) => {
   const d = new Date();
