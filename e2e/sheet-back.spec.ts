@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
+import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
+import { hotels } from '../sandbox/fixtures/hotels.ts';
 
 // A sheet or dialog that a page draws itself closes on the browser's back button; the next press
 // goes back a page.
@@ -176,6 +178,41 @@ const CASES: SheetCase[] = [
     },
     sheets: [{ open: (page) => on(page, HOTEL).getByTestId('room-card').first().click(), sheet: (page) => page.getByTestId('room-sheet').filter({ visible: true }) }],
   },
+  {
+    name: 'the fee sheet of the hotel order detail',
+    route: 'subpackageB/hotel/orderDetail',
+    reach: async ({ page, sandbox }) => {
+      await fresh({ page, sandbox }, 'subpackageB/hotel/mine');
+      await expect(on(page, 'subpackageB/hotel/mine')).toBeVisible();
+      // The launch forgets the current hotel; the channel's tab bar needs it.
+      await page.evaluate((id) => localStorage.setItem('kelvora:jiudianId', JSON.stringify(id)), hotels[0].id);
+      await page.getByRole('tab', { name: '行程' }).click();
+      await on(page, 'subpackageB/hotel/order').locator(`[data-order-id="${HOTEL_ORDER_IDS.reserved}"] .hotel-order-card__name`).click();
+      return 'subpackageB/hotel/order';
+    },
+    sheets: [{ open: (page) => on(page, 'subpackageB/hotel/orderDetail').getByTestId('amount').click(), sheet: byTestId('fee-sheet') }],
+  },
+  ...(
+    [
+      ['the room-type sheet', 'open-room'],
+      ['the arrival picker', 'arrival'],
+      ['the cost sheet', 'toggle-cost'],
+      ['the guest list', 'open-guests'],
+    ] as const
+  ).map(([name, opener]): SheetCase => ({
+    name: `${name} of the hotel booking form`,
+    route: 'subpackageB/hotel/fillInOrder',
+    reach: async (c) => {
+      const room = c.sandbox.state.hotels.find((h) => h.status === 3)!.roomTypes[0];
+      const now = new Date();
+      const day = (days: number) => new Date(now.getFullYear() + 1, now.getMonth(), now.getDate() + days).toLocaleDateString('sv');
+      const timeSlot = JSON.stringify({ startDate: day(4), endDate: day(5) });
+      await fresh(c, `subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${encodeURIComponent(timeSlot)}`);
+      await expect(on(c.page, 'subpackageB/hotel/fillInOrder').getByTestId('pay')).toBeVisible();
+      return null;
+    },
+    sheets: [{ open: (page) => on(page, 'subpackageB/hotel/fillInOrder').getByTestId(opener).click(), sheet: (page) => page.locator('.van-popup--bottom').filter({ visible: true }) }],
+  })),
   {
     name: 'the filter menu of the hotel search',
     route: 'subpackageB/hotel/search',
