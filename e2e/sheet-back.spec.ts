@@ -220,6 +220,18 @@ const CASES: SheetCase[] = [
     sheets: [{ open: (page) => on(page, 'subpackageB/hotel/search').getByText('人数/价格').click(), sheet: byTestId('people-ok') }],
   },
   {
+    name: 'the filter menu of a partner shop home page',
+    route: 'subpackageA/shopIndex/index',
+    reach: async ({ page }) => {
+      await seedStorage(page, { shopId: 'partnerId=1810000000000000001' });
+      await page.goto('about:blank');
+      await page.goto('/#/subpackageA/shopIndex/index');
+      await expect(on(page, 'subpackageA/shopIndex/index').getByTestId('shop-menu')).toBeVisible();
+      return null;
+    },
+    sheets: [{ open: (page) => on(page, 'subpackageA/shopIndex/index').getByText('人数/价格').click(), sheet: byTestId('filters-ok') }],
+  },
+  {
     name: 'the filter popup of the home page',
     route: HOME,
     reach: async (c) => (await fresh(c, HOME, false), null),
