@@ -103,6 +103,40 @@ test.describe('homestay order list', () => {
     expect(waiting.RefundReason).toBe('行程取消了');
   });
 
+  // After a success toast the page goes back by itself a moment later; a guest who went back by
+  // hand in that moment keeps the page below.
+  test('back by hand under a success toast: the delayed back walks no second page', async ({ page, sandbox }) => {
+    const waiting = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 2 && x.OrderFrom === 1)!;
+    await openList(page, sandbox, 'ordertype=2');
+    await card(page, waiting.OrderId).click();
+    const detail = page.locator(DETAIL);
+    await detail.getByRole('button', { name: '退订' }).click();
+    await page.locator('[data-route="pages/order/unsubscribe"]').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('退订成功！')).toBeVisible();
+    await page.goBack();
+    await expect(detail).toBeVisible();
+    // The refund page's own leave (two pages, due 1000 ms after the toast) would have taken the detail too.
+    await page.waitForTimeout(1500);
+    await expect(detail).toBeVisible();
+    await expect(page.locator(LIST)).toBeHidden();
+
+    // The detail's delete: its leave is due 2000 ms after the toast. Back by hand and straight into
+    // another order, that one stays open.
+    await page.goBack();
+    await page.locator(LIST).getByRole('tab', { name: '已取消' }).click();
+    const cancelled = orderOf(sandbox, 7);
+    await card(page, cancelled.OrderId).click();
+    await detail.getByRole('button', { name: '删除订单' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('操作成功！')).toBeVisible();
+    await page.goBack();
+    await page.locator(LIST).getByRole('tab', { name: '全部' }).click();
+    await cards(page).first().click();
+    await expect(detail).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(detail).toBeVisible();
+  });
+
   test('the face-photo check ends back on the list with its success still readable', async ({ page, sandbox }) => {
     const waiting = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 2 && x.OrderFrom === 1 && !x.IsReg)!;
     waiting.Customers = [blankCustomer({ Id: '1869000000000009001', MemberId: ZHANG_ID, Name: '张凡', Mobile: testAccounts.zhang.mobile, IdCardNo: '110101199003071234', IdCardImageUri: '/oss/app/idcard/1869000000000009001-front.jpg', IdCardBackImage: '/oss/app/idcard/1869000000000009001-back.jpg', CustomerType: 1 })];

@@ -54,6 +54,21 @@ export function closeOnBack(isOpen: () => boolean, close: () => void): void {
   if (getCurrentInstance()) onUnmounted(() => entry.closers.delete(fn));
 }
 
+/**
+ * closeOnBack for sheets whose open states are boolean fields of one reactive record: a back press
+ * closes the first of `keys` that is open.
+ */
+export function closeFlagsOnBack<K extends string>(flags: () => { [P in K]: boolean }, keys: readonly K[]): void {
+  const openKey = (): K | undefined => keys.find((k) => flags()[k]);
+  closeOnBack(
+    () => openKey() !== undefined,
+    () => {
+      const k = openKey();
+      if (k !== undefined) flags()[k] = false;
+    },
+  );
+}
+
 /** The record of the page this component sits in. */
 export function usePageRecord(): PageRecord {
   const entry = inject(PAGE_KEY, null);

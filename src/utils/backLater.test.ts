@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const host = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), pages: [] as { id: number }[] }));
 vi.mock('@/host/pages', () => ({ navigateBack: host.navigateBack, getCurrentPages: () => host.pages }));
 
-import { backLater } from './backLater';
+import { backFromHere, backLater } from './backLater';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,6 +33,17 @@ describe('backLater', () => {
     host.pages = after;
     vi.advanceTimersByTime(1000);
     expect(before).toHaveBeenCalledTimes(1);
+    expect(host.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('backFromHere goes back only while the page it was made on is still on top', async () => {
+    const back = backFromHere(2);
+    expect(await back()).toBe(true);
+    expect(host.navigateBack).toHaveBeenCalledWith({ delta: 2 });
+    host.navigateBack.mockClear();
+    const late = backFromHere();
+    host.pages = [{ id: 1 }];
+    expect(await late()).toBe(false);
     expect(host.navigateBack).not.toHaveBeenCalled();
   });
 });

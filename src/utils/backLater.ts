@@ -3,14 +3,28 @@ import { getCurrentPages, navigateBack } from '@/host/pages';
 const topPageId = (): number | undefined => getCurrentPages().at(-1)?.id;
 
 /**
+ * Marks the page on top now; the function it returns goes back `delta` pages only while that page
+ * is still on top (true when it went). For a back that runs after a pause: a guest who left the page
+ * by hand meanwhile does not have the pages below walked down a second time.
+ */
+export function backFromHere(delta = 1): () => Promise<boolean> {
+  const self = topPageId();
+  return async () => {
+    if (self === undefined || topPageId() !== self) return false;
+    await navigateBack({ delta });
+    return true;
+  };
+}
+
+/**
  * Goes back `delta` pages after `ms` (a success toast stays readable first), unless the guest has
- * already left the page by hand meanwhile: then the pages below are not walked down a second time.
- * `before` runs when the time is up, whether or not the page is still on top.
+ * already left the page by hand meanwhile. `before` runs when the time is up, whether or not the
+ * page is still on top.
  */
 export function backLater(ms: number, delta = 1, before?: () => void): void {
-  const self = topPageId();
+  const back = backFromHere(delta);
   setTimeout(() => {
     before?.();
-    if (self !== undefined && topPageId() === self) navigateBack({ delta }).catch(() => undefined);
+    back().catch(() => undefined);
   }, ms);
 }

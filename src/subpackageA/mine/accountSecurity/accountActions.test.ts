@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { feedbackState, resetFeedback } from '@/host/feedback';
 import { getStorage, setStorage } from '@/host/storage';
 
-const host = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }));
+const host = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: 1 }, { id: 2 }] }));
 vi.mock('@/host/pages', () => host);
 const api = vi.hoisted(() => ({ cancelMember: vi.fn(), setMemberPassword: vi.fn(), updateMemberPassword: vi.fn() }));
 vi.mock('./accountApi', async (orig) => ({ ...(await orig<object>()), ...api }));

@@ -1,7 +1,8 @@
 import { reactive, ref } from 'vue';
 import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
-import { navigateBack, reLaunch } from '@/host/pages';
+import { reLaunch } from '@/host/pages';
+import { backFromHere } from '@/utils/backLater';
 import { useUserStore } from '@/stores/user';
 import { ACCOUNT_CODE_PURPOSE } from './account';
 import { cancelMember, isAccepted, refusalText, setMemberPassword, updateMemberPassword } from './accountApi';
@@ -37,8 +38,9 @@ function oneAtATime(run: () => Promise<boolean | void>) {
 }
 
 function closeSoon(busy: { value: boolean }): void {
+  const back = backFromHere();
   setTimeout(() => {
-    navigateBack().catch((err: unknown) => {
+    back().catch((err: unknown) => {
       logger('warn', TAG, 'back refused', err);
       busy.value = false;
     });

@@ -4,7 +4,10 @@ const api = vi.hoisted(() => ({ getLoginInfo: vi.fn(), upgradeMemberH5: vi.fn() 
 vi.mock('@/utils/api', () => api);
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/host/feedback', () => feedback);
-const pages = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined), navigateBack: vi.fn(async () => undefined) }));
+const pages = vi.hoisted(() => {
+  const stack = { now: [{ id: 1 }, { id: 2 }] };
+  return { stack, navigateTo: vi.fn(async () => undefined), navigateBack: vi.fn(async () => undefined), getCurrentPages: () => stack.now };
+});
 vi.mock('@/host/pages', () => pages);
 
 import { clearAppStorage, getStorage, setStorage } from '@/host/storage';
@@ -12,6 +15,7 @@ import { useUpgrade } from './upgrade';
 
 beforeEach(() => {
   vi.clearAllMocks();
+  pages.stack.now = [{ id: 1 }, { id: 2 }];
   clearAppStorage();
 });
 
@@ -49,5 +53,14 @@ describe('platinum upgrade', () => {
     expect(timers.map((t) => t[1])).toEqual([1500]);
     timers[0][0]();
     expect(pages.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not go back a second page when the guest went back by hand during the toast', async () => {
+    api.getLoginInfo.mockResolvedValue({ id: '182', memberShipLevel: 2 });
+    const timers: (() => void)[] = [];
+    await useUpgrade((fn) => timers.push(fn)).show();
+    pages.stack.now = [{ id: 1 }];
+    timers[0]();
+    expect(pages.navigateBack).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,8 @@ import { getLoginInfo, upgradeMemberH5 } from '@/utils/api';
 import type { MemberUpgradeBody } from '@/utils/api/types';
 import { readStoredMemberInfo, toMemberInfo } from '@/stores/memberInfo';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
-import { navigateBack, navigateTo } from '@/host/pages';
+import { navigateTo } from '@/host/pages';
+import { backFromHere } from '@/utils/backLater';
 import { setStorage } from '@/host/storage';
 import { isPlatinumLevel } from './memberCentre';
 
@@ -41,7 +42,8 @@ export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms
       if (!isPlatinumLevel(info?.MemberShipLevel) || congratulated) return;
       congratulated = true;
       void showToast({ title: '恭喜，已升级为铂金会员！', icon: 'success' });
-      later(() => void navigateBack().catch(() => undefined), 1500);
+      const back = backFromHere();
+      later(() => void back().catch(() => undefined), 1500);
     } catch {
       // The member client has shown its message.
     }
