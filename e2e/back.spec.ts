@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { back, shown } from './harness/pageStack.ts';
 
 // The browser's back button on every press: each press moves back exactly one page (or dismisses
 // the open modal), however the stack was built, and a reload keeps the stack.
@@ -10,22 +11,6 @@ const HOME = 'pages/home/home';
 const ROOM = 'pages/room/page/room';
 const DATES = 'pages/home/SelectDate';
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** The route of the page on screen. */
-async function shown(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.k-page')].filter((el) => el.style.display !== 'none');
-    return pages.length === 1 ? pages[0].dataset.route ?? null : `${pages.length} pages`;
-  });
-}
-
-/** One press of the browser's back button, then the page that must be on screen. */
-async function back(page: Page, route: string): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-  await expect.poll(() => shown(page)).toBe(route);
-  // The address follows the page, and the entry is the page's own.
-  await expect.poll(() => page.evaluate(() => decodeURI(location.hash.slice(1)).split('?')[0])).toBe('/' + route);
-}
 
 /** Back on the bottom page leaves the app; the next press leaves for the previous site. */
 async function leavesTheApp(page: Page): Promise<void> {

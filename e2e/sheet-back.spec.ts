@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { back, shown } from './harness/pageStack.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { hotels } from '../sandbox/fixtures/hotels.ts';
@@ -10,18 +11,6 @@ import { hotels } from '../sandbox/fixtures/hotels.ts';
 
 const MINE = 'subpackageA/mine/mine';
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function shown(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.k-page')].filter((el) => el.style.display !== 'none');
-    return pages.length === 1 ? pages[0].dataset.route ?? null : `${pages.length} pages`;
-  });
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-  await expect.poll(() => shown(page)).toBe(route);
-}
 
 async function openMine(page: Page, sandbox: TestSandbox): Promise<void> {
   await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
