@@ -2,6 +2,7 @@
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server.ts';
 import { lastCode } from './sms.ts';
 import { findMemberByMobile } from './members.ts';
+import { localDate } from '../fixtures/houses.ts';
 
 export const MAIN = '/svc/main';
 export const HOTEL = '/svc/hotel';
@@ -64,4 +65,10 @@ export async function signedInSandbox(mobile: string, how: 'code' | 'issued' = '
   const member = findMemberByMobile(t.sb.state, mobile);
   if (!member) throw new Error(`no member with mobile ${mobile}`);
   return { t, token: t.sb.ctx.auth.issue(member.id) };
+}
+
+/** Today plus `offset` days, as the services write a day ("YYYY-MM-DD", local time). */
+export function dayFromToday(offset: number): string {
+  const d = new Date();
+  return localDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
 }

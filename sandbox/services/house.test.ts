@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
-import { localDate } from '../fixtures/houses.ts';
+import { MAIN, startTestSandbox, type TestClient, dayFromToday } from '../lib/testSupport.ts';
 
 const R = `${MAIN}/resource/api/v1.0`;
 
@@ -18,10 +17,7 @@ const list = async (query: Record<string, string | number>) => {
   const reply = await t.get(`${R}/house/pagelist?${qs}`);
   return reply.body as { result: boolean; msg: string; data: { Data: Listing[]; TotalCount: number } };
 };
-const day = (offset: number) => {
-  const d = new Date();
-  return localDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
-};
+const day = dayFromToday;
 
 describe('/house/pagelist', () => {
   it.each<[string, Record<string, string | number>, (h: Listing) => boolean]>([

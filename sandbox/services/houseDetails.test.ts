@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
-import { localDate } from '../fixtures/houses.ts';
+import { MAIN, startTestSandbox, type TestClient, dayFromToday } from '../lib/testSupport.ts';
 
 const R = `${MAIN}/resource/api/v1.0`;
 const A = `${MAIN}/authentication/api/v1.0`;
@@ -13,10 +12,7 @@ afterEach(async () => {
   await t.sb.close();
 });
 
-const day = (offset: number) => {
-  const d = new Date();
-  return localDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
-};
+const day = dayFromToday;
 const qs = (query: Record<string, string>) => new URLSearchParams(query).toString();
 const details = (query: Record<string, string>) => t.get(`${R}/house/details?${qs(query)}`);
 const stay = (from: number, to: number) => ({ CheckInDate: `${day(from)} 14:00:00`, CheckOutDate: `${day(to)} 12:00:00` });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInSandbox, MAIN, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, MAIN, type TestClient, dayFromToday } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
-import { localDate } from '../fixtures/houses.ts';
 
 // The member record's counters follow what happened; a paid upgrade brings the gift it promises;
 // the upgrade cashier returns only to the sandbox itself.
@@ -16,11 +15,7 @@ let token: string;
 beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile)));
 afterEach(() => t.sb.close());
 
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return localDate(d);
-};
+const day = dayFromToday;
 const record = async () => (await t.get(`${M}/member/login-info`, token)).body.data as Record<string, number>;
 
 /** Starts an upgrade: the cashier's pay link. */

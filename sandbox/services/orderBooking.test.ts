@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInSandbox, MAIN, type TestClient } from '../lib/testSupport.ts';
+import { signedInSandbox, MAIN, type TestClient, dayFromToday } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
-import { localDate, type HouseState } from '../fixtures/houses.ts';
+import { type HouseState } from '../fixtures/houses.ts';
 
 const ORDER = `${MAIN}/order/api/v1.0`;
 const PAY = `${MAIN}/payment/api/v1.0/payment/alipay-app-pay`;
@@ -11,11 +11,7 @@ let token: string;
 beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile, 'issued')));
 afterEach(() => t.sb.close());
 
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return localDate(d);
-};
+const day = dayFromToday;
 
 /** A Hangzhou house free for the next two nights, priced for the 30-yuan coupon only. */
 function house(): HouseState {

@@ -67,20 +67,24 @@ export function removeStorage(key: string): void {
   }
 }
 
-/** Remove every key of the app (never the host's own or other sites' keys). */
-export function clearAppStorage(): void {
-  const s = store();
-  if (!s) return;
+/** Removes the keys of `s` that `drop` picks, logged under `where` when the store refuses. */
+function removeKeys(s: Storage, drop: (key: string) => boolean, where: string): void {
   try {
     const keys: string[] = [];
     for (let i = 0; i < s.length; i++) {
       const k = s.key(i);
-      if (k !== null && k.startsWith(STORAGE_PREFIX)) keys.push(k);
+      if (k !== null && drop(k)) keys.push(k);
     }
     keys.forEach((k) => s.removeItem(k));
   } catch (e) {
-    logger('error', 'at host/storage.ts clearAppStorage', e);
+    logger('error', `at host/storage.ts ${where}`, e);
   }
+}
+
+/** Remove every key of the app (never the host's own or other sites' keys). */
+export function clearAppStorage(): void {
+  const s = store();
+  if (s) removeKeys(s, (k) => k.startsWith(STORAGE_PREFIX), 'clearAppStorage');
 }
 
 /** The host's own settings (device options) sit apart from the app's keys. */
@@ -153,15 +157,5 @@ export function setVisitValue(key: string, value: unknown): void {
 /** Clears the app's visit values and the host's saved stack (tests). */
 export function clearVisit(): void {
   const s = sessionStore();
-  if (!s) return;
-  try {
-    const keys: string[] = [];
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i);
-      if (k !== null && (k.startsWith(STORAGE_PREFIX) || k.startsWith(HOST_PREFIX))) keys.push(k);
-    }
-    keys.forEach((k) => s.removeItem(k));
-  } catch (e) {
-    logger('error', 'at host/storage.ts clearVisit', e);
-  }
+  if (s) removeKeys(s, (k) => k.startsWith(STORAGE_PREFIX) || k.startsWith(HOST_PREFIX), 'clearVisit');
 }

@@ -1,9 +1,8 @@
 // Odd inputs per form: what the form keeps of what was typed, what it sends, and what the service
 // answers; and that the service refuses what slips past the form by the form's own label.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInSandbox, MAIN, HOTEL, type Reply, type TestClient } from '../../sandbox/lib/testSupport.ts';
+import { signedInSandbox, MAIN, HOTEL, type Reply, type TestClient, dayFromToday } from '../../sandbox/lib/testSupport.ts';
 import { testAccounts } from '../../sandbox/fixtures/testAccounts.ts';
-import { localDate } from '../../sandbox/fixtures/houses.ts';
 import { landlordLeads } from '../../sandbox/services/landlord.ts';
 import { cleanInput, FIELDS, keepTyped, numberInput } from './inputRules';
 import { emptyLandlordForm, landlordBody, landlordFormProblem } from '@/subpackageA/landlord/landlordForm';
@@ -23,11 +22,7 @@ let token: string;
 beforeEach(async () => ({ t, token } = await signedInSandbox(testAccounts.zhang.mobile, 'issued')));
 afterEach(() => t.sb.close());
 
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return localDate(d);
-};
+const day = dayFromToday;
 const text = (v: Values, f: Field, fallback: string) => cleanInput(FIELDS[f], v[f] ?? fallback);
 const num = (v: Values, f: Field, fallback: string) => numberInput(FIELDS[f], v[f] ?? fallback);
 
