@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { rpxPlugin } from './build/rpx.ts';
 import { iconFontPlugin } from './build/iconFont.ts';
 import { firstBannerPlugin } from './build/firstBanner.ts';
+import { appChunkPlugin } from './build/appChunk.ts';
 import { compression } from 'vite-plugin-compression2';
 
 export default defineConfig({
@@ -20,6 +21,7 @@ export default defineConfig({
       kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
     }),
     firstBannerPlugin(),
+    appChunkPlugin('/src/app.ts'),
     // Brotli and gzip copies of every text file, made once here; the server sends the one a
     // browser accepts.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),

@@ -1,5 +1,6 @@
 import { test, expect, seedStorage, readStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { shown } from './harness/pageStack.ts';
 
 // The top page's address as the app mirrors it in the location hash.
 async function currentAddress(page: import('@playwright/test').Page): Promise<string> {
@@ -45,7 +46,9 @@ test.describe('navigation guard', () => {
     const token = sandbox.tokenFor(testAccounts.zhang.mobile);
     await seedStorage(page, { token });
     await page.goto(`/#/pages/order/page/orderList?ordertype=0`);
-    await expect.poll(() => currentAddress(page)).toBe('/pages/order/page/orderList?ordertype=0');
+    // The address is the typed one from the start: wait for the page itself.
+    await expect.poll(() => shown(page)).toBe('pages/order/page/orderList');
+    expect(await currentAddress(page)).toBe('/pages/order/page/orderList?ordertype=0');
     expect(loginInfoCalls(sandbox)).toBe(1);
     const info = (await readStorage(page, 'userInfo')) as Record<string, unknown>;
     expect(info.Mobile).toBe(testAccounts.zhang.mobile);

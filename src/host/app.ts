@@ -103,12 +103,6 @@ async function start(def: AppDefinition): Promise<void> {
   }
 }
 
-/** The page the start will open directly; null when the navigation hook decides which one. */
-export function launchPage(): string | null {
-  const plan = planLaunch(readStartAddress());
-  return plan.kind === 'relaunch' ? null : plan.address.route;
-}
-
 /**
  * The Vue app whose root draws the page stack and the host's layers. Mounting it starts the
  * app: launch, show, then the entry or launch page.

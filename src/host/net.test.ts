@@ -81,3 +81,62 @@ describe('upload and download', () => {
     expect(progress).toHaveBeenLastCalledWith({ progress: 100, totalBytesWritten: 4, totalBytesExpectedToWrite: 4 });
   });
 });
+
+describe('a request sent before the app has loaded', () => {
+  // Each case starts with nothing kept.
+  async function freshNet() {
+    vi.resetModules();
+    return import('./net');
+  }
+  const GET = { url: '/svc/list', method: 'GET', data: { City: '杭州市', PageIndex: 1 }, header: { Authorization: 'Bearer ' } };
+
+  it('is taken over by the same request instead of asking again, once', async () => {
+    const f = mockFetch(() => new Response('{"n":1}'));
+    const net = await freshNet();
+    net.preloadRequest(GET);
+    expect(f).toHaveBeenCalledTimes(1);
+    await expect(net.request({ ...GET, header: { authorization: 'Bearer ' } })).resolves.toMatchObject({ statusCode: 200, data: { n: 1 } });
+    expect(f).toHaveBeenCalledTimes(1);
+    await net.request(GET);
+    expect(f).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another query', { ...GET, data: { City: '杭州市', PageIndex: 2 } }],
+    ['another sign-in', { ...GET, header: { Authorization: 'Bearer t' } }],
+    ['a POST', { ...GET, method: 'POST' }],
+  ])('is not given to %s, and stays for its own', async (_name, other) => {
+    const f = mockFetch(() => new Response('{}'));
+    const net = await freshNet();
+    net.preloadRequest(GET);
+    await net.request(other);
+    expect(f).toHaveBeenCalledTimes(2);
+    await net.request(GET);
+    expect(f).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not taken once it is old: the request asks the service', async () => {
+    vi.useFakeTimers();
+    const f = mockFetch(() => new Response('{}'));
+    const net = await freshNet();
+    net.preloadRequest(GET);
+    vi.setSystemTime(Date.now() + net.PRELOAD_TTL_MS + 1);
+    await net.request(GET);
+    expect(f).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands its failure to the request that takes it, as that request would have failed', async () => {
+    const f = mockFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const net = await freshNet();
+    net.preloadRequest(GET);
+    await expect(net.request(GET)).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' });
+    expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  it('is never a POST', async () => {
+    const f = mockFetch(() => new Response('{}'));
+    const net = await freshNet();
+    net.preloadRequest({ ...GET, method: 'POST' });
+    expect(f).not.toHaveBeenCalled();
+  });
+});

@@ -90,7 +90,14 @@ async function withTimeout<R>(api: string, timeout: number | undefined, work: (s
   }
 }
 
-export function request<T = unknown>(o: RequestOptions): Promise<HostResponse<T>> {
+interface Prepared {
+  url: string;
+  method: string;
+  header: Record<string, string>;
+  body?: string;
+}
+
+function prepare(o: RequestOptions): Prepared {
   const method = (o.method || 'GET').toUpperCase();
   const header: Record<string, string> = { ...(o.header ?? {}) };
   let url = o.url;
@@ -103,11 +110,53 @@ export function request<T = unknown>(o: RequestOptions): Promise<HostResponse<T>
       header['content-type'] = 'application/json';
     }
   }
-  return withTimeout('request', o.timeout, async (signal) => {
-    const res = await fetch(url, { method, headers: header, body, signal });
+  return { url, method, header, body };
+}
+
+function send(p: Prepared, timeout: number | undefined): Promise<HostResponse> {
+  return withTimeout('request', timeout, async (signal) => {
+    const res = await fetch(p.url, { method: p.method, headers: p.header, body: p.body, signal });
     const text = await res.text();
-    return { statusCode: res.status, header: readHeaders(res.headers), data: parseBody(text) as T | string | null };
+    return { statusCode: res.status, header: readHeaders(res.headers), data: parseBody(text) };
   });
+}
+
+// A GET sent while the app's own code is still loading (the launch page's first data) is kept for
+// the app's request of the same address and headers, which takes it over instead of asking again.
+// It is taken once, and only soon after it was sent: a later request asks the service itself.
+export const PRELOAD_TTL_MS = 30_000;
+let preloaded: { key: string; sentAt: number; reply: Promise<HostResponse> } | null = null;
+
+function keyOf(p: Prepared): string | null {
+  if (p.method !== 'GET') return null;
+  const header = Object.entries(p.header).map(([k, v]) => [k.toLowerCase(), v]);
+  header.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  return JSON.stringify([p.url, header]);
+}
+
+/** Sends a GET now for a request the app will make once it has loaded. */
+export function preloadRequest(o: RequestOptions): void {
+  const p = prepare(o);
+  const key = keyOf(p);
+  if (key === null) return;
+  const reply = send(p, o.timeout);
+  // Nobody may ever take it; a failure is reported to the request that does.
+  reply.catch(() => undefined);
+  preloaded = { key, sentAt: Date.now(), reply };
+}
+
+function takePreloaded(p: Prepared): Promise<HostResponse> | null {
+  if (!preloaded) return null;
+  const kept = preloaded;
+  const fresh = Date.now() - kept.sentAt <= PRELOAD_TTL_MS;
+  if (fresh && kept.key !== keyOf(p)) return null;
+  preloaded = null;
+  return fresh ? kept.reply : null;
+}
+
+export function request<T = unknown>(o: RequestOptions): Promise<HostResponse<T>> {
+  const p = prepare(o);
+  return (takePreloaded(p) ?? send(p, o.timeout)) as Promise<HostResponse<T>>;
 }
 
 export interface UploadOptions {

@@ -5,7 +5,9 @@ import { request, type HostFailure, type HostResponse } from '@/host/net';
 import { getStorage } from '@/host/storage';
 import { hideLoading, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
-import { NETWORK_TIMEOUT_MS } from '@/config';
+import { bearerHeader, serviceRequest, type ClientOptions, type ServiceAddress } from './http-address';
+
+export { bearerHeader, type ClientOptions };
 
 export interface ResponseEnvelope<T = any> {
   code?: number | string;
@@ -15,11 +17,6 @@ export interface ResponseEnvelope<T = any> {
   data?: T;
 }
 
-export interface ClientOptions {
-  url: string;
-  method?: string;
-  data?: Record<string, any>;
-}
 
 export interface CallContext {
   /** The caller's path without its own query, for the per-path rules. */
@@ -35,11 +32,9 @@ export interface CallContext {
 
 export type Outcome = { resolve: unknown } | { reject: unknown };
 
-export interface ClientRule {
+export interface ClientRule extends ServiceAddress {
   /** Source file named in log tags. */
   file: string;
-  host: () => string;
-  base: string;
   success(env: ResponseEnvelope): boolean;
   /** Resolve the whole envelope instead of its `data`. */
   whole?: boolean;
@@ -150,20 +145,13 @@ export function asEnvelope(body: unknown): ResponseEnvelope | null {
   return Object.keys(body).length === 0 ? null : (body as ResponseEnvelope);
 }
 
-function fullAddress(rule: ClientRule, o: ClientOptions): string {
-  return rule.host() + rule.base + o.url;
-}
-
-export function bearerHeader(): Record<string, string> {
-  const token: unknown = getStorage('token');
-  return { Authorization: `Bearer ${token == null ? '' : String(token)}` };
-}
 
 /** Sends one request and settles it as the client's rule says. */
 export async function callService<T>(rule: ClientRule, o: ClientOptions, silent = false): Promise<T> {
-  const method = (o.method ?? 'GET').toUpperCase() === 'GET' ? 'GET' : (o.method ?? 'GET').toUpperCase();
   if (rule.operatorFields && o.data) addOperatorFields(o.data);
-  const url = fullAddress(rule, o);
+  const sent = serviceRequest(rule, o);
+  const { url } = sent;
+  const method = sent.method ?? 'GET';
   const queryAt = o.url.indexOf('?');
   const ctx: CallContext = {
     path: queryAt < 0 ? o.url : o.url.slice(0, queryAt),
@@ -175,7 +163,7 @@ export async function callService<T>(rule: ClientRule, o: ClientOptions, silent 
   };
   let reply: HostResponse;
   try {
-    reply = await request({ url, method, data: o.data, header: bearerHeader(), timeout: NETWORK_TIMEOUT_MS });
+    reply = await request(sent);
   } catch (err) {
     const failure = normaliseFailure(err);
     if (rule.hidesLoadingOnNetworkFailure) hideLoading();

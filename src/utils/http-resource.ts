@@ -1,8 +1,8 @@
-import { MAIN_HOST } from '@/config';
 import { hasStorage, removeStorage } from '@/host/storage';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
+import { RESOURCE_SERVICE } from './http-address';
 import { callService, envelopeMsg, resultIsTrue, SERVER_ERROR, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 
 // A house page that fails to load its house sends the guest back to where browsing starts.
@@ -20,8 +20,7 @@ function houseDetailsFailed(env: ResponseEnvelope): void {
 
 const rule: ClientRule = {
   file: 'utils/http-resource.ts',
-  host: () => MAIN_HOST,
-  base: '/resource/api/v1.0',
+  ...RESOURCE_SERVICE,
   success: resultIsTrue,
   hidesLoadingOn: () => true,
   failure(env, ctx) {

@@ -1,5 +1,6 @@
 import { getStorage, setStorage } from '@/host/storage';
 import { logger } from '@/host/log';
+import type { HouseSearchQuery } from '@/utils/api/types';
 
 /** The search area kept across runs under `address`. */
 export interface CachedAddress {
@@ -49,4 +50,16 @@ export function readCachedAddress(): CachedAddress | null {
   const area: CachedAddress = { province: text(r.province), city: text(r.city), Region: text(r.Region) };
   if (r.fullId !== undefined) area.fullId = r.fullId as number | string;
   return area.province || area.city ? area : null;
+}
+
+/** Puts the stored area into a homestay search form; answers the area (null for none). */
+export function applyCachedArea(form: HouseSearchQuery): CachedAddress | null {
+  const area = readCachedAddress();
+  if (area) {
+    form.Province = area.province;
+    form.City = area.city;
+    form.Region = area.Region;
+  }
+  form.HouseCategory = 1;
+  return area;
 }

@@ -7,7 +7,7 @@ import { navigateTo } from '@/host/pages';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
 import { getActiveCities, getHotCities, type RecommendedCity } from './homeApi';
 import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from './cachedAddress';
-import { createSearchForm, mergeListings, readCount, readHousePage, stayTimes, withDistrictRule } from './houseFeed';
+import { createSearchForm, mergeListings, readCount, readHousePage, sentSearch, stayTimes, withDistrictRule } from './houseFeed';
 import { sendEarly, takeEarly } from './earlySearch';
 import { createPager } from '@/utils/paging';
 
@@ -143,7 +143,7 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
 
   /** The query a search sends now: the form with the stay's times and the district rule. */
   function searchQuery(): HouseSearchQuery {
-    return withDistrictRule({ ...toRaw(form), ...stayTimes(stay.value.startDate, stay.value.endDate) });
+    return sentSearch(toRaw(form), stay.value.startDate, stay.value.endDate);
   }
 
   /** Sends the search the next show will make, so its reply is on the way while the page draws. */

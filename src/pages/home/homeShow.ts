@@ -1,5 +1,5 @@
 import { currentStayDates, type StayDates } from '@/stores/publicSection';
-import { composeCityLabel, readCachedAddress, type CachedAddress } from './cachedAddress';
+import { applyCachedArea, composeCityLabel, type CachedAddress } from './cachedAddress';
 import type { HomeFeed } from './homeSearch';
 
 /** Steps of the show that other parts of the page add (the hotel feed, the location check). */
@@ -17,16 +17,9 @@ export interface ShowHooks {
  */
 /** Takes the chosen stay and the stored area into the page; answers the area (null for none). */
 export function takeStayAndArea(feed: HomeFeed, timeData: StayDates | null): CachedAddress | null {
-  const { form } = feed;
   if (timeData) feed.stay.value = currentStayDates(timeData);
-  const area = readCachedAddress();
-  if (area) {
-    form.Province = area.province;
-    form.City = area.city;
-    form.Region = area.Region;
-    feed.cityLabel.value = composeCityLabel(area.province, area.city, area.Region);
-  }
-  form.HouseCategory = 1;
+  const area = applyCachedArea(feed.form);
+  if (area) feed.cityLabel.value = composeCityLabel(area.province, area.city, area.Region);
   return area;
 }
 

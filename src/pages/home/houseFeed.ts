@@ -41,6 +41,11 @@ export function withDistrictRule(form: HouseSearchQuery): HouseSearchQuery {
   return { ...form, Region: same ? '' : region };
 }
 
+/** The query a search of `form` for the stay from `startDate` to `endDate` sends. */
+export function sentSearch(form: HouseSearchQuery, startDate: string, endDate: string): HouseSearchQuery {
+  return withDistrictRule({ ...form, ...stayTimes(startDate, endDate) });
+}
+
 /** A count the services send as a number or a numeric text; NaN for anything else. */
 export function readCount(value: unknown): number {
   if (typeof value === 'number') return value;

@@ -1,15 +1,36 @@
-import { usePublicSectionStore } from '@/stores/publicSection';
-import { useHomeFeed } from './homeSearch';
-import { takeStayAndArea } from './homeShow';
+import { parseAddress } from '@/host/address';
+import { readStartAddress } from '@/host/browser';
+import { preloadRequest } from '@/host/net';
+import { HOUSE_PAGE_LIST, RESOURCE_SERVICE, serviceRequest } from '@/utils/http-address';
+import type { HouseSearchQuery } from '@/utils/api/types';
+import { defaultStayDates } from '@/utils/stayDates';
+import { applyCachedArea } from './cachedAddress';
+import { createSearchForm, sentSearch } from './houseFeed';
 
 export const HOME_ROUTE = 'pages/home/home';
 
+/** Whether the app opens on the home page: its address, or none at all (the entry page). */
+export function launchesOnHome(start: string | null = readStartAddress()): boolean {
+  return start === null || parseAddress(start).route === HOME_ROUTE;
+}
+
 /**
- * Sends the home page's first search as the app starts on it, before anything is drawn: the page
- * takes the reply over when it mounts and asks the same (any other query asks anew).
+ * The listing search the home page sends at its first show when the app starts on it: the stored
+ * area, no keyword and no filter, today to tomorrow (a new run has chosen no stay yet).
  */
-export function searchHomeAtLaunch(): void {
-  const feed = useHomeFeed();
-  takeStayAndArea(feed, usePublicSectionStore().timeData);
-  feed.searchEarly();
+export function launchSearchQuery(now: Date = new Date()): HouseSearchQuery {
+  const form = createSearchForm();
+  applyCachedArea(form);
+  const stay = defaultStayDates(now);
+  return sentSearch(form, stay.startDate, stay.endDate);
+}
+
+/**
+ * Sends the home page's first search as the app starts on it, before the app's code has loaded:
+ * the reply is on its way (or already in) while that code arrives, and the page's own search of
+ * the same query takes it over.
+ */
+export function preloadLaunchSearch(): void {
+  if (!launchesOnHome()) return;
+  preloadRequest(serviceRequest(RESOURCE_SERVICE, { url: HOUSE_PAGE_LIST, method: 'GET', data: launchSearchQuery() }));
 }

@@ -1,8 +1,9 @@
 import { resourceRequest } from '@/utils/http-resource';
+import { HOUSE_PAGE_LIST } from '@/utils/http-address';
 import { endpoint } from './endpoint';
 import type { HouseApplication, HouseArea, HouseDetail, HousePage, HouseSaleInfo, HouseSearchQuery, Id, SaleInfoQuery, StayQuery } from './types';
 
-export const getHousePageList = endpoint<HouseSearchQuery, HousePage>(resourceRequest, 'GET', '/house/pagelist');
+export const getHousePageList = endpoint<HouseSearchQuery, HousePage>(resourceRequest, 'GET', HOUSE_PAGE_LIST);
 
 /** A failure also gets the client's delayed toast and, from a room page, the relaunch. */
 export const getHouseDetails = endpoint<StayQuery, HouseDetail>(resourceRequest, 'GET', '/house/details');

@@ -1,0 +1,68 @@
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+type Chunk = Pick<Rolldown.OutputChunk, 'type' | 'fileName' | 'facadeModuleId' | 'isEntry' | 'imports'> & {
+  viteMetadata?: { importedCss: Set<string> };
+};
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>;
+
+/** The compile hint for a script whose functions all run as it loads (read by V8 at the file's top). */
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
+
+function isAppChunk(c: Chunk, appModule: string): boolean {
+  return !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(appModule);
+}
+
+/** The chunk `file` and every chunk it imports statically, each once. */
+function closure(bundle: Bundle, file: string, seen = new Set<string>()): Set<string> {
+  const chunk = bundle[file];
+  if (seen.has(file) || !chunk || chunk.type !== 'chunk') return seen;
+  seen.add(file);
+  for (const dep of chunk.imports) closure(bundle, dep, seen);
+  return seen;
+}
+
+/**
+ * The tags that let the browser fetch the app chunk made from `appModule` (its scripts and
+ * styles) from the start, beside the entry. Chunks the entry itself imports are named already.
+ */
+export function appChunkTags(bundle: Bundle, appModule: string): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const app = chunks.find((c) => isAppChunk(c, appModule));
+  if (!app) return [];
+  const loaded = new Set<string>();
+  for (const entry of chunks.filter((c) => c.isEntry)) closure(bundle, entry.fileName, loaded);
+  const files = [...closure(bundle, app.fileName)].filter((f) => !loaded.has(f));
+  const styles = [...new Set(files.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))];
+  return [
+    ...styles.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' })),
+    ...files.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' })),
+  ];
+}
+
+/**
+ * The entry loads the app with a dynamic import, so that the launch page's first request leaves
+ * before the app's code has arrived. The document names the app's chunks and styles itself, so
+ * they load from the start as a static import would, and the styles still hold the first paint.
+ */
+export function appChunkPlugin(appModule: string): Plugin {
+  const isApp = (c: Chunk) => isAppChunk(c, appModule);
+  return {
+    name: 'kelvora-app-chunk',
+    apply: 'build',
+    // Nearly every function of the app chunk runs while the first page opens, so the browser is
+    // asked to compile them all as it loads the file, off the page's thread, rather than each one
+    // on the page's thread at its first call.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && isApp(chunk) && !chunk.code.startsWith(COMPILE_ALL)) chunk.code = `${COMPILE_ALL}\n${chunk.code}`;
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => (ctx.bundle ? appChunkTags(ctx.bundle as unknown as Bundle, appModule) : []),
+    },
+  };
+}
