@@ -48,4 +48,11 @@ describe('the app chunk in the document', () => {
     expect((b['assets/app.js'] as { code: string }).code).toBe(`${COMPILE_ALL}\nconst a = 1;`);
     expect(Object.values(b).filter((c) => 'code' in c && c.code.startsWith(COMPILE_ALL))).toHaveLength(1);
   });
+
+  it("moves the app chunk's source map down by the hint's line, so it still points at the sources", () => {
+    const b: Record<string, unknown> = { ...bundle(), 'assets/app.js.map': { type: 'asset', fileName: 'assets/app.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) } };
+    const hook = appChunkPlugin('/src/app.ts').generateBundle as { handler: (o: unknown, b: unknown) => void };
+    hook.handler({}, b);
+    expect(JSON.parse((b['assets/app.js.map'] as { source: string }).source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+  });
 });

@@ -56,7 +56,14 @@ export function appChunkPlugin(appModule: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && isApp(chunk) && !chunk.code.startsWith(COMPILE_ALL)) chunk.code = `${COMPILE_ALL}\n${chunk.code}`;
+          if (chunk.type !== 'chunk' || !isApp(chunk) || chunk.code.startsWith(COMPILE_ALL)) continue;
+          chunk.code = `${COMPILE_ALL}\n${chunk.code}`;
+          // The source map's lines move down with the code (the map is a file of the bundle by now).
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
       },
     },
