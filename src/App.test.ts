@@ -81,7 +81,7 @@ describe('payment return on show', () => {
     appDefinition.onShow?.({ path: 'pages/home/home', query: {} });
     await vi.advanceTimersByTimeAsync(800);
     expect(h.opened).toHaveLength(1);
-    expect(vi.mocked(checkGaCheckinPrompt)).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(vi.mocked(checkGaCheckinPrompt)).toHaveBeenCalledTimes(2));
   });
 });
 
@@ -89,11 +89,11 @@ describe('app lifecycle removals', () => {
   const seed = () => modeKeys.forEach((k) => setStorage(k, `${k}-v`));
   const left = () => modeKeys.filter((k) => getStorage(k) !== '');
 
-  it('launch keeps shopId, removes the hotel and promoter keys and checks for an update', () => {
+  it('launch keeps shopId, removes the hotel and promoter keys and checks for an update', async () => {
     seed();
     appDefinition.onLaunch?.({ path: 'pages/home/home', query: {} });
     expect(left()).toEqual(['shopId']);
-    expect(vi.mocked(checkUpdate)).toHaveBeenCalled();
+    await vi.waitFor(() => expect(vi.mocked(checkUpdate)).toHaveBeenCalled());
   });
 
   it('a hide with pages open keeps everything; with an empty stack removes the six keys', () => {
