@@ -14,7 +14,7 @@ function sum(distDir: string, files: string[]): Sizes {
   return { js: of('.js'), css: of('.css') };
 }
 
-/** The entry script and styles that index.html names, as paths in the build. */
+/** The scripts and styles that index.html names (the entry, what it preloads, the styles), as paths in the build. */
 export function entryFiles(distDir: string): string[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
