@@ -3,5 +3,8 @@ import { createKelvoraApp } from './interceptor';
 import { registerRoutes } from './host/pages';
 import { routes } from './pages';
 
-registerRoutes(routes);
-createKelvoraApp(appDefinition, App).mount('#app');
+/** Creates the app and opens its first page. */
+export function startApp(): void {
+  registerRoutes(routes);
+  createKelvoraApp(appDefinition, App).mount('#app');
+}
