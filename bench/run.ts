@@ -10,7 +10,7 @@ import { appendCosts } from './append.ts';
 import { lighthouseMobile } from './lighthouse.ts';
 
 const DIST = join(process.env.BENCH_DIST ?? REPO_DIR, 'dist');
-const PAINT_RUNS = 9;
+const PAINT_RUNS = 15;
 const LIGHTHOUSE_RUNS = 3;
 const APPEND_SIZES = [10, 100, 500];
 const APPEND_REPEATS = 5;
