@@ -17,19 +17,16 @@ export function sendPicture(reply: FastifyReply, svg: string): FastifyReply {
 const RASTER_LIMIT = 2000;
 const rasters = new Map<string, Buffer>();
 
-// Wide enough for the widest place a photo fills (the app's column) on a phone's dense screen;
-// the object store's thumbnail style, which list cards ask for, is half as wide.
-export const PHOTO_WIDTH = 800;
-export const THUMBNAIL_WIDTH = 400;
+// Wide enough for the widest place a photo fills (the app's column) on a phone's dense screen.
+const RASTER_WIDTH = 800;
 
-/** A drawing as a PNG picture `width` pixels wide. */
-export function rasterPicture(svg: string, width: number = PHOTO_WIDTH): Buffer {
-  const key = `${width}:${svg}`;
-  const hit = rasters.get(key);
+/** A drawing as a PNG picture, 800 pixels wide. */
+export function rasterPicture(svg: string): Buffer {
+  const hit = rasters.get(svg);
   if (hit) return hit;
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: RASTER_WIDTH }, font: { loadSystemFonts: false } }).render().asPng();
   if (rasters.size >= RASTER_LIMIT) rasters.delete(rasters.keys().next().value as string);
-  rasters.set(key, png);
+  rasters.set(svg, png);
   return png;
 }
 
@@ -37,8 +34,8 @@ export function rasterPicture(svg: string, width: number = PHOTO_WIDTH): Buffer 
  * A photo as a photo host sends it: a raster picture, which a browser decodes off the page's
  * thread. (An SVG is a document of its own, parsed on the page's thread, one per picture.)
  */
-export function sendPhoto(reply: FastifyReply, svg: string, width: number = PHOTO_WIDTH): FastifyReply {
-  return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(rasterPicture(svg, width));
+export function sendPhoto(reply: FastifyReply, svg: string): FastifyReply {
+  return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(rasterPicture(svg));
 }
 
 function seedBytes(seed: string): Buffer {
