@@ -108,18 +108,6 @@ describe('serving the app', () => {
     expect((await sb.app.inject('/oss/app/house/1.svg')).payload).toBe(a);
     expect((await sb.app.inject('/oss/app/house/2.svg')).payload).not.toBe(a);
   });
-
-  it.each(['/oss/app/house/1.jpg', '/oss/app/hotel/7-1.png', '/oss/app/room/3.webp?x-oss-process=style/thumb'])(
-    'sends the photo %s as a raster picture, the same one each time',
-    async (path) => {
-      const sb = await start();
-      const a = await sb.app.inject(path);
-      expect(a.headers['content-type']).toBe('image/png');
-      expect(a.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-      expect(a.rawPayload.readUInt32BE(16)).toBe(800);
-      expect((await sb.app.inject(path)).rawPayload.equals(a.rawPayload)).toBe(true);
-    },
-  );
 });
 
 describe('service hosts', () => {

@@ -1,6 +1,5 @@
 import type { FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
-import { Resvg } from '@resvg/resvg-js';
 
 const PICTURE_EXT = /\.(png|jpe?g|gif|webp|svg|bmp|ico)$/i;
 
@@ -11,31 +10,6 @@ export function isPicturePath(path: string): boolean {
 export function sendPicture(reply: FastifyReply, svg: string): FastifyReply {
   // Browsers go by the content type, so an SVG answers paths ending in .png or .jpg too.
   return reply.header('cache-control', 'public, max-age=3600').type('image/svg+xml; charset=utf-8').send(svg);
-}
-
-// Drawn once per picture: a page of listings asks for the same photos again and again.
-const RASTER_LIMIT = 2000;
-const rasters = new Map<string, Buffer>();
-
-// Wide enough for the widest place a photo fills (the app's column) on a phone's dense screen.
-const RASTER_WIDTH = 800;
-
-/** A drawing as a PNG picture, 800 pixels wide. */
-export function rasterPicture(svg: string): Buffer {
-  const hit = rasters.get(svg);
-  if (hit) return hit;
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: RASTER_WIDTH }, font: { loadSystemFonts: false } }).render().asPng();
-  if (rasters.size >= RASTER_LIMIT) rasters.delete(rasters.keys().next().value as string);
-  rasters.set(svg, png);
-  return png;
-}
-
-/**
- * A photo as a photo host sends it: a raster picture, which a browser decodes off the page's
- * thread. (An SVG is a document of its own, parsed on the page's thread, one per picture.)
- */
-export function sendPhoto(reply: FastifyReply, svg: string): FastifyReply {
-  return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(rasterPicture(svg));
 }
 
 function seedBytes(seed: string): Buffer {

@@ -33,7 +33,7 @@ describe('/hotel/list', () => {
     const picture = first.data.list[0].storeSignImage.split(',')[0];
     const res = await t.sb.app.inject({ method: 'GET', url: picture });
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['content-type']).toContain('image/svg+xml');
   });
 
   it('holds hotels without a member price and one without pictures', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { drawings } from '../pictures/drawings.ts';
-import { isPicturePath, photoPicture, placeholderPicture, sendPhoto, sendPicture } from '../lib/pictures.ts';
+import { isPicturePath, photoPicture, placeholderPicture, sendPicture } from '../lib/pictures.ts';
 
 // Generated photos: /<host>/app/<kind>/<seed>.<ext>
 const PHOTO = /\/app\/(house|hotel|room)\/([^/]+)\.(svg|png|jpe?g|webp)$/i;
@@ -12,11 +12,7 @@ export function registerPictureHost(app: FastifyInstance): void {
     const drawing = drawings[path];
     if (drawing) return sendPicture(reply, drawing);
     const photo = PHOTO.exec(path);
-    if (photo) {
-      const svg = photoPicture(photo[2], photo[1].toLowerCase() as 'house' | 'hotel' | 'room');
-      // A photo named as an SVG stays one; any other name gets the picture a photo host sends.
-      return photo[3].toLowerCase() === 'svg' ? sendPicture(reply, svg) : sendPhoto(reply, svg);
-    }
+    if (photo) return sendPicture(reply, photoPicture(photo[2], photo[1].toLowerCase() as 'house' | 'hotel' | 'room'));
     if (isPicturePath(path)) return sendPicture(reply, placeholderPicture(path));
     return reply.code(404).type('text/plain; charset=utf-8').send(`Not found: ${path}`);
   });
