@@ -17,6 +17,20 @@ export function backFromHere(delta = 1): () => Promise<boolean> {
 }
 
 /**
+ * Marks the page on top now; the function it returns runs `move` only while that page is still on
+ * top (true when it ran). For a move that runs after a pause (a success toast first): a guest who
+ * left the page by hand meanwhile is not moved on from wherever they are now.
+ */
+export function whileHere(move: () => void): () => boolean {
+  const self = topPageId();
+  return () => {
+    if (self === undefined || topPageId() !== self) return false;
+    move();
+    return true;
+  };
+}
+
+/**
  * Goes back `delta` pages after `ms` (a success toast stays readable first), unless the guest has
  * already left the page by hand meanwhile. `before` runs when the time is up, whether or not the
  * page is still on top.

@@ -4,7 +4,8 @@ const api = vi.hoisted(() => ({ registerLandlord: vi.fn() }));
 vi.mock('@/utils/api', () => api);
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }));
 vi.mock('@/host/feedback', () => feedback);
-const pages = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }));
+// The page on top is the form, unless a test has the guest leave it.
+const pages = vi.hoisted(() => ({ top: 1, reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: pages.top }] }));
 vi.mock('@/host/pages', () => pages);
 
 import { LAYOUTS, PROPERTY_TYPES, emptyLandlordForm, landlordBody, landlordFormProblem, promoterCodeOf, useLandlordForm, type LandlordFormState } from './landlordForm';
@@ -94,9 +95,24 @@ describe('submission', () => {
     await first;
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'success' });
     expect(timers[0][1]).toBe(1500);
+    // Sent: the form stays off until the app starts over on the home page.
+    expect(f.submitting.value).toBe(true);
+    await f.submit();
+    expect(api.registerLandlord).toHaveBeenCalledTimes(1);
     timers[0][0]();
     expect(pages.reLaunch).toHaveBeenCalledWith({ url: '/pages/home/home' });
-    expect(f.submitting.value).toBe(false);
+  });
+
+  it('does not start a guest who left the form meanwhile over on the home page', async () => {
+    api.registerLandlord.mockResolvedValue(true);
+    const timers: (() => void)[] = [];
+    const f = useLandlordForm((fn) => timers.push(fn));
+    Object.assign(f.form, filled());
+    await f.submit();
+    pages.top = 2;
+    timers[0]();
+    pages.top = 1;
+    expect(pages.reLaunch).not.toHaveBeenCalled();
   });
 
   it('a failed check sends nothing; a refused request keeps the form for another try', async () => {

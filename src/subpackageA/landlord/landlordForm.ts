@@ -3,6 +3,7 @@ import { registerLandlord } from '@/utils/api';
 import type { LandlordRegistration } from '@/utils/api/types';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
+import { whileHere } from '@/utils/backLater';
 import { logger } from '@/host/log';
 import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
 import { regionText, type ChosenRegion } from './regionList';
@@ -135,10 +136,11 @@ export function useLandlordForm(later: (fn: () => void, ms: number) => void = (f
     try {
       await registerLandlord(landlordBody(form, promoterCode.value));
       void showToast({ title: '提交成功', icon: 'success' });
-      later(() => void reLaunch({ url: '/pages/home/home' }).catch(() => undefined), 1500);
+      // The form stays off until the app starts over on the home page: a second tap meanwhile
+      // would send the application again. A guest who left the form by hand is not moved.
+      later(whileHere(() => void reLaunch({ url: '/pages/home/home' }).catch(() => undefined)), 1500);
     } catch (err) {
       logger('error', 'at subpackageA/landlord/landlordForm.ts', '提交房东信息失败', err);
-    } finally {
       submitting.value = false;
     }
   }

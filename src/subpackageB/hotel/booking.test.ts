@@ -12,7 +12,9 @@ vi.mock('@/utils/api/hotelChannel', () => ({ addMemberOrder: vi.fn(), addPayment
 vi.mock('@/utils/api/hotelOrder', () => ({ cancelMemberOrder: vi.fn(async () => ({ code: 0, data: 1 })), getMemberOrderDetail: vi.fn() }));
 vi.mock('@/utils/api/member', () => ({ autoCreateMember: vi.fn(async () => '1') }));
 vi.mock('@/host/pay', () => ({ requestPayment: vi.fn() }));
-vi.mock('@/host/pages', () => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }));
+// The page on top: the booking form, unless a test has the guest leave it.
+const top = vi.hoisted(() => ({ id: 1 }));
+vi.mock('@/host/pages', () => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: top.id }] }));
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const api = await import('@/utils/api/hotel');
@@ -146,7 +148,14 @@ describe('pay run', () => {
     vi.mocked(requestPayment).mockResolvedValue();
     const first = run.pay();
     void run.pay();
+    await vi.waitFor(() => expect(requestPayment).toHaveBeenCalled());
+    // Paid: the button stays off until the form is left.
+    await vi.advanceTimersByTimeAsync(0);
+    void run.pay();
+    expect(run.busy.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
     await first;
+    expect(run.busy.value).toBe(false);
     expect(channel.addMemberOrder).toHaveBeenCalledTimes(1);
     expect(vi.mocked(channel.addMemberOrder).mock.calls[0][0]).toMatchObject({
       roomCount: 2,
@@ -159,8 +168,23 @@ describe('pay run', () => {
     });
     expect(vi.mocked(channel.addPayment).mock.calls[0][0]).toMatchObject({ amount: 599.4, orderId: 'o1', subOpenId: '' });
     expect(vi.mocked(requestPayment).mock.calls[0][0]).toMatchObject({ provider: 'wxpay', package: 'prepay_id=x', signType: 'RSA' });
-    vi.advanceTimersByTime(500);
     expect(pages.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/subpackageB/hotel/order?shopType=true&isHotel=true' }));
+  });
+
+  it('does not move a guest who left the form while the success toast showed', async () => {
+    vi.useFakeTimers();
+    const { run } = await ready();
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o9' });
+    vi.mocked(channel.addPayment).mockResolvedValue({ package: 'p' });
+    vi.mocked(requestPayment).mockResolvedValue();
+    const paying = run.pay();
+    await vi.waitFor(() => expect(requestPayment).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(0);
+    top.id = 2;
+    await vi.advanceTimersByTimeAsync(500);
+    await paying;
+    top.id = 1;
+    expect(pages.reLaunch).not.toHaveBeenCalled();
   });
 
   it('nothing to pay opens the result page; a cancelled payment frees the button; no order id shows the notice', async () => {
@@ -169,9 +193,10 @@ describe('pay run', () => {
     setStorage('AppOpenId', 'oid');
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o2' });
     vi.mocked(channel.addPayment).mockResolvedValue('');
-    await run.pay();
+    const paying = run.pay();
+    await vi.advanceTimersByTimeAsync(500);
+    await paying;
     expect(vi.mocked(channel.addPayment).mock.calls[0][0].subOpenId).toBe('oid');
-    vi.advanceTimersByTime(500);
     expect(pages.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/order/payResult?orderId=o2&orderKind=hotel' }));
     expect(requestPayment).not.toHaveBeenCalled();
 

@@ -13,6 +13,7 @@ import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { cancelMemberOrder, getMemberOrderDetail } from '@/utils/api/hotelOrder';
 import { logger } from '@/host/log';
 import { payResultPage } from '@/utils/payment';
+import { whileHere } from '@/utils/backLater';
 import { isDone } from './hotelOrderRecord';
 import { guestProblem, storedText, type BookingForm } from './bookingForm';
 
@@ -74,7 +75,20 @@ export const UNPAID_CANCEL_REMARK = '用户修改预订信息';
 const TAG = 'at subpackageB/hotel/payRun.ts';
 
 const LEAVE_DELAY_MS = 500;
-const later = (fn: () => void) => setTimeout(fn, LEAVE_DELAY_MS);
+
+/**
+ * Moves on from the form after a short pause, only if the guest is still on it; settles once the
+ * pause is over, so the button stays off until then (a tap meanwhile would book again).
+ */
+function leaveLater(move: () => void): Promise<void> {
+  const go = whileHere(move);
+  return new Promise((done) =>
+    setTimeout(() => {
+      go();
+      done();
+    }, LEAVE_DELAY_MS),
+  );
+}
 
 export function usePayRun(form: BookingForm, showFailure: (msg: string) => void) {
   const busy = ref(false);
@@ -156,7 +170,7 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
     if (params === 'none') {
       unpaid = null;
       hideLoading();
-      later(() => void navigateTo({ url: payResultPage(orderId, true) }).catch(() => undefined));
+      await leaveLater(() => void navigateTo({ url: payResultPage(orderId, true) }).catch(() => undefined));
       return;
     }
     if (!params) {
@@ -181,7 +195,7 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
     unpaid = null;
     hideLoading();
     void showToast({ title: '支付成功', icon: 'success', duration: 2000 });
-    later(() => void reLaunch({ url: '/subpackageB/hotel/order?shopType=true&isHotel=true' }).catch(() => undefined));
+    await leaveLater(() => void reLaunch({ url: '/subpackageB/hotel/order?shopType=true&isHotel=true' }).catch(() => undefined));
   }
 
   async function pay(): Promise<void> {
