@@ -45,7 +45,6 @@ export function appChunkTags(bundle: Bundle, appModule: string): HtmlTagDescript
  * they load from the start as a static import would, and the styles still hold the first paint.
  */
 export function appChunkPlugin(appModule: string): Plugin {
-  const isApp = (c: Chunk) => isAppChunk(c, appModule);
   return {
     name: 'kelvora-app-chunk',
     apply: 'build',
@@ -56,7 +55,7 @@ export function appChunkPlugin(appModule: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !isApp(chunk) || chunk.code.startsWith(COMPILE_ALL)) continue;
+          if (chunk.type !== 'chunk' || !isAppChunk(chunk, appModule) || chunk.code.startsWith(COMPILE_ALL)) continue;
           chunk.code = `${COMPILE_ALL}\n${chunk.code}`;
           // The source map's lines move down with the code (the map is a file of the bundle by now).
           const map = bundle[`${chunk.fileName}.map`];

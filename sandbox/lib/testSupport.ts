@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox, type SandboxOptions } from '../server.ts';
 import { lastCode } from './sms.ts';
 import { findMemberByMobile } from './members.ts';
 import { localDate } from '../fixtures/houses.ts';
+import { testAccounts } from '../fixtures/testAccounts.ts';
 
 export const MAIN = '/svc/main';
 export const HOTEL = '/svc/hotel';
@@ -65,6 +66,12 @@ export async function signedInSandbox(mobile: string, how: 'code' | 'issued' = '
   const member = findMemberByMobile(t.sb.state, mobile);
   if (!member) throw new Error(`no member with mobile ${mobile}`);
   return { t, token: t.sb.ctx.auth.issue(member.id) };
+}
+
+/** A fresh test sandbox with two members signed in by SMS code: Zhang, and Li as the other member. */
+export async function twoMembersSandbox(): Promise<{ t: TestClient; zhang: string; li: string }> {
+  const t = await startTestSandbox();
+  return { t, zhang: await t.signInByCode(testAccounts.zhang.mobile), li: await t.signInByCode(testAccounts.li.mobile) };
 }
 
 /** Today plus `offset` days, as the services write a day ("YYYY-MM-DD", local time). */

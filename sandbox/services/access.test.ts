@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HOTEL, MAIN, startTestSandbox, type Reply, type TestClient } from '../lib/testSupport.ts';
-import { testAccounts } from '../fixtures/testAccounts.ts';
+import { HOTEL, MAIN, twoMembersSandbox, type Reply, type TestClient } from '../lib/testSupport.ts';
 import { HOTEL_ORDER_IDS } from '../fixtures/hotelOrders.ts';
 import { putObject } from './upload.ts';
 
@@ -30,14 +29,8 @@ const ASSISTED_GUEST = '1869000000000102002';
 let t: TestClient;
 let zhang: string;
 let li: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  zhang = await t.signInByCode(testAccounts.zhang.mobile);
-  li = await t.signInByCode(testAccounts.li.mobile);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, zhang, li } = await twoMembersSandbox()));
+afterEach(() => t.sb.close());
 
 const order = (id: string) => t.sb.state.orders.find((o) => o.OrderId === id)!;
 const hotelOrder = (id: string) => t.sb.state.hotelOrders.find((o) => o.id === id)!;

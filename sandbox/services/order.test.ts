@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
-import { testAccounts } from '../fixtures/testAccounts.ts';
+import { MAIN, twoMembersSandbox, type TestClient } from '../lib/testSupport.ts';
 import { ZHANG_ID } from '../fixtures/orders.ts';
 
 const O = `${MAIN}/order/api/v1.0`;
@@ -9,14 +8,8 @@ const list = (q: string) => `${O}/order/list-query?OrderFrom=1,2,3,5,6&pageSize=
 let t: TestClient;
 let zhang: string;
 let li: string;
-beforeEach(async () => {
-  t = await startTestSandbox();
-  zhang = await t.signInByCode(testAccounts.zhang.mobile);
-  li = await t.signInByCode(testAccounts.li.mobile);
-});
-afterEach(async () => {
-  await t.sb.close();
-});
+beforeEach(async () => ({ t, zhang, li } = await twoMembersSandbox()));
+afterEach(() => t.sb.close());
 
 function orderOf(memberId: string, status: number) {
   const o = t.sb.state.orders.find((x) => x.MemberId === memberId && x.OrderStatus === status);

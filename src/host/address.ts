@@ -62,6 +62,15 @@ export function addressToHash(fullPath: string): string | null {
   }
 }
 
+/** The address named by the document's hash at start, or null. */
+export function readStartAddress(): string | null {
+  try {
+    return hashToAddress(location.hash);
+  } catch {
+    return null;
+  }
+}
+
 /** The address in a location hash, read with one decodeURI; null for none or an unreadable one. */
 export function hashToAddress(hash: string): string | null {
   const body = hash.startsWith('#') ? hash.slice(1) : hash;

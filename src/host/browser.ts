@@ -1,4 +1,4 @@
-import { addressToHash, hashToAddress, publicAddress } from './address';
+import { addressToHash, publicAddress } from './address';
 import { entryStateValue, HistoryMirror, readEntryState, type HistoryPort } from './historyMirror';
 import { logger } from './log';
 import { readHostSession, writeHostSession } from './storage';
@@ -7,14 +7,6 @@ import { readHostSession, writeHostSession } from './storage';
 // page of the stack owns one history entry (see historyMirror.ts), and the stack's addresses are
 // kept for this tab so that a reload opens the same stack again.
 
-/** The address named by the document's hash at start, or null. */
-export function readStartAddress(): string | null {
-  try {
-    return hashToAddress(location.hash);
-  } catch {
-    return null;
-  }
-}
 
 /** The document's query keys (before the hash), for the device options. */
 export function readStartSearch(): URLSearchParams {

@@ -2,15 +2,21 @@ import { getCurrentPages, navigateBack } from '@/host/pages';
 
 const topPageId = (): number | undefined => getCurrentPages().at(-1)?.id;
 
+/** Marks the page on top now; the function it returns answers whether that page is still on top. */
+function stillOnTop(): () => boolean {
+  const self = topPageId();
+  return () => self !== undefined && topPageId() === self;
+}
+
 /**
  * Marks the page on top now; the function it returns goes back `delta` pages only while that page
  * is still on top (true when it went). For a back that runs after a pause: a guest who left the page
  * by hand meanwhile does not have the pages below walked down a second time.
  */
 export function backFromHere(delta = 1): () => Promise<boolean> {
-  const self = topPageId();
+  const here = stillOnTop();
   return async () => {
-    if (self === undefined || topPageId() !== self) return false;
+    if (!here()) return false;
     await navigateBack({ delta });
     return true;
   };
@@ -22,9 +28,9 @@ export function backFromHere(delta = 1): () => Promise<boolean> {
  * left the page by hand meanwhile is not moved on from wherever they are now.
  */
 export function whileHere(move: () => void): () => boolean {
-  const self = topPageId();
+  const here = stillOnTop();
   return () => {
-    if (self === undefined || topPageId() !== self) return false;
+    if (!here()) return false;
     move();
     return true;
   };

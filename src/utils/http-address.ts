@@ -28,7 +28,7 @@ export function bearerHeader(): Record<string, string> {
 }
 
 /** The method a client sends: GET unless the call names another. */
-export function callMethod(o: ClientOptions): string {
+function callMethod(o: ClientOptions): string {
   const method = (o.method ?? 'GET').toUpperCase();
   return method === 'GET' ? 'GET' : method;
 }

@@ -9,7 +9,7 @@ const keyOf = (query: HouseSearchQuery) => JSON.stringify(query);
 
 export function sendEarly(query: HouseSearchQuery, send: (q: HouseSearchQuery) => Promise<unknown>): void {
   const key = keyOf(query);
-  // Already on its way (sent at launch): never a second request.
+  // Already on its way: never a second request.
   if (early?.key === key) return;
   const reply = send(query);
   // Nobody may ever take it; its failure is reported by the search that does.

@@ -1,5 +1,4 @@
-import { parseAddress } from '@/host/address';
-import { readStartAddress } from '@/host/browser';
+import { parseAddress, readStartAddress } from '@/host/address';
 import { preloadRequest } from '@/host/net';
 import { HOUSE_PAGE_LIST, RESOURCE_SERVICE, serviceRequest } from '@/utils/http-address';
 import type { HouseSearchQuery } from '@/utils/api/types';
