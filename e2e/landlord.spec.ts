@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { landlordLeads } from '../sandbox/services/landlord.ts';
+import { back, shown } from './harness/pageStack.ts';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const toast = (page: Page) => page.getByRole('alert');
@@ -70,4 +71,28 @@ test.describe('landlord forms: the whole country in the location picker', () => 
       expect.objectContaining({ Province: '湖南省', City: '长沙市', Region: '岳麓区', Address: '麓山南路2号', Phone: testAccounts.zhang.mobile }),
     ]);
   });
+});
+
+test('a guest who goes back while "提交成功" shows stays where they went, and a second tap sends nothing', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await page.getByText('我的', { exact: true }).click();
+  await expect.poll(() => shown(page)).toBe('subpackageA/mine/mine');
+  await page.getByTestId('landlord-banner').click();
+  const form = onPage(page, 'subpackageA/landlord/add');
+  await form.getByTestId('ll-name').fill('李房东');
+  await form.getByTestId('ll-mobile').fill('13912345678');
+  await form.getByTestId('ll-location').click();
+  await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
+  await form.getByTestId('ll-address').fill('麓山南路2号');
+  for (const id of ['ll-layout', 'll-type', 'll-lift']) await pickFirst(page, form.getByTestId(id));
+  await form.getByTestId('ll-area').fill('60');
+  await form.getByTestId('ll-floor').fill('5');
+  await form.getByTestId('ll-submit').click();
+  await expect(toast(page)).toHaveText('提交成功');
+  await form.getByTestId('ll-submit').dispatchEvent('click');
+  await back(page, 'subpackageA/mine/mine');
+  // Past the pause after which a guest still on the form starts over on home.
+  await page.waitForTimeout(2000);
+  expect(await shown(page)).toBe('subpackageA/mine/mine');
+  expect(landlordLeads(sandbox.state)).toHaveLength(1);
 });
