@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { createSandbox, type Sandbox } from './server.ts';
 import { HOTEL, MAIN, startTestSandbox } from './lib/testSupport.ts';
@@ -121,6 +122,22 @@ describe('service hosts', () => {
     const sb = await start();
     const res = await sb.app.inject(url);
     expect(res.json()).toMatchObject({ ...shape, msg: expect.stringContaining('接口不存在') });
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('a reply asked with Accept-Encoding "%s" goes out as %s, the same envelope', async (accept, encoding) => {
+    const sb = await start();
+    const url = `${MAIN}/resource/api/v1.0/house/pagelist?HouseCategory=1&PageIndex=1&PageSize=10`;
+    const plain = await sb.app.inject(url);
+    expect(plain.rawPayload.length).toBeGreaterThan(4096);
+    const res = await sb.app.inject({ url, headers: { 'accept-encoding': accept } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+    if (encoding) expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    expect(JSON.parse(body.toString('utf8'))).toEqual(plain.json());
   });
 
   it('two sandboxes never share state', async () => {

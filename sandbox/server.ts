@@ -1,5 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -110,6 +112,15 @@ export async function createSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
 
   app.addHook('onResponse', async (req) => {
     if (req.url.startsWith('/svc/') || req.url.startsWith('/sim/')) recordRequest(state.requestLog, req, new Date(clock.now()));
+  });
+
+  // Replies go out compressed where the browser takes it, as a real gateway sends them (the first
+  // listing search alone is about 12 KB of JSON). Brotli at a quality fit for replies made on
+  // the fly; files the build already compressed keep their own encoding.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
   // Served as a real host serves the build: the brotli or gzip file made at build time when the
