@@ -28,23 +28,30 @@ async function pickFirst(page: Page, field: ReturnType<Page['locator']>): Promis
   await page.locator('.van-picker__confirm').filter({ visible: true }).click();
 }
 
+/** Fills the invitation form for a flat in 湖南省 长沙市 岳麓区; `afterRegion` runs once the place is picked. */
+async function fillInvitation(page: Page, form: ReturnType<Page['locator']>, afterRegion?: () => Promise<void>): Promise<void> {
+  await form.getByTestId('ll-name').fill('李房东');
+  await form.getByTestId('ll-mobile').fill('13912345678');
+  await form.getByTestId('ll-location').click();
+  await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
+  await afterRegion?.();
+  await form.getByTestId('ll-address').fill('麓山南路2号');
+  for (const id of ['ll-layout', 'll-type', 'll-lift']) await pickFirst(page, form.getByTestId(id));
+  await form.getByTestId('ll-area').fill('60');
+  await form.getByTestId('ll-floor').fill('5');
+}
+
 test.describe('landlord forms: the whole country in the location picker', () => {
   test('the invitation sends 湖南省 长沙市 岳麓区', async ({ page, sandbox }) => {
     await page.goto('/#/subpackageA/landlord/add');
     const form = onPage(page, 'subpackageA/landlord/add');
-    await form.getByTestId('ll-name').fill('李房东');
-    await form.getByTestId('ll-mobile').fill('13912345678');
-    await form.getByTestId('ll-location').click();
-    await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
-    await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
-    // Opening it again and cancelling keeps the choice.
-    await form.getByTestId('ll-location').click();
-    await page.locator('.van-picker__cancel').filter({ visible: true }).click();
-    await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
-    await form.getByTestId('ll-address').fill('麓山南路2号');
-    for (const id of ['ll-layout', 'll-type', 'll-lift']) await pickFirst(page, form.getByTestId(id));
-    await form.getByTestId('ll-area').fill('60');
-    await form.getByTestId('ll-floor').fill('5');
+    await fillInvitation(page, form, async () => {
+      await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
+      // Opening it again and cancelling keeps the choice.
+      await form.getByTestId('ll-location').click();
+      await page.locator('.van-picker__cancel').filter({ visible: true }).click();
+      await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
+    });
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
     expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
@@ -79,14 +86,7 @@ test('a guest who goes back while "提交成功" shows stays where they went, an
   await expect.poll(() => shown(page)).toBe('subpackageA/mine/mine');
   await page.getByTestId('landlord-banner').click();
   const form = onPage(page, 'subpackageA/landlord/add');
-  await form.getByTestId('ll-name').fill('李房东');
-  await form.getByTestId('ll-mobile').fill('13912345678');
-  await form.getByTestId('ll-location').click();
-  await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
-  await form.getByTestId('ll-address').fill('麓山南路2号');
-  for (const id of ['ll-layout', 'll-type', 'll-lift']) await pickFirst(page, form.getByTestId(id));
-  await form.getByTestId('ll-area').fill('60');
-  await form.getByTestId('ll-floor').fill('5');
+  await fillInvitation(page, form);
   await form.getByTestId('ll-submit').click();
   await expect(toast(page)).toHaveText('提交成功');
   await form.getByTestId('ll-submit').dispatchEvent('click');
