@@ -163,7 +163,7 @@ test.describe('hotel channel', () => {
     await openFirstHotel(page);
     const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
     await bar.click();
-    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled)');
+    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled):not(:empty)');
     await days.nth(3).click();
     await days.nth(6).click();
     await page.goBack();
@@ -189,7 +189,7 @@ test.describe('hotel channel', () => {
     await page.locator(`${HOME} [data-testid=hotel-card]`).first().click();
     const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
     await bar.click();
-    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled)');
+    const days = page.locator('[data-route="subpackageB/hotel/SelectDate"] .van-calendar__day:not(.van-calendar__day--disabled):not(:empty)');
     await days.nth(3).click();
     await days.nth(6).click();
     await expect(bar).toContainText('共3晚');
