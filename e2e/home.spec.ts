@@ -85,6 +85,14 @@ test.describe('home page', () => {
     await expect(page.getByTestId('first-load')).toHaveCount(0);
     await expect(page.getByTestId('load-more')).toHaveAttribute('data-status', 'loadmore');
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    // The decorations load lazily, yet on the first screen they come in without a scroll.
+    const drawn = await page.evaluate(() =>
+      ['.home__brand', '.home__tab-marker', '.kv-tab-bar__icon'].map((sel) => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>(`[data-route="pages/home/home"] ${sel}`)];
+        return imgs.length > 0 && imgs.every((i) => i.naturalWidth > 0);
+      }),
+    );
+    expect(drawn).toEqual([true, true, true]);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
   });
