@@ -48,9 +48,10 @@ export function appChunkPlugin(appModule: string): Plugin {
   return {
     name: 'kelvora-app-chunk',
     apply: 'build',
-    // Nearly every function of the app chunk runs while the first page opens, so the browser is
-    // asked to compile them all as it loads the file, off the page's thread, rather than each one
-    // on the page's thread at its first call.
+    // About half of the app chunk's code runs while the first page opens, all of it on the way to
+    // the first frame. The browser is asked to compile the whole file as it loads it, off the
+    // page's thread, rather than each function on the page's thread at its first call: compiling
+    // the unused half in the background costs less than the other half compiled on demand.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
