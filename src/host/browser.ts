@@ -7,7 +7,6 @@ import { readHostSession, writeHostSession } from './storage';
 // page of the stack owns one history entry (see historyMirror.ts), and the stack's addresses are
 // kept for this tab so that a reload opens the same stack again.
 
-
 /** The document's query keys (before the hash), for the device options. */
 export function readStartSearch(): URLSearchParams {
   try {

@@ -27,13 +27,8 @@ export function bearerHeader(): Record<string, string> {
   return { Authorization: `Bearer ${token == null ? '' : String(token)}` };
 }
 
-/** The method a client sends: GET unless the call names another. */
-function callMethod(o: ClientOptions): string {
-  const method = (o.method ?? 'GET').toUpperCase();
-  return method === 'GET' ? 'GET' : method;
-}
-
-/** The host request of one client call, as the client sends it. */
+/** The host request of one client call, as the client sends it (GET unless the call names another method). */
 export function serviceRequest(service: ServiceAddress, o: ClientOptions): RequestOptions {
-  return { url: service.host() + service.base + o.url, method: callMethod(o), data: o.data, header: bearerHeader(), timeout: NETWORK_TIMEOUT_MS };
+  const method = (o.method ?? 'GET').toUpperCase();
+  return { url: service.host() + service.base + o.url, method, data: o.data, header: bearerHeader(), timeout: NETWORK_TIMEOUT_MS };
 }

@@ -17,7 +17,6 @@ export interface ResponseEnvelope<T = any> {
   data?: T;
 }
 
-
 export interface CallContext {
   /** The caller's path without its own query, for the per-path rules. */
   path: string;
@@ -144,7 +143,6 @@ export function asEnvelope(body: unknown): ResponseEnvelope | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
   return Object.keys(body).length === 0 ? null : (body as ResponseEnvelope);
 }
-
 
 /** Sends one request and settles it as the client's rule says. */
 export async function callService<T>(rule: ClientRule, o: ClientOptions, silent = false): Promise<T> {

@@ -29,8 +29,6 @@ export interface MonthStay {
   endDateWeek: string;
 }
 
-
-
 /** The stay from `arrival` to `departure` with its night count and labels. */
 export function makeStayDates(arrival: string, departure: string): StayDates {
   return {
