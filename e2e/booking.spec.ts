@@ -96,15 +96,18 @@ test.describe('booking and paying a homestay', () => {
   test('with the Alipay app installed, paying there and coming back ends on the payment result', async ({ page, sandbox }) => {
     const { houseId } = await bookToConfirm(page, sandbox, '/?apps=alipay');
     await page.locator(FILL).getByTestId('submit').click();
-    await expect(page.getByText('已打开支付宝')).toBeVisible();
+    // The Alipay app shows the cashier of the link: the amount and what it pays for.
+    const alipay = page.locator('[data-overlay="支付宝"]');
+    await expect(alipay.getByRole('button', { name: '确认付款' })).toBeVisible();
+    await expect(alipay.getByTestId('overlay-headline')).toHaveText(`¥${newOrder(sandbox, houseId).ActualAmount.toFixed(2)}`);
+    await expect(alipay).toContainText(newOrder(sandbox, houseId).HouseName);
     expect(await readStorage(page, 'paying')).toBe('1');
+    await page.screenshot({ path: 'e2e/screenshots/alipay-app-cashier.png' });
 
-    // The guest pays in the Alipay app, then comes back to ours
-    const link = (await readStorage(page, 'payUrl')) as string;
-    expect(link).toContain('/sim/alipay-qr/');
-    const paid = await page.request.post(`${link}/pay`, { maxRedirects: 0 });
-    expect(paid.status()).toBe(303);
-    await page.getByText('返回Kelvora').click();
+    // The guest pays there, then comes back to ours
+    await alipay.getByRole('button', { name: '确认付款' }).click();
+    await expect(alipay.getByTestId('overlay-headline')).toHaveText('支付成功');
+    await alipay.getByRole('button', { name: '完成' }).click();
 
     const result = page.locator(RESULT);
     await expect(result.getByTestId('pay-state')).toContainText('订单支付成功');

@@ -129,12 +129,15 @@ test.describe('hotel order list', () => {
     await inChannel(page, sandbox, '行程', '/?apps=alipay');
     await expect(listCards(page).first()).toBeVisible();
     await listCard(page, HOTEL_ORDER_IDS.reserved).getByRole('button', { name: '立即支付' }).click();
-    await expect(page.getByText('已打开支付宝')).toBeVisible();
-    const link = await page.evaluate(() => JSON.parse(localStorage.getItem('kelvora:payUrl') ?? '""') as string);
-    expect((await page.request.post(`${link}/pay`, { maxRedirects: 0 })).status()).toBe(303);
-    await page.getByText('返回Kelvora').click();
-
     const order = sandbox.state.hotelOrders.find((o) => o.id === HOTEL_ORDER_IDS.reserved)!;
+    // The guest pays on the Alipay app's cashier, then comes back to ours.
+    const alipay = page.locator('[data-overlay="支付宝"]');
+    await expect(alipay.getByRole('button', { name: '确认付款' })).toBeVisible();
+    await expect(alipay.getByTestId('overlay-headline')).toHaveText(`¥${order.totalMemberPrice.toFixed(2)}`);
+    await alipay.getByRole('button', { name: '确认付款' }).click();
+    await expect(alipay.getByTestId('overlay-headline')).toHaveText('支付成功');
+    await alipay.getByRole('button', { name: '完成' }).click();
+
     const result = page.locator('[data-route="pages/order/payResult"]');
     await expect(result.getByTestId('pay-state')).toContainText('订单支付成功');
     await expect(result.getByTestId('pay-order-no')).toHaveText(`订单编号：${order.orderNumber}`);

@@ -5,8 +5,9 @@ import { findByPackage, findPayment, payOnce, type PendingPayment } from '../lib
 import { ownOrigin, sameOriginReturn } from '../lib/returnAddress.ts';
 
 // Simulated outside parties: the Alipay cashier behind a pay link (a small page the pay web view
-// shows, same origin so the web view can read where it is), WeChat Pay's confirm, and the
-// maker's web pages that a web payment returns to.
+// shows, same origin so the web view can read where it is, and the same payment in JSON for the
+// simulated Alipay app), WeChat Pay's confirm, and the maker's web pages that a web payment
+// returns to.
 
 /** The maker's web domain as the app's settings name it by default. */
 export const MAKER_WEB_PATH = '/sim/maker';
@@ -63,7 +64,11 @@ function donePage(p: PendingPayment, origin: string): string {
   );
 }
 
-const goneHtml = () => page('支付链接已失效', '<div class="bad">支付链接已失效，请返回重新发起支付</div>');
+const GONE = '支付链接已失效';
+const goneHtml = () => page(GONE, `<div class="bad">${GONE}，请返回重新发起支付</div>`);
+
+/** The Alipay app asks for JSON; the cashier page's own form posts and reads HTML. */
+const wantsJson = (accept: unknown) => typeof accept === 'string' && /\bapplication\/json\b/i.test(accept);
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state } = ctx;
@@ -71,18 +76,27 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // The cashier's form posts no fields; its body is not read.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
 
+  // What the Alipay app shows of a pay link before the guest pays.
+  app.get<{ Params: { token: string } }>('/alipay-qr/:token/detail', async (req) => {
+    const payment = findPayment(state, req.params.token);
+    if (!payment || payment.kind !== 'alipay') return { result: false, code: 404, msg: GONE };
+    return { result: true, code: 0, msg: '成功', data: { amount: payment.amount, subject: payment.subject, paid: payment.paidAt !== null } };
+  });
+
   app.get<{ Params: { token: string } }>('/alipay-qr/:token', async (req, reply) => {
     const payment = findPayment(state, req.params.token);
     if (!payment || payment.kind !== 'alipay') return sendPage(reply, goneHtml(), 404);
     return sendPage(reply, cashierPage(payment, ownOrigin(req)));
   });
 
-  // The form posts here; the answer is the page after paying, reached by a redirect so a reload
-  // does not post again.
+  // The cashier's one pay step. The form posts here and gets the page after paying, reached by a
+  // redirect so a reload does not post again; the Alipay app asks for JSON and gets an envelope.
   app.post<{ Params: { token: string } }>('/alipay-qr/:token/pay', async (req, reply) => {
+    const json = wantsJson(req.headers.accept);
     const payment = findPayment(state, req.params.token);
-    if (!payment || payment.kind !== 'alipay') return sendPage(reply, goneHtml(), 404);
+    if (!payment || payment.kind !== 'alipay') return json ? { result: false, code: 404, msg: GONE } : sendPage(reply, goneHtml(), 404);
     const refused = payOnce(payment, ctx.clock.now());
+    if (json) return refused ? { result: false, code: 409, msg: refused } : { result: true, code: 0, msg: '支付成功', data: { amount: payment.amount, subject: payment.subject } };
     if (refused) return sendPage(reply, page('支付失败', `<div class="bad">${escapeHtml(refused)}</div>`), 409);
     return reply.redirect(`/sim/alipay-qr/${encodeURIComponent(payment.token)}`, 303);
   });

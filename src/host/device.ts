@@ -3,7 +3,7 @@ import { hideApp, showApp } from './appState';
 import { wgs84ToGcj02 } from './geo';
 import { logger } from './log';
 import type { HostFailure } from './net';
-import { openOverlay, type OverlayAction } from './overlay';
+import { openOverlay, type OverlayAction, type OverlayTone } from './overlay';
 import { readHostSetting, writeHostSetting } from './storage';
 import { fileFromTempPath, registerTempFile } from './tempFiles';
 
@@ -395,6 +395,7 @@ export function isAppInstalled(app: string): boolean {
  */
 export function presentOutsideApp(o: {
   title: string;
+  tone?: OverlayTone;
   lines: string[];
   actions?: (close: () => void) => OverlayAction[];
   backText?: string;
@@ -410,7 +411,7 @@ export function presentOutsideApp(o: {
     showApp('outside', o.referrerInfo?.());
   };
   const actions: OverlayAction[] = [...(o.actions?.(close) ?? []), ...(o.backText ? [{ text: o.backText, run: close }] : [])];
-  const handle = openOverlay({ kind: 'screen', title: o.title, lines: o.lines, actions, dismiss: close });
+  const handle = openOverlay({ kind: 'screen', title: o.title, tone: o.tone, lines: o.lines, actions, dismiss: close });
   hideApp('outside');
   return { close, handle };
 }
@@ -418,6 +419,13 @@ export function presentOutsideApp(o: {
 export function openOutsideApp(url: string): Promise<void> {
   const app = SCHEME_APPS[schemeOf(String(url ?? ''))];
   if (!app || !device.installedApps.includes(app)) return Promise.reject(fail('openURL:fail app not installed'));
+  // The simulated Alipay app reads what it was handed; its code loads when it is first opened.
+  if (app === 'alipay') {
+    return import('./pay').then(
+      (m) => m.openAlipayApp(String(url)),
+      (e: unknown) => Promise.reject(fail(`openURL:fail ${e instanceof Error ? e.message : String(e)}`)),
+    );
+  }
   presentOutsideApp({ title: `已打开${OUTSIDE_APPS[app]}`, lines: [String(url)], backText: '返回Kelvora' });
   return Promise.resolve();
 }

@@ -11,11 +11,15 @@ export interface OverlayAction {
   run: () => void;
 }
 
+export type OverlayTone = 'alipay' | 'wechat' | '';
+
 export interface OverlayView {
   id: number;
   /** 'screen' covers the app; 'sheet' slides up from the bottom; 'external' is drawn by someone else. */
   kind: 'screen' | 'sheet' | 'external';
   title: string;
+  /** Whose screen it is, for its colours: a simulated outside app, or '' for the host's own. */
+  tone: OverlayTone;
   /** A large figure under the title (the amount on a pay screen); empty for none. */
   headline: string;
   lines: string[];
@@ -29,8 +33,14 @@ export interface OverlayHandle {
   close(): void;
   setBusy(busy: boolean): void;
   setError(text: string): void;
-  /** Replaces the headline and the lines, e.g. once what they show has been looked up. */
-  setContent(content: { headline?: string; lines?: string[] }): void;
+  /** Replaces what the screen shows, e.g. once it has been looked up or the guest has paid. */
+  setContent(content: OverlayContent): void;
+}
+
+export interface OverlayContent {
+  headline?: string;
+  lines?: string[];
+  actions?: OverlayAction[];
 }
 
 interface Held {
@@ -47,13 +57,14 @@ export const overlayState = readonly(state);
 export function openOverlay(o: {
   kind: OverlayView['kind'];
   title: string;
+  tone?: OverlayTone;
   lines?: string[];
   actions?: OverlayAction[];
   /** What a back press (or a tap beside a sheet) does. */
   dismiss: () => void;
 }): OverlayHandle {
   const id = nextId++;
-  state.list.push({ id, kind: o.kind, title: o.title, headline: '', lines: o.lines ?? [], actions: o.actions ?? [], busy: false, error: '' });
+  state.list.push({ id, kind: o.kind, title: o.title, tone: o.tone ?? '', headline: '', lines: o.lines ?? [], actions: o.actions ?? [], busy: false, error: '' });
   held.set(id, { view: state.list[state.list.length - 1], dismiss: o.dismiss });
   const find = () => state.list.find((v) => v.id === id);
   return {
@@ -76,6 +87,7 @@ export function openOverlay(o: {
       if (!v) return;
       if (content.headline !== undefined) v.headline = content.headline;
       if (content.lines !== undefined) v.lines = [...content.lines];
+      if (content.actions !== undefined) v.actions = [...content.actions];
     },
   };
 }
