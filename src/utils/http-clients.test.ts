@@ -350,6 +350,15 @@ describe('failed house details', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(h.relaunches).toEqual(relaunches);
   });
+
+  it('stays when the house page loads again before the relaunch is due', async () => {
+    h.store.set('roomroom', 'roomroom');
+    replyWith({ result: false, msg: '服务器内部错误' });
+    await settle(resourceRequest({ url: '/house/details', data: { HouseId: '1' } }));
+    h.store.set('roomroom', 'roomroom');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.relaunches).toEqual([]);
+  });
 });
 
 describe('order client network failure record', () => {

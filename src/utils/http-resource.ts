@@ -12,6 +12,8 @@ function houseDetailsFailed(env: ResponseEnvelope): void {
   if (env.result !== true && hasStorage('roomroom')) {
     removeStorage('roomroom');
     setTimeout(() => {
+      // A house page that loaded again since (the guest's retry) keeps the guest there.
+      if (hasStorage('roomroom')) return;
       const url = hasStorage('shopId') ? '/subpackageA/shopIndex/index' : '/pages/home/home';
       reLaunch({ url }).catch(() => undefined);
     }, 3000);

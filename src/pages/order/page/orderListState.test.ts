@@ -83,6 +83,28 @@ describe('loading', () => {
     expect(list.rows.value.map((r) => r.OrderId).slice(-2)).toEqual(['11', '12']);
   });
 
+  it.each<[string, () => void]>([
+    ['data null', () => api.queryOrderList.mockResolvedValueOnce({ code: 0, data: null })],
+    ['no list in data', () => api.queryOrderList.mockResolvedValueOnce({ code: 0, data: { TotalCount: 12 } })],
+    ['a rejection', () => api.queryOrderList.mockRejectedValueOnce('服务器异常，请稍后重试')],
+  ])('%s is a failure: first page and later page alike, and the retry asks that page again', async (_name, fail) => {
+    const pageOf = (ids: string[]) => ({ code: 0, data: { Data: ids.map((OrderId) => ({ OrderId })), TotalCount: 12 } });
+    const list = useOrderList();
+    fail();
+    await list.reload();
+    expect([list.failed.value, list.rows.value.length]).toEqual([true, 0]);
+    api.queryOrderList.mockResolvedValueOnce(pageOf(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']));
+    await list.retry();
+    expect([list.failed.value, list.rows.value.length]).toEqual([false, 10]);
+    fail();
+    await list.nextPage();
+    expect([list.failed.value, list.rows.value.length]).toEqual([true, 10]);
+    api.queryOrderList.mockResolvedValueOnce(pageOf(['11', '12']));
+    await list.retry();
+    expect([list.failed.value, list.rows.value.length]).toEqual([false, 12]);
+    expect(api.queryOrderList.mock.calls.map((c) => c[0].pageIndex)).toEqual([1, 1, 2, 2]);
+  });
+
   it('asks nothing at the bottom once every order is listed', async () => {
     api.queryOrderList.mockResolvedValue({ code: 0, data: { Data: [{ OrderId: 'a' }], TotalCount: 1 } });
     const list = useOrderList();

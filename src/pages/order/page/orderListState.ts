@@ -85,6 +85,8 @@ export function useOrderList(now: () => number = Date.now) {
   const rows = ref<ListRow[]>([]);
   const total = ref(0);
   const loading = ref(false);
+  // The latest load failed: the page says so where the rows would be (none yet) or below them.
+  const failed = ref(false);
   const request = reactive<OrderListQuery>({
     orderNo: '',
     keyword: '',
@@ -120,11 +122,14 @@ export function useOrderList(now: () => number = Date.now) {
     loading.value = true;
     try {
       const env = await queryOrderList({ ...ticket.query, pageIndex: ticket.page });
+      const data = env.data && typeof env.data === 'object' ? env.data : null;
+      // A reply without its list is no page of orders: never an empty account.
+      if (!data || !Array.isArray(data.Data)) throw new Error('order list reply without a list');
       if (!pager.landed(ticket)) return;
       hideLoading();
       loaded();
-      const data = env.data && typeof env.data === 'object' ? env.data : {};
-      const page = Array.isArray(data.Data) ? data.Data.filter((o): o is HomestayOrder => !!o && typeof o === 'object') : [];
+      failed.value = false;
+      const page = data.Data.filter((o): o is HomestayOrder => !!o && typeof o === 'object');
       const known = new Set(rows.value.map((r) => String(r.OrderId)));
       rows.value = [...rows.value, ...page.filter((o) => !known.has(String(o.OrderId))).map((o) => ({ ...o, isshow: false }))];
       for (const r of rows.value) {
@@ -134,8 +139,11 @@ export function useOrderList(now: () => number = Date.now) {
       const count = Number(data.TotalCount);
       total.value = Number.isFinite(count) ? count : 0;
     } catch {
-      // Told by the order client; the rows and the paging stay as they were.
-      if (pager.failed(ticket)) request.pageIndex = Math.max(1, pager.page);
+      // The rows and the paging stay as they were; the page offers the same page again.
+      if (pager.failed(ticket)) {
+        request.pageIndex = Math.max(1, pager.page);
+        failed.value = true;
+      }
     } finally {
       if (pager.isLatest(ticket)) loading.value = false;
     }
@@ -143,8 +151,19 @@ export function useOrderList(now: () => number = Date.now) {
 
   function reload(): Promise<void> {
     rows.value = [];
+    failed.value = false;
     pager.reset();
     return load(pager.first(currentQuery()));
+  }
+
+  /** The guest's "重新加载": the first page again when nothing is listed, else the page that failed. */
+  function retry(): Promise<void> {
+    if (loading.value) return Promise.resolve();
+    if (rows.value.length === 0) {
+      pager.reset();
+      return load(pager.first(currentQuery()));
+    }
+    return load(pager.next(currentQuery()));
   }
 
   function nextPage(): Promise<void> {
@@ -187,5 +206,5 @@ export function useOrderList(now: () => number = Date.now) {
     return reload();
   }
 
-  return { rows, total, loading, request, time, reload, nextPage, chooseTab };
+  return { rows, total, loading, failed, request, time, reload, retry, nextPage, chooseTab };
 }

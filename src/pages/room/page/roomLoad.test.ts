@@ -75,6 +75,7 @@ describe('the load', () => {
     await load();
     expect(state.house).toBeNull();
     expect(state.storePhone).toBe('kept');
+    expect(state).toMatchObject({ failed: true, loading: false });
     expect(deps.getStoreDetailByHouseId).not.toHaveBeenCalled();
     expect(deps.hideLoading).toHaveBeenCalledTimes(1);
   });
@@ -83,7 +84,20 @@ describe('the load', () => {
     const { deps, state, load } = setup({ house: reply });
     await load();
     expect(state.house).toBeNull();
+    expect(state.failed).toBe(true);
     expect(deps.toast).toHaveBeenCalledWith('房源信息加载失败，请稍后重试');
+  });
+
+  it('a retry that loads the house clears the failure; a failed reload keeps the house shown', async () => {
+    const { deps, state, load } = setup({ house: new Error('服务器异常，请稍后重试') });
+    await load();
+    deps.getHouseDetails.mockResolvedValueOnce(detail());
+    await load();
+    expect(state.failed).toBe(false);
+    expect(state.house?.State).toBe(1);
+    deps.getHouseDetails.mockRejectedValueOnce('服务器异常，请稍后重试');
+    await load();
+    expect(state.house?.State).toBe(1);
   });
 
   it('sends no request without a usable house id', async () => {

@@ -29,6 +29,9 @@ export interface RoomState {
   houseId: string;
   stay: StayDates;
   house: HouseDetail | null;
+  /** The latest load of the house failed (drawn only while no house is shown). */
+  failed: boolean;
+  loading: boolean;
   storePhone: string;
   signerMobile: string;
   ownerRun: boolean;
@@ -43,6 +46,8 @@ export function createRoomState(now: Date = new Date()): RoomState {
     houseId: '',
     stay: defaultStayDates(now),
     house: null,
+    failed: false,
+    loading: false,
     storePhone: '',
     signerMobile: '',
     ownerRun: false,
@@ -157,18 +162,22 @@ export function createRoomLoader(state: RoomState, deps: RoomLoadDeps = roomLoad
     try {
       house = await deps.getHouseDetails(stayQuery(houseId, state.stay));
     } catch (err) {
-      // The client has told the guest (and, for a refusal, is taking them home).
+      // The client has told a refusal (and is taking the guest home); the page offers a retry.
       logger('warn', 'at pages/room/page/roomLoad.ts', '房源详情加载失败', err);
+      if (ticket === latest) state.failed = true;
       return;
     }
     if (!isRecord(house)) {
-      if (ticket === latest) deps.toast('房源信息加载失败，请稍后重试');
+      if (ticket !== latest) return;
+      deps.toast('房源信息加载失败，请稍后重试');
+      state.failed = true;
       return;
     }
     const store = readStoreInfo(await deps.getStoreDetailByHouseId(houseId));
     const refund = store.ownerRun ? await platformRefund() : null;
     if (ticket !== latest) return;
 
+    state.failed = false;
     state.storePhone = store.phone;
     state.signerMobile = store.signerMobile;
     state.ownerRun = store.ownerRun;
@@ -190,10 +199,14 @@ export function createRoomLoader(state: RoomState, deps: RoomLoadDeps = roomLoad
     // The resource client sends the guest home after a failed details request from this page.
     setStorage('roomroom', 'roomroom');
     deps.showLoading({ title: '加载中...' });
+    state.loading = true;
     try {
       await run(ticket);
     } finally {
-      if (ticket === latest) deps.hideLoading();
+      if (ticket === latest) {
+        state.loading = false;
+        deps.hideLoading();
+      }
     }
   };
 }

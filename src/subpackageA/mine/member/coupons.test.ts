@@ -35,10 +35,12 @@ describe('useCouponList', () => {
     await list.pick(1);
     await list.pick(1);
     await list.pick(0);
-    await list.pick(2); // empty payload: not loaded
+    await list.pick(2); // empty payload: not loaded, and said as a failure
+    expect(list.failed[2]).toBe(true);
     await list.pick(2);
     expect(fetch.mock.calls.map((c) => c[0].status)).toEqual([0, 1, 1, 2, 2]);
     expect(fetch.mock.calls[0][0]).toMatchObject({ pageIndex: 1, pageSize: 50 });
     expect([list.lists[0][0].title, list.lists[1][0].title, list.lists[2]]).toEqual(['a', 'b', []]);
+    expect([list.failed[0], list.failed[1], list.failed[2]]).toEqual([false, false, false]);
   });
 });

@@ -64,7 +64,9 @@ export function useCouponList(fetch: (q: CouponListQuery) => Promise<unknown> = 
   const current = ref<CouponStatus>(0);
   const lists = reactive<Record<CouponStatus, CouponItem[]>>({ 0: [], 1: [], 2: [] });
   const loaded: Record<CouponStatus, boolean> = { 0: false, 1: false, 2: false };
-  const pending: Record<CouponStatus, boolean> = { 0: false, 1: false, 2: false };
+  // Reactive: the page shows a loading mark, or the failure with a retry, in place of a tab's list.
+  const pending = reactive<Record<CouponStatus, boolean>>({ 0: false, 1: false, 2: false });
+  const failed = reactive<Record<CouponStatus, boolean>>({ 0: false, 1: false, 2: false });
   let member: MemberInfo = {};
 
   async function loadStatus(status: CouponStatus): Promise<void> {
@@ -73,12 +75,14 @@ export function useCouponList(fetch: (q: CouponListQuery) => Promise<unknown> = 
     try {
       const reply = await fetch({ memberId: asText(member.Id), status, pageIndex: 1, pageSize: 50 });
       const items = couponsOf(reply);
-      // A success without a payload changes nothing and is tried again on the next tap.
-      if (items === null) return;
+      // A success without a payload is no list: said as a failure, tried again on the next tap.
+      if (items === null) throw new Error('coupon reply without a payload');
       lists[status] = items.map(toCouponItem);
       loaded[status] = true;
+      failed[status] = false;
     } catch (err) {
       logger('warn', 'at subpackageA/mine/member/coupons.ts', '优惠券加载失败', err);
+      failed[status] = true;
     } finally {
       pending[status] = false;
     }
@@ -94,5 +98,10 @@ export function useCouponList(fetch: (q: CouponListQuery) => Promise<unknown> = 
     return loadStatus(status);
   }
 
-  return { current, lists, start, pick };
+  /** The guest's "重新加载" on the current tab. */
+  function retry(): Promise<void> {
+    return loadStatus(current.value);
+  }
+
+  return { current, lists, pending, failed, start, pick, retry };
 }

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { applyFigures, isPlatinumLevel, levelLabel, startingCard, startingCards } from './memberCentre';
+import { describe, expect, it, vi } from 'vitest';
+
+const api = vi.hoisted(() => ({ getLoginInfo: vi.fn(), getMemberCenterInfo: vi.fn() }));
+vi.mock('@/utils/api', () => api);
+
+import { applyFigures, isPlatinumLevel, levelLabel, startingCard, startingCards, useMemberCentre } from './memberCentre';
 
 describe('member centre', () => {
   it.each([
@@ -26,5 +30,18 @@ describe('member centre', () => {
     expect(cards[0].joinDays).toBe('加入Kelvora365天啦');
     applyFigures(cards, { TotalSavedAmount: 12.5, RoomNight: 3 });
     for (const c of cards) expect([c.joinDays, c.stats]).toEqual(['加入Kelvora0天啦', { nights: 3, savings: '12.50', annual: '0.00' }]);
+  });
+
+  it('says a failed record or figures, and a retry asks only what is missing', async () => {
+    api.getLoginInfo.mockRejectedValueOnce('服务器异常，请稍后重试').mockResolvedValue({ Id: '1', MemberShipLevel: 2 });
+    api.getMemberCenterInfo.mockResolvedValueOnce(null).mockResolvedValue({ RoomNight: 4 });
+    const centre = useMemberCentre();
+    await centre.load(undefined);
+    expect([centre.failed.value, centre.levelKnown.value, api.getMemberCenterInfo.mock.calls.length]).toEqual([true, false, 0]);
+    await centre.retry();
+    expect([centre.failed.value, centre.levelKnown.value, centre.current.value, centre.figuresKnown.value]).toEqual([true, true, 'platinum', false]);
+    await centre.retry();
+    expect([centre.failed.value, centre.cards[0].stats.nights]).toEqual([false, 4]);
+    expect([api.getLoginInfo.mock.calls.length, api.getMemberCenterInfo.mock.calls.length]).toEqual([2, 2]);
   });
 });

@@ -79,21 +79,50 @@ export function useMemberCentre() {
   const cards = reactive(startingCards());
   const platinum = ref(false);
   const current = ref<CardType>('gold');
+  // The level and the figures are the member's own: until both have come, the page shows neither
+  // as if it knew them (no "0间夜", no upgrade offer to a platinum member).
+  const levelKnown = ref(false);
+  const figuresKnown = ref(false);
+  const loading = ref(false);
+  const failed = ref(false);
+  let level: string | undefined;
 
-  async function load(level: string | undefined): Promise<void> {
-    try {
-      platinum.value = isPlatinumLevel(toMemberInfo(await getLoginInfo())?.MemberShipLevel);
-    } catch {
-      platinum.value = false;
-    }
+  async function askLevel(): Promise<void> {
+    const member = toMemberInfo(await getLoginInfo());
+    if (!member) throw new Error('login info without a member');
+    platinum.value = isPlatinumLevel(member.MemberShipLevel);
     current.value = startingCard(level, platinum.value);
+    levelKnown.value = true;
+  }
+
+  async function askFigures(): Promise<void> {
+    const info = await getMemberCenterInfo();
+    if (!info || typeof info !== 'object') throw new Error('member centre reply without figures');
+    applyFigures(cards, info);
+    figuresKnown.value = true;
+  }
+
+  /** Asks what is not known yet; a retry asks only that again. */
+  async function fill(): Promise<void> {
+    if (loading.value) return;
+    loading.value = true;
     try {
-      const info = await getMemberCenterInfo();
-      if (info && typeof info === 'object') applyFigures(cards, info);
+      if (!levelKnown.value) await askLevel();
+      if (!figuresKnown.value) await askFigures();
+      failed.value = false;
     } catch (err) {
       logger('warn', 'at subpackageA/mine/member/memberCentre.ts', '会员中心数据加载失败', err);
+      failed.value = true;
+    } finally {
+      loading.value = false;
     }
   }
 
-  return { cards, platinum, current, load };
+  function load(query: string | undefined): Promise<void> {
+    level = query;
+    current.value = startingCard(level, false);
+    return fill();
+  }
+
+  return { cards, platinum, current, levelKnown, figuresKnown, loading, failed, load, retry: fill };
 }
