@@ -131,15 +131,19 @@ describe('a settlement the order no longer allows takes nothing', () => {
 });
 
 describe('pay requests', () => {
-  it('build the cashier link from the sandbox’s own address, whatever Host the request names', async () => {
+  it.each([
+    ['another site', () => 'evil.example', () => t.sb.url],
+    ['another port of this machine', () => `localhost:${new URL(t.sb.url).port}0`, () => t.sb.url],
+    ['this sandbox by the name localhost', () => `localhost:${new URL(t.sb.url).port}`, () => `http://localhost:${new URL(t.sb.url).port}`],
+  ])('build the cashier link on the sandbox’s own address when the Host names %s', async (_what, host, origin) => {
     const res = await t.sb.app.inject({
       method: 'POST',
       url: `${PAY}/payment/alipay-app-pay`,
-      headers: { host: 'evil.example', authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      headers: { host: host(), authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       payload: JSON.stringify({ orderSource: 'kvra', orderId: homestay().OrderId }),
     });
     const link = String((JSON.parse(res.payload) as { data: unknown }).data);
-    expect(link.startsWith(`${t.sb.url}/sim/alipay-qr/`)).toBe(true);
+    expect(link.startsWith(`${origin()}/sim/alipay-qr/`)).toBe(true);
   });
 
   it.each([
