@@ -12,3 +12,16 @@ export function createClock(): Clock {
     },
   };
 }
+
+// The order helpers expire unpaid orders whenever an order is looked up, so every road that reads
+// or pays one sees the same time: the sandbox clock of the state's own sandbox.
+const clocks = new WeakMap<object, Clock>();
+
+export function bindClock(state: object, clock: Clock): void {
+  clocks.set(state, clock);
+}
+
+/** The sandbox clock's time for this state (the real time when none is bound). */
+export function nowOf(state: object): number {
+  return clocks.get(state)?.now() ?? Date.now();
+}

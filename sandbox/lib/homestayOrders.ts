@@ -2,6 +2,9 @@ import type { HomestayOrderRecord, OrderBookkeeping, OrderCustomerRecord, FeeLin
 import type { HouseRecord } from '../fixtures/houses.ts';
 import { formatTime } from './members.ts';
 import { newId } from './ids.ts';
+import { nowOf } from './clock.ts';
+import { ORDER_CLOSED, ORDER_EXPIRED, ORDER_PAID, pastPayWindow } from './payments.ts';
+import { parseLocalTime } from './hotelOrders.ts';
 
 // Homestay orders of the order service. The record keeps the service's own key spelling, so a
 // reply is the record without the sandbox's bookkeeping keys (see `orderReply`).
@@ -52,8 +55,71 @@ export function isOrderMember(order: HomestayOrderRecord, memberId: string): boo
   return order.MemberId === memberId || order.BoundMemberIds.includes(memberId);
 }
 
+// ---- the pay window and the nights an order keeps off sale -----------------------------------------
+
+/** Origins whose unpaid orders the order pages count down and the service cancels when time is up. */
+const PAY_WINDOW_ORIGINS: readonly number[] = [1, 4, 6];
+
+/** The cancel reason the service writes when an order's pay window passed. */
+export const EXPIRED_DESCRIPTION = '超时未支付，系统自动取消';
+
+/** Whether the order is unpaid and its 15 minutes from `OrderTime` have passed. */
+export function isPastPayWindow(order: HomestayOrderRecord, now: number): boolean {
+  return (
+    order.OrderStatus === ORDER_STATUS.unpaid &&
+    order.PayStatus !== PAY_STATUS.paid &&
+    PAY_WINDOW_ORIGINS.includes(order.OrderFrom) &&
+    pastPayWindow(parseLocalTime(order.OrderTime), now)
+  );
+}
+
+/** Cancels every unpaid order whose pay window has passed; run before any order is read or paid. */
+export function expireOrders(state: SandboxState, now: number): void {
+  for (const order of state.orders) {
+    if (!isPastPayWindow(order, now)) continue;
+    setStatus(order, ORDER_STATUS.cancelled, now);
+    order.CancelDescription = EXPIRED_DESCRIPTION;
+  }
+}
+
+/** Why the order cannot be paid now; empty when it can. */
+export function payRefusal(order: HomestayOrderRecord, now: number): string {
+  if (order.PayStatus === PAY_STATUS.paid) return ORDER_PAID;
+  if (isPastPayWindow(order, now) || order.CancelDescription === EXPIRED_DESCRIPTION) return ORDER_EXPIRED;
+  if (isClosedStatus(order.OrderStatus)) return ORDER_CLOSED;
+  return '';
+}
+
+/** Statuses whose stay still needs its nights: waiting to be paid (inside the window), booked, staying. */
+const NIGHT_HOLDING: readonly number[] = [ORDER_STATUS.unpaid, ORDER_STATUS.waiting, ORDER_STATUS.checkedIn, ORDER_STATUS.extended];
+
+function holdsNights(order: HomestayOrderRecord, now: number): boolean {
+  return NIGHT_HOLDING.includes(order.OrderStatus) && !isPastPayWindow(order, now);
+}
+
+/**
+ * The orders booked on each house. Whether they still keep their nights off sale is worked out on
+ * every read from their status, so a cancelled, refunded or expired stay gives its nights back on
+ * whichever road it ends.
+ */
+const bookingsByHouse = new WeakMap<object, HomestayOrderRecord[]>();
+
+export function holdNights(house: object, order: HomestayOrderRecord): void {
+  const list = bookingsByHouse.get(house);
+  if (list) list.push(order);
+  else bookingsByHouse.set(house, [order]);
+}
+
+/** The nights ("YYYY-MM-DD") the house's bookings keep off sale at `now`. */
+export function heldNights(house: object, now: number): string[] {
+  return (bookingsByHouse.get(house) ?? []).filter((o) => holdsNights(o, now)).flatMap((o) => o.RoomNightDetails.map((n) => n.NightDate.slice(0, 10)));
+}
+
+// ---- reading orders -------------------------------------------------------------------------------
+
 /** The member's orders, newest first, without the ones the member hid. */
 export function ordersOf(state: SandboxState, memberId: string): HomestayOrderRecord[] {
+  expireOrders(state, nowOf(state));
   return state.orders
     .filter((o) => isOrderMember(o, memberId) && !o.HiddenFor.includes(memberId))
     .sort((a, b) => (a.OrderTime < b.OrderTime ? 1 : a.OrderTime > b.OrderTime ? -1 : 0));
@@ -72,6 +138,7 @@ export type OrderRights = 'member' | 'assisted';
  * Any other order answers as not found.
  */
 export function findOrder(state: SandboxState, id: string, memberId: string, rights: OrderRights = 'member'): HomestayOrderRecord | undefined {
+  expireOrders(state, nowOf(state));
   const order = state.orders.find((o) => o.OrderId === id);
   if (!order) return undefined;
   if (isOrderMember(order, memberId)) return order;

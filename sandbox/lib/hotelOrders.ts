@@ -2,6 +2,8 @@ import type { HotelNight, HotelOrderBookkeeping, HotelOrderCustomer, HotelOrderR
 import type { HotelRecord, RoomTypeRecord } from '../fixtures/hotels.ts';
 import { formatTime } from './members.ts';
 import { newId } from './ids.ts';
+import { nowOf } from './clock.ts';
+import { ORDER_CLOSED, ORDER_EXPIRED, ORDER_PAID, pastPayWindow } from './payments.ts';
 
 // Hotel orders of the hotel-operations order service. Keys are spelled as that service sends them
 // (lower camel case); a reply is the record without the sandbox's bookkeeping keys (`hotelOrderReply`).
@@ -30,9 +32,6 @@ const ROOM_HOLDING: readonly HotelOrderStatusValue[] = ['reserved', 'pendingChec
 /** Closed orders: the guest may hide them from the lists. */
 export const CLOSED_HOTEL_STATUSES: readonly HotelOrderStatusValue[] = ['checkedOut', 'autoCheckedOut', 'cancelled', 'autoCancelled'];
 
-/** An unpaid order is held this long after it was made, then cancelled by the service. */
-export const PAY_WINDOW_MS = 900_000;
-
 /** `class` of a hotel order (the homestay channel's orders carry other values). */
 export const HOTEL_ORDER_CLASS = 2;
 
@@ -50,14 +49,15 @@ export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-/** Every hotel order of the sandbox, of all members. */
+/** Every hotel order of the sandbox, of all members, after the service's own expiry. */
 export function hotelOrdersOf(state: SandboxState): HotelOrderRecord[] {
+  expireUnpaid(state, nowOf(state));
   return state.hotelOrders;
 }
 
 /** The member's own order with this id; another member's order answers as not found. */
 export function findHotelOrder(state: SandboxState, memberId: string, id: string): HotelOrderRecord | undefined {
-  return state.hotelOrders.find((o) => o.id === id && o.memberId === memberId);
+  return hotelOrdersOf(state).find((o) => o.id === id && o.memberId === memberId);
 }
 
 export function holdsRooms(order: HotelOrderRecord): boolean {
@@ -72,10 +72,10 @@ export function parseLocalTime(text: string): number {
   return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
 }
 
-/** Unpaid orders past their pay window become `autoCancelled`; run before an order is read. */
+/** Unpaid orders past their pay window become `autoCancelled`; run before an order is read or paid. */
 export function expireUnpaid(state: SandboxState, now: number): void {
   for (const order of state.hotelOrders) {
-    if (order.status === 'reserved' && now - parseLocalTime(order.createTime) >= PAY_WINDOW_MS) order.status = 'autoCancelled';
+    if (order.status === 'reserved' && pastPayWindow(parseLocalTime(order.createTime), now)) order.status = 'autoCancelled';
   }
 }
 
@@ -157,14 +157,23 @@ export function createHotelOrder(state: SandboxState, input: NewHotelOrderInput)
   return order;
 }
 
-/** Records the payment of an unpaid order; answers a refusal text, or null when done. */
-export function markHotelOrderPaid(state: SandboxState, id: string, time: string): string | null {
+/** Why the order cannot be paid now; empty when it can. Run the expiry first. */
+export function hotelPayRefusal(order: HotelOrderRecord): string {
+  if (order.status === 'reserved') return '';
+  if (order.status === 'autoCancelled') return ORDER_EXPIRED;
+  if (order.status === 'cancelled') return ORDER_CLOSED;
+  return ORDER_PAID;
+}
+
+/** Records the payment of an unpaid order inside its pay window; answers a refusal text, or null when done. */
+export function markHotelOrderPaid(state: SandboxState, id: string, now: number): string | null {
+  expireUnpaid(state, now);
   const order = state.hotelOrders.find((o) => o.id === id);
   if (!order) return '订单不存在';
-  if (order.status === 'pendingCheckIn' && order.payTime) return null;
-  if (order.status !== 'reserved') return '订单已关闭，无法支付';
+  const refused = hotelPayRefusal(order);
+  if (refused) return refused;
   order.status = 'pendingCheckIn';
-  order.payTime = time;
+  order.payTime = formatTime(now);
   return null;
 }
 

@@ -104,6 +104,22 @@ describe('booking and WeChat pay', () => {
   });
 });
 
+describe('the order checks what the booking form checks', () => {
+  const guest = (c: Record<string, unknown>) => ({ customers: [{ customerId: '', customerName: '张三', customerPhone: '13800138001', ...c }] });
+  it.each([
+    ['a guest phone that is no mobile number', guest({ customerPhone: 'abc' }), '请输入正确的联系电话'],
+    ['a blank guest name', guest({ customerName: '   ' }), '请填写住客名字'],
+    ['a guest id that is no id', guest({ customerId: 'abc' }), '参数 customerId 应为数字编号文本'],
+    ['a room type text that is no JSON', { bedType: 'abc' }, '参数 bedType 应为房型信息的 JSON 文本'],
+  ])('refuses %s and books nothing', async (_what, change, msg) => {
+    const start = nextWeekday(3);
+    const before = t.sb.state.hotelOrders.length;
+    const reply = await post(`${O}/member-order/add`, { ...orderBody(hotel().roomTypes[0].id, start, plus(start, 1)), ...change }, token);
+    expect(reply).toMatchObject({ code: 500, msg });
+    expect(t.sb.state.hotelOrders).toHaveLength(before);
+  });
+});
+
 describe('frequent guests', () => {
   it('are the signed-in member’s own, whatever id is sent', async () => {
     const add = (await post(`${M}/memberqv/create-contacts`, { MemberId: '1', ContactsName: '王五', ContactsMobile: '13912345678' }, token));

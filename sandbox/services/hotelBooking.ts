@@ -3,14 +3,15 @@ import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
 import { newId } from '../lib/ids.ts';
-import { formatTime } from '../lib/members.ts';
 import { fields, mobile, optionalInt, optionalText, requiredId, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
-import { createPayment, wxPackage } from '../lib/payments.ts';
+import { wxPackage } from '../lib/payments.ts';
 import { randomBytes } from 'node:crypto';
 import { stayRefusal } from '../lib/stayWindow.ts';
 import type { SandboxState } from '../state.ts';
 import { findRoomType, nightPrices, setBookedRooms, stayNights } from './hotelChannel.ts';
-import { createHotelOrder, expireUnpaid, findHotelOrder, holdsRooms, hotelOrdersOf, markHotelOrderPaid } from '../lib/hotelOrders.ts';
+import { createHotelOrder, holdsRooms, hotelOrdersOf } from '../lib/hotelOrders.ts';
+import { AMOUNT_MSG, isAmount, payWith } from './payment.ts';
+import { hotelPayable } from './hotelOrder.ts';
 
 // The hotel booking: a member's frequent guests, the order of a room type for a stay (priced by
 // the sandbox from its own nights, never from the app) and the WeChat pay parameters for it.
@@ -94,23 +95,40 @@ function stayDay(body: Fields, key: string): string {
   return m[1];
 }
 
+// The guest as the booking form checks it: a name that is not blank, and a mobile number (the
+// form takes both from a frequent guest, whose mobile the member service checked the same way).
 function customersOf(body: Fields): { customerId: string; customerName: string; customerPhone: string }[] {
   const list = body.customers;
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_ROOMS) throw new RequestError('参数 customers 应为入住人列表');
   return list.map((c) => {
     const f = fields(c, '入住人');
+    const customerName = requiredText(f, 'customerName', { maxLength: 30, label: '住客姓名' });
+    if (!customerName.trim()) throw new RequestError('请填写住客名字');
     return {
-      customerId: optionalText(f, 'customerId', { maxLength: 19 }) ?? '',
-      customerName: requiredText(f, 'customerName', { maxLength: 30, label: '住客姓名' }),
-      customerPhone: requiredText(f, 'customerPhone', { maxLength: 20 }),
+      customerId: optionalText(f, 'customerId', { maxLength: 19, pattern: /^\d{1,19}$/, patternMsg: '参数 customerId 应为数字编号文本' }) ?? '',
+      customerName,
+      customerPhone: mobile(f, 'customerPhone', '联系电话'),
     };
   });
+}
+
+/** The room type text the app keeps on the order: a JSON object, as the form builds it. */
+function bedTypeOf(body: Fields): string {
+  const text = optionalText(body, 'bedType', { maxLength: 4000 }) ?? '';
+  if (!text) return '';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new RequestError('参数 bedType 应为房型信息的 JSON 文本');
+  return text;
 }
 
 export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth, clock } = ctx;
   setBookedRooms((s, roomTypeId, night) => {
-    expireUnpaid(s, clock.now());
     return hotelOrdersOf(s)
       .filter((o) => o.roomTypeId === roomTypeId && holdsRooms(o) && o.nightlyDetails.some((n) => n.date.startsWith(night)))
       .reduce((sum, o) => sum + o.roomCount, 0);
@@ -126,7 +144,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     const end = stayDay(body, 'checkOutDate');
     const remark = optionalText(body, 'remark', { maxLength: 100, label: '特别要求' }) ?? '';
     const customers = customersOf(body);
-    optionalText(body, 'bedType', { maxLength: 4000 });
+    const bedType = bedTypeOf(body);
     optionalInt(body, 'OperatorType', { min: 0, max: 9 });
     if (!found || found.hotel.id !== hotelId) return orderEnv.fail('房型不存在');
     const refusal = stayRefusal(start, end, clock.now());
@@ -145,7 +163,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
       nightlyDetails: nights.map((n) => ({ date: n.date, memberPrice: n.memberPrice })),
       customers,
       remark,
-      bedType: typeof body.bedType === 'string' ? body.bedType : '',
+      bedType,
     });
     return orderEnv.ok(order.id);
   });
@@ -158,30 +176,18 @@ const splitEnv = envelopes.split;
 export function registerSplit(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth, clock } = ctx;
 
-  // The amount is the order's own; the one the app sends must agree with it.
+  // The amount is the order's own; the one the app sends must be a number that agrees with it.
   app.post('/payment/add', async (req) => {
     const member = auth.requireMember(req);
     const body = fields(req.body);
-    expireUnpaid(state, clock.now());
-    const order = findHotelOrder(state, member.id, requiredId(body, 'orderId'));
-    const amount = Number(body.amount);
-    if (!order) return splitEnv.fail('订单不存在');
-    if (order.status !== 'reserved') return splitEnv.fail('订单状态不可支付');
-    if (!Number.isFinite(amount) || Math.abs(amount - order.totalMemberPrice) > 0.005) return splitEnv.fail('支付金额与订单金额不符');
-    if (order.totalMemberPrice <= 0) {
-      markHotelOrderPaid(state, order.id, formatTime(clock.now()));
-      return splitEnv.ok('');
-    }
-    const payment = createPayment(state, {
-      kind: 'wxpay',
-      orderId: order.id,
-      memberId: member.id,
-      subject: `${order.hotelName} ${order.roomTypeName}`,
-      amount: order.totalMemberPrice,
-      now: clock.now(),
-      settle: (now) => markHotelOrderPaid(state, order.id, formatTime(now)),
-    });
-    return splitEnv.ok({ pay_info: JSON.stringify(payParameters(wxPackage(payment), clock.now())) });
+    const payable = hotelPayable(state, requiredId(body, 'orderId'), member.id);
+    if (!isAmount(body.amount)) return splitEnv.fail(AMOUNT_MSG);
+    if (!payable) return splitEnv.fail('订单不存在');
+    if (payable.refusal) return splitEnv.fail(payable.refusal);
+    if (Math.abs(body.amount - payable.amount) > 0.005) return splitEnv.fail('支付金额与订单金额不符');
+    return payWith(ctx, splitEnv, payable, { kind: 'wxpay', memberId: member.id, subject: '' }, (payment) => ({
+      pay_info: JSON.stringify(payParameters(wxPackage(payment), clock.now())),
+    }));
   });
 }
 

@@ -110,6 +110,6 @@ describe('changes', () => {
   it('pays an unpaid hotel order again through the Alipay cashier', async () => {
     const reply = await t.post(PAY, { orderSource: 'kvra', orderId: HOTEL_ORDER_IDS.reserved, amount: 1 }, token);
     expect(reply.body).toMatchObject({ result: true, data: expect.stringContaining('/sim/alipay-qr/') });
-    expect((await t.post(PAY, { orderSource: 'kvra', orderId: HOTEL_ORDER_IDS.pendingCheckIn }, token)).body).toMatchObject({ result: false, msg: '订单状态不可支付' });
+    expect((await t.post(PAY, { orderSource: 'kvra', orderId: HOTEL_ORDER_IDS.pendingCheckIn }, token)).body).toMatchObject({ result: false, msg: '订单已支付' });
   });
 });

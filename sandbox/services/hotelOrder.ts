@@ -3,14 +3,14 @@ import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
-import { formatTime } from '../lib/members.ts';
 import { fields, optionalInt, optionalText, requiredId, requiredText, type Fields } from '../lib/validate.ts';
 import {
   cancelHotelOrder,
-  expireUnpaid,
   findHotelOrder,
   hideHotelOrder,
   hotelOrderReply,
+  hotelOrdersOf,
+  hotelPayRefusal,
   isHotelOrderStatus,
   markHotelOrderPaid,
   refundHotelOrder,
@@ -18,6 +18,7 @@ import {
   type HotelOrderStatusValue,
 } from '../lib/hotelOrders.ts';
 import { payableLookups, type Payable } from './payment.ts';
+import { bindClock } from '../lib/clock.ts';
 
 // The member's hotel orders on the hotel-operations order service: the list, one order, cancel,
 // delete (hide) and the unsubscribe request with its refund. The member is the token's.
@@ -57,7 +58,7 @@ export function listMemberOrders(state: SandboxState, memberId: string, q: Field
   const hotelId = optionalText(q, 'hotelId', { maxLength: 19, pattern: /^\d{1,19}$/, patternMsg: '参数 hotelId 应为数字编号文本' }) ?? '';
   const from = optionalDay(q, 'CreateTimeFrom');
   const to = optionalDay(q, 'CreateTimeTo');
-  return state.hotelOrders
+  return hotelOrdersOf(state)
     .filter((o) => o.memberId === memberId && !o.hidden)
     .filter((o) => !statuses || statuses.has(o.status))
     .filter((o) => !hotelId || o.hotelId === hotelId)
@@ -74,27 +75,29 @@ function operatorFields(rec: Fields): void {
 
 const AMOUNT_TEXT = /^\d{1,9}(\.\d{1,2})?$/;
 
-/** A hotel order as the payment service pays it again (the Alipay pay link of the list and detail). */
-function hotelPayable(state: SandboxState, orderId: string, memberId: string): Payable | null {
+/**
+ * A hotel order of the member as the payment services pay it: WeChat at booking (split service),
+ * the Alipay pay link of the list and detail (payment service). The lookup runs the expiry.
+ */
+export function hotelPayable(state: SandboxState, orderId: string, memberId: string): Payable | null {
   const order = findHotelOrder(state, memberId, orderId);
   if (!order) return null;
   return {
     orderId,
     amount: order.totalMemberPrice,
-    refusal: order.status === 'reserved' ? '' : '订单状态不可支付',
-    settle: (now) => markHotelOrderPaid(state, order.id, formatTime(now)),
+    subject: `${order.hotelName} ${order.roomTypeName}`,
+    refusal: hotelPayRefusal(order),
+    settle: (now) => markHotelOrderPaid(state, order.id, now),
   };
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth, clock } = ctx;
+  bindClock(state, clock);
   if (!payableLookups.includes(hotelPayable)) payableLookups.push(hotelPayable);
 
   /** The member's order after the service's own expiry; not found for anyone else's. */
-  function ownOrder(memberId: string, id: string): HotelOrderRecord | undefined {
-    expireUnpaid(state, clock.now());
-    return findHotelOrder(state, memberId, id);
-  }
+  const ownOrder = (memberId: string, id: string): HotelOrderRecord | undefined => findHotelOrder(state, memberId, id);
 
   app.get('/member-order/list', async (req) => {
     const member = auth.requireMember(req);
@@ -104,7 +107,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     // The member is the token's; a `CustomerId` naming someone else changes nothing.
     optionalText(q, ['CustomerId', 'customerId'], { maxLength: 19 });
     operatorFields(q);
-    expireUnpaid(state, clock.now());
     const rows = listMemberOrders(state, member.id, q);
     const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(hotelOrderReply);
     return env.ok({ data: page, TotalCount: rows.length });

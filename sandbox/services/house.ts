@@ -6,6 +6,7 @@ import { fields, optionalInt, optionalText, requiredId, requiredText, type Field
 import { cities } from '../fixtures/cities.ts';
 import { localDate, type HouseState } from '../fixtures/houses.ts';
 import { latestArrival } from '../lib/stayWindow.ts';
+import { heldNights } from '../lib/homestayOrders.ts';
 
 // The house search of the resource service: the listing feed with its filters and paging,
 // and the city aggregates the home page offers when a search finds nothing.
@@ -39,6 +40,8 @@ export interface HouseQuery {
   nights: string[];
   /** The latest arrival day the booking window allows, as of the query. */
   latestArrival: string;
+  /** Sandbox time of the query, for the nights the orders still hold. */
+  now: number;
   pageIndex: number;
   pageSize: number;
 }
@@ -54,10 +57,20 @@ function parseDay(key: string, text: string): Date {
   return day;
 }
 
-/** Every night of a stay, from the arrival day up to the night before departure. */
+/**
+ * The longest stay sold: the date pickers offer arrivals and departures up to the same day a year
+ * ahead, which is 366 nights across a 29 February.
+ */
+export const MAX_STAY_NIGHTS = 366;
+export const STAY_TOO_LONG = `入住天数不能超过${MAX_STAY_NIGHTS}晚`;
+
+/** Every night of a stay, from the arrival day up to the night before departure; a longer stay than sold is refused. */
 export function stayNights(start: Date, end: Date): string[] {
   const out: string[] = [];
-  for (let d = new Date(start); d < end && out.length < 366; d.setDate(d.getDate() + 1)) out.push(localDate(d));
+  for (let d = new Date(start); d < end; d.setDate(d.getDate() + 1)) {
+    if (out.length === MAX_STAY_NIGHTS) throw new RequestError(STAY_TOO_LONG);
+    out.push(localDate(d));
+  }
   return out;
 }
 
@@ -87,6 +100,7 @@ export function readHouseQuery(raw: unknown, today: Date): HouseQuery {
     price: price || undefined,
     nights: stayNights(start, end),
     latestArrival: latestArrival(today.getTime()),
+    now: today.getTime(),
     pageIndex: optionalInt(q, 'PageIndex', { min: 1, max: 100000 }) ?? 1,
     pageSize: optionalInt(q, 'PageSize', { min: 1, max: 100 }) ?? 10,
   };
@@ -96,12 +110,13 @@ export function readHouseQuery(raw: unknown, today: Date): HouseQuery {
 export const OUTSIDE_WINDOW_STATE = 3;
 
 /**
- * Bookability for the asked nights: 3 when the stay begins after `latest` (the booking window's
- * last arrival day), 2 when one of the nights is sold, 4 when the host confirms, else 1.
+ * Bookability for the asked nights at `now`: 3 when the stay begins after `latest` (the booking
+ * window's last arrival day), 2 when one of the nights is sold (the starting data's booked nights,
+ * or held by an order), 4 when the host confirms, else 1.
  */
-export function houseState(house: HouseState, nights: string[], latest = ''): number {
+export function houseState(house: HouseState, nights: string[], now: number, latest = ''): number {
   if (latest && nights.length > 0 && nights[0] > latest) return OUTSIDE_WINDOW_STATE;
-  const booked = new Set(house.BookedNights);
+  const booked = new Set([...house.BookedNights, ...heldNights(house, now)]);
   if (nights.some((n) => booked.has(n))) return 2;
   return house.NeedConfirm ? 4 : 1;
 }
@@ -129,7 +144,7 @@ function matches(h: HouseState, q: HouseQuery): boolean {
 }
 
 /** One listing as the feed sends it. */
-export function houseSummary(h: HouseState, nights: string[], latest = '') {
+export function houseSummary(h: HouseState, nights: string[], now: number, latest = '') {
   return {
     Id: h.Id,
     HouseName: h.HouseName,
@@ -141,7 +156,7 @@ export function houseSummary(h: HouseState, nights: string[], latest = '') {
     Address: h.Address,
     Price: h.Price,
     RackRate: h.RackRate,
-    State: houseState(h, nights, latest),
+    State: houseState(h, nights, now, latest),
     StoreType: h.StoreType,
     RentType: h.RentType,
     SaleType: h.SaleType,
@@ -162,15 +177,15 @@ export function houseSummary(h: HouseState, nights: string[], latest = '') {
 export function searchHouses(houses: HouseState[], q: HouseQuery) {
   const found = houses.filter((h) => matches(h, q)).sort((a, b) => b.Sort - a.Sort);
   const from = (q.pageIndex - 1) * q.pageSize;
-  return { Data: found.slice(from, from + q.pageSize).map((h) => houseSummary(h, q.nights, q.latestArrival)), TotalCount: found.length };
+  return { Data: found.slice(from, from + q.pageSize).map((h) => houseSummary(h, q.nights, q.now, q.latestArrival)), TotalCount: found.length };
 }
 
 /** One house for one stay, as the room page and the order pages read it. */
-export function houseDetail(h: HouseState, nights: string[], latest = '') {
+export function houseDetail(h: HouseState, nights: string[], now: number, latest = '') {
   const x = h.Details;
   const rentType = Number(h.RentType.split(',')[0]);
   return {
-    State: houseState(h, nights, latest),
+    State: houseState(h, nights, now, latest),
     BaseInfo: {
       HouseId: h.Id,
       HouseName: h.HouseName,
@@ -257,7 +272,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/house/details', async (req) => {
     const { houseId, nights } = readDetailQuery(req.query);
     const house = ctx.state.houses.find((h) => h.Id === houseId);
-    return house ? env.ok(houseDetail(house, nights, latestArrival(ctx.clock.now()))) : env.fail('房源不存在或已删除');
+    const now = ctx.clock.now();
+    return house ? env.ok(houseDetail(house, nights, now, latestArrival(now))) : env.fail('房源不存在或已删除');
   });
 
   app.get('/house/active-cities', async (req) => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signedInSandbox, MAIN, type TestClient, dayFromToday } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
 import { type HouseState } from '../fixtures/houses.ts';
+import { LI_ID, ZHANG_ID } from '../fixtures/orders.ts';
+import { putObject } from './upload.ts';
 
 const ORDER = `${MAIN}/order/api/v1.0`;
 const PAY = `${MAIN}/payment/api/v1.0/payment/alipay-app-pay`;
@@ -76,7 +78,8 @@ describe('booking a homestay', () => {
     const order = t.sb.state.orders.find((o) => o.OrderId === made.body.data)!;
     expect([order.Amount, order.DiscountAmount, order.PayStatus, order.OrderStatus]).toEqual([h.Price * 2 - 30, 30, 1, 1]);
     expect(t.sb.state.coupons.find((c) => c.Id === '1850000000000000001')!.Status).toBe(1);
-    expect(h.BookedNights).toEqual(expect.arrayContaining([day(0), day(1)]));
+    const details = await t.get(`${MAIN}/resource/api/v1.0/house/details?HouseId=${h.Id}&CheckInDate=${day(1)}&CheckOutDate=${day(2)}`);
+    expect(details.body.data).toMatchObject({ State: 2 });
     const again = await t.post(`${ORDER}/order/reservation`, reservation(h), token);
     expect(again.body).toMatchObject({ code: 500, msg: '所选日期已被预订，请选择其他日期' });
 
@@ -98,12 +101,71 @@ describe('booking a homestay', () => {
   it.each([
     [{ Customers: [] }, '请填写住客信息'],
     [{ Customers: [{ Name: '张三', Mobile: '1380013800', MemberId: '1' }] }, '请输入正确的联系电话'],
+    [{ Customers: [{ Name: '   ', Mobile: '13800138001', MemberId: '1' }] }, '请输入住客姓名'],
+    [{ Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: '1', IdCardNo: 'abc' }] }, '请输入正确的身份证号'],
+    [{ Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: '1', CustodianIdCardNo: '123' }] }, '请输入正确的监护人身份证号'],
+    [{ Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: '1', CustodianMobile: 'abc' }] }, '请输入正确的监护人手机号'],
     [{ PreentryDate: '2026/08/01' }, '参数 PreentryDate 应为 YYYY-MM-DD'],
     [{ SaleType: 2 }, '该房源暂不支持此售卖方式'],
   ])('refuses a malformed reservation %j', async (extra, msg) => {
     const h = t.sb.state.houses.find((x) => x.SaleType === '1' && x.Id === house().Id) ?? house();
     const reply = await t.post(`${ORDER}/order/reservation`, reservation(h, extra), token);
     expect(reply.body).toMatchObject({ code: 500, msg });
+  });
+
+  it('a stay longer than sold is refused alike in the quote and the booking; the longest is charged every night', async () => {
+    const h = house();
+    h.BookedNights = [];
+    const stay = (from: number, to: number) => ({ CheckInDate: `${day(from)} 14:00:00`, CheckOutDate: `${day(to)} 12:00:00` });
+    const quote = (from: number, to: number) =>
+      t.get(`${ORDER}/order/getorderdetailbyhouse?${new URLSearchParams({ HouseId: h.Id, SaleType: '1', ...stay(from, to) })}`, token);
+    const book = (from: number, to: number) => t.post(`${ORDER}/order/reservation`, reservation(h, { PreentryDate: day(from), PreleaveDate: day(to) }), token);
+    for (const [from, to] of [[200, 900], [0, 367]]) {
+      expect((await quote(from, to)).body).toMatchObject({ code: 500, msg: '入住天数不能超过366晚' });
+      expect((await book(from, to)).body).toMatchObject({ code: 500, msg: '入住天数不能超过366晚' });
+    }
+    const longest = await book(0, 366);
+    const order = t.sb.state.orders.find((o) => o.OrderId === longest.body.data)!;
+    expect([order.RoomNightDetails.length, order.Amount]).toEqual([366, h.Price * 366]);
+  });
+
+  it.each([
+    ['cancelled', async (orderId: string) => void (await t.post(`${ORDER}/order/cancel`, { orderId, description: '' }, token))],
+    ['left unpaid past its 15 minutes', async () => t.sb.ctx.clock.advance(15 * 60_000)],
+    [
+      'paid, then refunded before the stay',
+      async (orderId: string) => {
+        const link = String((await t.post(PAY, { orderSource: 'kvra', orderId }, token)).body.data);
+        await t.sb.app.inject({ method: 'POST', url: `${new URL(link).pathname}/pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
+        await t.post(`${ORDER}/order/apply-refundorder`, { OrderId: orderId, RefundReason: '行程有变' }, token);
+      },
+    ],
+  ])('the nights of a booking %s are bookable again', async (_how, end) => {
+    const h = house();
+    const state = async () => (await t.get(`${MAIN}/resource/api/v1.0/house/details?HouseId=${h.Id}&CheckInDate=${day(0)}&CheckOutDate=${day(2)}`)).body.data as { State: number };
+    const made = await t.post(`${ORDER}/order/reservation`, reservation(h), token);
+    expect(await state()).toMatchObject({ State: 2 });
+    await end(String(made.body.data));
+    expect(await state()).toMatchObject({ State: 1 });
+    const again = await t.post(`${ORDER}/order/reservation`, reservation(h), token);
+    expect(again.body).toMatchObject({ code: 0, msg: '预订成功' });
+  });
+
+  it.each([
+    ['the booker’s own upload', ZHANG_ID, 'accepted'],
+    ['another member’s upload', LI_ID, '照片不存在或无权使用，请重新上传'],
+  ])('a guest photo that is %s', async (_what, owner, outcome) => {
+    const key = `idcard/${owner}-front.jpg`;
+    putObject(t.sb.state, key, Buffer.from(`card of ${owner}`), 'image/jpeg', Date.now(), owner);
+    const photos = { IdCardImageUri: `/oss/guest/${key}`, FaceImage: '/oss/app/face/portrait.jpg' };
+    const made = await t.post(`${ORDER}/order/reservation`, reservation(house(), { Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: ZHANG_ID, ...photos }] }), token);
+    if (outcome !== 'accepted') return expect(made.body).toMatchObject({ code: 500, msg: outcome });
+    expect(t.sb.state.orders.find((o) => o.OrderId === made.body.data)!.Customers[0]).toMatchObject(photos);
+  });
+
+  it('a guest photo from outside the sandbox is refused', async () => {
+    const made = await t.post(`${ORDER}/order/reservation`, reservation(house(), { Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: ZHANG_ID, IdCardBackImage: 'http://evil.example/a.jpg' }] }), token);
+    expect(made.body).toMatchObject({ code: 500, msg: '照片地址无效，请重新上传' });
   });
 
   it("another member's order answers as not found", async () => {

@@ -4,15 +4,17 @@ import type { SandboxState } from '../state.ts';
 import type { MemberRecord } from '../lib/records.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
-import { fields, optionalText, requiredId, requiredText, mobile, type Fields } from '../lib/validate.ts';
+import { fields, optionalText, requiredId, requiredText, mobile, MOBILE_PATTERN, type Fields } from '../lib/validate.ts';
 import { localDate, type HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { houseState, readDetailQuery } from './house.ts';
-import { blankCustomer, createOrder, findOrder, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
+import { blankCustomer, createOrder, findOrder, holdNights, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { stayRefusal } from '../lib/stayWindow.ts';
-import { isContactRemoved } from './checkin.ts';
+import { ID_CARD_PATTERN, isContactRemoved } from './checkin.ts';
+import { bucketPath, ownObject } from './upload.ts';
+import { sandboxOrigin } from './payment.ts';
 
 // Booking a homestay on the order service: the price preview, the reservation, the booker's past
 // guests and the pay state the payment-result page polls; and, on the member service, the
@@ -79,27 +81,54 @@ export function customerHistory(state: SandboxState, memberId: string) {
   return out;
 }
 
-function readCustomer(raw: unknown, i: number): OrderCustomerRecord {
+/**
+ * A guest photo of a booking, as every guest save takes one: the booker's own upload, or one of
+ * the sandbox's own pictures (relative, or on its own origin). Another member's upload is refused.
+ */
+function photoReader(state: SandboxState, memberId: string, origin: string) {
+  return (c: Fields, key: string): string => {
+    const address = optionalText(c, key, { maxLength: 500 }) ?? '';
+    if (!address) return '';
+    if (bucketPath(address)) {
+      if (!ownObject(state, address, memberId)) throw new RequestError('照片不存在或无权使用，请重新上传');
+    } else if (!/^\/oss\/app\/[^?#]*$/.test(address) && !address.startsWith(`${origin}/oss/app/`)) {
+      throw new RequestError('照片地址无效，请重新上传');
+    }
+    return address;
+  };
+}
+
+type PhotoReader = ReturnType<typeof photoReader>;
+
+/** A text that must match a pattern when it is given; empty passes (no past guest chosen). */
+function optionalMatch(c: Fields, key: string, maxLength: number, pattern: RegExp, msg: string): string {
+  return optionalText(c, key, { maxLength, pattern, patternMsg: msg }) ?? '';
+}
+
+function readCustomer(raw: unknown, i: number, photo: PhotoReader): OrderCustomerRecord {
   const c = fields(raw, `参数 Customers[${i}]`);
   const text = (key: string, maxLength = 200, label?: string) => optionalText(c, key, { maxLength, label }) ?? '';
-  // The booking form's own fields, named as the form labels them.
+  // The booking form's own fields, named as the form labels them; the rest are a past guest's,
+  // checked as the guest pages check them.
   const name = requiredText(c, 'Name', { maxLength: 30, label: '住客姓名' });
+  if (!name.trim()) throw new RequestError('请输入住客姓名');
   const isAdult = c.IsAdult === undefined || c.IsAdult === null ? true : c.IsAdult === true || c.IsAdult === 1 || c.IsAdult === '1';
   return blankCustomer({
     MemberId: requiredId(c, 'MemberId'),
     Name: name,
     Mobile: mobile(c, 'Mobile', '联系电话'),
-    IdCardNo: text('IdCardNo', 18),
-    IdCardImageUri: text('IdCardImageUri', 500),
-    IdCardBackImage: text('IdCardBackImage', 500),
-    IdCardHeaderImage: text('IdCardHeaderImage', 500),
+    IdCardNo: optionalMatch(c, 'IdCardNo', 18, ID_CARD_PATTERN, '请输入正确的身份证号'),
+    IdCardImageUri: photo(c, 'IdCardImageUri'),
+    IdCardBackImage: photo(c, 'IdCardBackImage'),
+    IdCardHeaderImage: photo(c, 'IdCardHeaderImage'),
+    FaceImage: photo(c, 'FaceImage'),
     Address: text('Address'),
     Birthday: text('Birthday', 20),
     Nation: text('Nation', 20) || '汉',
     IsAdult: isAdult,
     Custodian: text('Custodian', 50),
-    CustodianIdCardNo: text('CustodianIdCardNo', 18),
-    CustodianMobile: text('CustodianMobile', 11),
+    CustodianIdCardNo: optionalMatch(c, 'CustodianIdCardNo', 18, ID_CARD_PATTERN, '请输入正确的监护人身份证号'),
+    CustodianMobile: optionalMatch(c, 'CustodianMobile', 11, MOBILE_PATTERN, '请输入正确的监护人手机号'),
     CustomerType: i === 0 ? 1 : 2,
     CheckStatus: 1,
     AuthenType: 1,
@@ -134,12 +163,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const saleType = requireSaleType(house, data.SaleType);
     if (!Array.isArray(data.Customers) || data.Customers.length === 0) throw new RequestError('请填写住客信息');
     if (data.Customers.length > 20) throw new RequestError('住客过多');
-    const customers = data.Customers.map(readCustomer);
+    const photo = photoReader(state, member.id, sandboxOrigin(req));
+    const customers = data.Customers.map((c, i) => readCustomer(c, i, photo));
     const couponId = optionalCouponId(data);
     const wantsFreeNight = flag(data, 'IsFirstNightFree');
     const refusal = stayRefusal(entryDay, leaveDay, ctx.clock.now());
     if (refusal) return orderEnv.fail(refusal);
-    if (houseState(house, nights) === 2) return orderEnv.fail('所选日期已被预订，请选择其他日期');
+    if (houseState(house, nights, ctx.clock.now()) === 2) return orderEnv.fail('所选日期已被预订，请选择其他日期');
 
     const plain = quoteStay(state, { house, memberId: member.id, nights, coupon: null });
     const coupon = couponId ? usableCoupon(ctx, member, couponId, house, plain.original) : null;
@@ -162,7 +192,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       fields: { DiscountAmount: quote.discount },
     });
     if (coupon) coupon.Status = 1;
-    house.BookedNights.push(...nights);
+    holdNights(house, order);
     return orderEnv.ok(order.OrderId, '预订成功');
   });
 

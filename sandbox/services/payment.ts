@@ -1,29 +1,54 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
-import { envelopes, type Envelope } from '../lib/envelope.ts';
+import { envelopes, type Envelope, type EnvelopeBuilder } from '../lib/envelope.ts';
 import { fields, optionalText, requiredId, requiredText } from '../lib/validate.ts';
 import { createPayment, type PaymentKind, type PendingPayment } from '../lib/payments.ts';
-import { findOrder, isClosedStatus, markPaid, PAY_STATUS, round2 } from '../lib/homestayOrders.ts';
+import { expireOrders, findOrder, markPaid, payRefusal, round2 } from '../lib/homestayOrders.ts';
 
 // The payment service. An Alipay pay request answers a link to the simulated Alipay cashier
-// (/sim/alipay-qr/<token>) on the host the app asked; an order with nothing left to pay is
-// settled at once and answers the empty text.
+// (/sim/alipay-qr/<token>) on the sandbox's own address; an order with nothing left to pay is
+// settled at once and answers the empty text. An order has one open payment at a time (see
+// lib/payments.ts), and a settlement asks the order again whether it may still be paid.
 
 const env = envelopes.payment;
 
-/** Where the cashier lives, as the app reached this sandbox. */
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1)$/;
+
+/**
+ * The sandbox's own origin: the address of this server that the request came in on (or, for a
+ * request made inside the process, the one it listens on). The Host header is the sender's word
+ * and never names where guests are sent; it only picks the name "localhost" for a loopback
+ * address, which is the same place.
+ */
+export function sandboxOrigin(req: FastifyRequest): string {
+  const scheme = req.protocol === 'https' ? 'https' : 'http';
+  const local = req.socket?.localAddress;
+  const listening = req.server.addresses().find((a): a is AddressInfo => typeof a === 'object');
+  const address = (local ?? listening?.address ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const port = local ? req.socket.localPort : listening?.port;
+  const portPart = port ? `:${port}` : '';
+  if (LOOPBACK.test(address) && req.headers.host === `localhost${portPart}`) return `${scheme}://localhost${portPart}`;
+  // A server listening on every interface is reached on the loopback one from inside.
+  const host = address === '0.0.0.0' || address === '::' ? '127.0.0.1' : address;
+  return `${scheme}://${host.includes(':') ? `[${host}]` : host}${portPart}`;
+}
+
+/** Where the cashier lives. */
 export function cashierBase(req: FastifyRequest): string {
-  const host = typeof req.headers.host === 'string' && /^[A-Za-z0-9.:[\]-]{1,255}$/.test(req.headers.host) ? req.headers.host : '127.0.0.1';
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${host}/sim/alipay-qr/`;
+  return `${sandboxOrigin(req)}/sim/alipay-qr/`;
 }
 
 export interface Payable {
   orderId: string;
   /** Yuan still to pay. */
   amount: number;
+  /** The payment's title when the request names none. */
+  subject: string;
   /** Why the order cannot be paid now; empty when it can. */
   refusal: string;
+  /** Pays the order when it may still be paid; answers the refusal otherwise. */
   settle(now: number): string | null;
 }
 
@@ -31,38 +56,49 @@ export interface Payable {
  * A homestay order of the member: the whole amount, or only the deposit of an assisted order,
  * which anyone holding its id may pay.
  */
-function homestayPayable(state: SandboxState, orderId: string, memberId: string): Payable | null {
+function homestayPayable(state: SandboxState, orderId: string, memberId: string, now: number): Payable | null {
   const order = findOrder(state, orderId, memberId, 'assisted');
   if (!order) return null;
-  const refusal = order.PayStatus === PAY_STATUS.paid ? '订单已支付' : isClosedStatus(order.OrderStatus) ? '订单已关闭，无法支付' : '';
   return {
     orderId,
     amount: round2(order.IsOta ? order.Deposit : order.ActualAmount),
-    refusal,
-    settle(now) {
-      if (isClosedStatus(order.OrderStatus)) return '订单已关闭，无法支付';
-      markPaid(order, now);
+    subject: order.HouseName,
+    refusal: payRefusal(order, now),
+    settle(at) {
+      expireOrders(state, at);
+      const refused = payRefusal(order, at);
+      if (refused) return refused;
+      markPaid(order, at);
       return null;
     },
   };
 }
 
+type PayableLookup = (state: SandboxState, orderId: string, memberId: string, now: number) => Payable | null;
+
 /**
  * Finds what an order id names for the member. Other order kinds (hotel orders) add their own
  * lookup here; the first that knows the id answers.
  */
-export const payableLookups: ((state: SandboxState, orderId: string, memberId: string) => Payable | null)[] = [homestayPayable];
+export const payableLookups: PayableLookup[] = [homestayPayable];
 
-export function findPayable(state: SandboxState, orderId: string, memberId: string): Payable | null {
+export function findPayable(state: SandboxState, orderId: string, memberId: string, now: number): Payable | null {
   for (const lookup of payableLookups) {
-    const found = lookup(state, orderId, memberId);
+    const found = lookup(state, orderId, memberId, now);
     if (found) return found;
   }
   return null;
 }
 
+export const AMOUNT_MSG = '参数 amount 应为数字金额';
+
+/** An amount the app sends: a JSON number of yuan (a list or a text is no amount). */
+export function isAmount(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0;
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const { state, auth } = ctx;
+  const { auth } = ctx;
 
   app.post('/payment/alipay-app-pay', async (req) => {
     const member = auth.requireMember(req);
@@ -71,30 +107,48 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const subject = optionalText(body, 'subject', { maxLength: 200 }) ?? '';
     requiredText(body, 'orderSource', { maxLength: 32 });
     // `amount` is the app's own figure: read for its form only, never charged.
-    if (body.amount !== undefined && body.amount !== null && body.amount !== '' && !Number.isFinite(Number(body.amount))) {
-      return env.fail('参数 amount 应为金额');
-    }
+    const amount = body.amount;
+    if (amount !== undefined && amount !== null && amount !== '' && !isAmount(amount)) return env.fail(AMOUNT_MSG);
     return startPayment(ctx, { kind: 'alipay', orderId, memberId: member.id, subject }, (payment) => cashierBase(req) + payment.token);
   });
 }
 
 /**
  * Starts paying an order for the member: a failure when it cannot be paid, the empty text when
- * nothing is left to pay (settled at once), else what `answer` makes of the pending payment.
+ * nothing is left to pay (settled at once), else what `answer` makes of the order's payment.
  */
 export function startPayment(
   ctx: SandboxContext,
   p: { kind: PaymentKind; orderId: string; memberId: string; subject: string },
   answer: (payment: PendingPayment) => unknown,
 ): Envelope {
-  const payable = findPayable(ctx.state, p.orderId, p.memberId);
+  const payable = findPayable(ctx.state, p.orderId, p.memberId, ctx.clock.now());
   if (!payable) return env.fail('订单不存在');
-  if (payable.refusal) return env.fail(payable.refusal);
+  return payWith(ctx, env, payable, p, answer);
+}
+
+/** Pays a payable already found; failures are in the given service's envelope. */
+export function payWith(
+  ctx: SandboxContext,
+  out: EnvelopeBuilder,
+  payable: Payable,
+  p: { kind: PaymentKind; memberId: string; subject: string },
+  answer: (payment: PendingPayment) => unknown,
+): Envelope {
+  if (payable.refusal) return out.fail(payable.refusal);
   const now = ctx.clock.now();
   if (payable.amount <= 0) {
     const refused = payable.settle(now);
-    return refused ? env.fail(refused) : env.ok('');
+    return refused ? out.fail(refused) : out.ok('');
   }
-  const payment = createPayment(ctx.state, { ...p, subject: p.subject || 'Kelvora 订单', amount: payable.amount, settle: payable.settle, now });
-  return env.ok(answer(payment));
+  const payment = createPayment(ctx.state, {
+    kind: p.kind,
+    orderId: payable.orderId,
+    memberId: p.memberId,
+    subject: p.subject || payable.subject || 'Kelvora 订单',
+    amount: payable.amount,
+    settle: payable.settle,
+    now,
+  });
+  return out.ok(answer(payment));
 }
