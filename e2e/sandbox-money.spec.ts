@@ -138,7 +138,8 @@ test.describe('money and rooms at the services', () => {
     // The WeChat sheet of the first tab was for the payment the Alipay one replaced.
     await page.getByRole('button', { name: '确认支付' }).click();
     await expect(page.getByText('预支付单不存在或已失效')).toBeVisible();
-    await page.getByRole('button', { name: '取消支付' }).click();
+    // A refused pay screen offers only the way back.
+    await page.getByRole('button', { name: '返回Kelvora' }).click();
     await expect(fill.getByTestId('pay')).toBeEnabled();
     expect(moneyTaken(sandbox.state, order.id)).toBe(order.totalMemberPrice);
     expect(order.status).toBe('pendingCheckIn');
