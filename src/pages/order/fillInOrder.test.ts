@@ -11,6 +11,10 @@ vi.mock(import('@/host/storage'), async (importOriginal) => ({
 }));
 
 const { showToast } = await import('@/host/feedback');
+const { clearVisit } = await import('@/host/storage');
+
+// The form keeps its order for the tab's visit: each case starts a visit of its own.
+beforeEach(() => clearVisit());
 
 const STAY = JSON.stringify({ startDate: '2026-08-01', endDate: '2026-08-03', eveningNum: 2 });
 const house = { State: 1, SellingPoint: { HouseAlias: '西湖小筑' }, Address: { Community: '西溪', BuildingNo: '3幢', HomeNo: '502', StoreId: '9' }, DailySpec: [{ Deposit: 0 }], ResList: [{ ResUrl: '/p.jpg' }] };
@@ -93,6 +97,10 @@ describe('reservation submit', () => {
       createReservation: vi.fn(async () => ({ code: 0, data, msg: '房源已满' })) as unknown as ReservationDeps['createReservation'],
       createAlipayAppPay: vi.fn(async () => link),
       launchPayment: vi.fn(async () => undefined),
+      orderCancel: vi.fn(async () => ({ code: 0, data: 1 })),
+      getOrderInfo: vi.fn(async () => ({ code: 0, data: { OrderId: '1870000000000000001', PayStatus: 1, OrderStatus: 1 } })),
+      queryOrderList: vi.fn(async () => ({ code: 0, data: { Data: [], TotalCount: 0 } })),
+      now: () => Date.now(),
     };
   }
 
@@ -144,12 +152,12 @@ describe('reservation submit', () => {
     expect(state.busy).toBe(true);
   });
 
-  it('a reservation answered without an order shows the notice and frees the button', async () => {
+  it('a reservation answered success without an order id is a failure: the notice says so and frees the button', async () => {
     const { state, page } = setup(fee, [[]]);
     await page.load({ id: '5', timeSlot: STAY });
     const r = reservationDeps(null);
     await submitReservation(state, page, r);
-    expect([state.noticeOpen, state.noticeText, state.busy]).toEqual([true, '房源已满', false]);
+    expect([state.noticeOpen, state.noticeText, state.busy]).toEqual([true, '服务器异常，请稍后重试', false]);
     expect(r.createAlipayAppPay).not.toHaveBeenCalled();
   });
 
