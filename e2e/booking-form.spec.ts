@@ -349,6 +349,19 @@ test.describe('a failed first load of the form', () => {
   }
 });
 
+test('the stay-extension form says a failed load and loads again, never "不可预订" over nothing', async ({ page, sandbox }) => {
+  const house = pickHouse(sandbox);
+  const stay = JSON.stringify({ startDate: localDay(0), endDate: localDay(1), eveningNum: 1 });
+  await seedStorage(page, { token: sandbox.tokenFor(MEMBER_MOBILE) });
+  await page.route('**/house/details?**', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' }), { times: 1 });
+  await page.goto(`/#/pages/order/orderContinue?id=${house.Id}&timeSlot=${encodeURIComponent(stay)}`);
+  const extend = page.locator('[data-route="pages/order/orderContinue"]');
+  await expect(extend.getByTestId('load-failed')).toContainText('加载失败，请重试');
+  await expect(extend.getByText('不可预订')).toHaveCount(0);
+  await extend.getByTestId('load-retry').click();
+  await expect(extend.getByRole('button', { name: '提交订单' })).toBeEnabled();
+});
+
 test.describe('the payment result tells the truth', () => {
   /** Books, goes to the cashier and back, with the result page's pay state answered by `info`. */
   async function resultWith(page: Page, sandbox: Sandbox, info: Record<string, unknown>) {
