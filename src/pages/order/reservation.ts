@@ -215,7 +215,10 @@ async function steps(state: ConfirmOrderState, page: ConfirmOrder, deps: Reserva
     return false;
   }
   // The order is made from the figures on screen, never from an earlier or a failed preview.
-  if (!(await page.settleFigures())) return false;
+  if (!(await page.settleFigures())) {
+    hideLoading();
+    return false;
+  }
   showLoading({ title: '加载中', mask: true });
   const key = bookingKey(state);
   if (state.unsure) await findLostOrder(state, deps);
