@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorage } from '@/host/storage';
-import { createPayResult, createPayResultState, resultLines, type PayResultDeps } from './payResultPoll';
+import { createPayResult, createPayResultState, homestayOutcome, hotelOutcome, resultLines, type PayResultDeps } from './payResultPoll';
 
 vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-const reply = (PayStatus?: number) => ({ code: 0, data: { OrderInfo: { PayStatus, OrderNo: 'KV1', EntryTime: '2026-08-01 14:00:00', LeaveTime: '2026-08-03 12:00:00' } } });
+const reply = (PayStatus?: unknown, OrderStatus = 1) => ({ code: 0, data: { OrderInfo: { PayStatus, OrderStatus, OrderNo: 'KV1', EntryTime: '2026-08-01 14:00:00', LeaveTime: '2026-08-03 12:00:00' } } });
 
 function setup(answers: (() => Promise<unknown>)[]) {
   const queue = [...answers];
@@ -21,7 +21,7 @@ function setup(answers: (() => Promise<unknown>)[]) {
   return { state, result: createPayResult(state, deps), deps };
 }
 
-const ok = (s?: number) => () => Promise.resolve(reply(s));
+const ok = (s?: unknown, orderStatus?: number) => () => Promise.resolve(reply(s, orderStatus));
 const down = () => Promise.reject('网络异常，请重试');
 
 describe('payment result poll', () => {
@@ -53,6 +53,47 @@ describe('payment result poll', () => {
     await vi.advanceTimersByTimeAsync(8000);
     expect(deps.query).toHaveBeenCalledTimes(3);
     expect(state.payStatus).toBe(3);
+  });
+
+  it.each([
+    [{ PayStatus: 3 }, 'paid'],
+    [{ PayStatus: '3' }, 'paid'],
+    [{ PayStatus: 1, OrderStatus: 1 }, 'unpaid'],
+    [{ PayStatus: 1, OrderStatus: 7 }, 'cancelled'],
+    [{ PayStatus: 0 }, 'unknown'],
+    [{ PayStatus: 2 }, 'unknown'],
+    [{ PayStatus: 'x1' }, 'unknown'],
+  ])('an order with %j reads as %s', (info, outcome) => {
+    expect(homestayOutcome(info)).toBe(outcome);
+  });
+
+  it.each([
+    ['pendingCheckIn', 'paid'],
+    ['reserved', 'unpaid'],
+    ['autoCancelled', 'cancelled'],
+    ['x', 'unknown'],
+  ])('a hotel order %s reads as %s', (status, outcome) => {
+    expect(hotelOutcome(status)).toBe(outcome);
+  });
+
+  it('a pay state the app does not know is never shown as paid: the whole schedule, then the query-failed state', async () => {
+    const { state, result, deps } = setup(Array(6).fill(ok('x1')));
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(deps.query).toHaveBeenCalledTimes(6);
+    expect([state.checking, state.failed]).toEqual([false, true]);
+    expect(deps.promptGaCheckin).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled order ends the poll at once and is not paid again', async () => {
+    const { state, result, deps } = setup([ok(1, 7)]);
+    result.load({ orderId: '9' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.checking, state.failed, state.cancelled]).toEqual([false, false, true]);
+    expect(deps.query).toHaveBeenCalledTimes(1);
+    result.show();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(deps.query).toHaveBeenCalledTimes(1);
   });
 
   it('six failures end in the query-failed state', async () => {

@@ -20,6 +20,26 @@ export const PAID = 3;
 /** Neither unpaid nor a real status: nothing known yet. */
 const UNKNOWN = 0;
 
+/** What one answer says of the order: a pay state the page knows, or 'unknown' for any other. */
+export type PayOutcome = 'paid' | 'unpaid' | 'cancelled' | 'unknown';
+
+/** Only `PayStatus` 3 is paid and 1 unpaid; an unpaid order that was cancelled says so. */
+export function homestayOutcome(info: { PayStatus?: unknown; OrderStatus?: unknown }): PayOutcome {
+  const pay = info.PayStatus;
+  const is = (v: unknown, n: number) => v === n || v === String(n);
+  if (is(pay, PAID)) return 'paid';
+  if (!is(pay, UNPAID)) return 'unknown';
+  return is(info.OrderStatus, 7) ? 'cancelled' : 'unpaid';
+}
+
+/** A hotel order's status as a pay outcome. */
+export function hotelOutcome(status: unknown): PayOutcome {
+  const paid = isPaidStatus(status);
+  if (paid === null) return 'unknown';
+  if (paid) return 'paid';
+  return status === 'cancelled' || status === 'autoCancelled' ? 'cancelled' : 'unpaid';
+}
+
 export const ORDER_LIST = '/pages/order/page/orderList';
 export const ORDER_LIST_ALL = '/pages/order/page/orderList?ordertype=0';
 export const HOTEL_ORDER_LIST = '/subpackageB/hotel/order';
@@ -32,13 +52,15 @@ export interface PayResultState {
   detail: OrderPayDetail | null;
   info: NonNullable<OrderPayDetail['OrderInfo']> | null;
   payStatus: number;
+  /** The order was cancelled (or timed out) unpaid: nothing is left to pay. */
+  cancelled: boolean;
   checking: boolean;
   failed: boolean;
   delayed: boolean;
 }
 
 export function createPayResultState(): PayResultState {
-  return reactive({ orderId: '', hotel: false, hotelOrder: null, detail: null, info: null, payStatus: UNKNOWN, checking: true, failed: false, delayed: false });
+  return reactive({ orderId: '', hotel: false, hotelOrder: null, detail: null, info: null, payStatus: UNKNOWN, cancelled: false, checking: true, failed: false, delayed: false });
 }
 
 export interface PayResultDeps {
@@ -65,7 +87,7 @@ export const payResultDeps: PayResultDeps = {
   back: () => navigateBack({ delta: 1 }),
 };
 
-export const isPaid = (status: number) => status !== UNPAID;
+export const isPaid = (status: number) => status === PAID;
 
 const day10 = (t: unknown) => (typeof t === 'string' ? t.slice(0, 10) : '');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -100,8 +122,8 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
     timer = undefined;
   }
 
-  /** One query; keeps what the reply carries and answers its `PayStatus`, if any. */
-  async function queryOnce(): Promise<number | null> {
+  /** One query; keeps what the reply carries and answers what it says of the pay state, if anything. */
+  async function queryOnce(): Promise<PayOutcome | null> {
     if (state.hotel) return queryHotelOnce();
     const env = await deps.query({ orderId: state.orderId });
     if (!isRecord(env?.data)) return null;
@@ -109,18 +131,23 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
     state.info = isRecord(state.detail.OrderInfo) ? state.detail.OrderInfo : null;
     const status = state.info?.PayStatus;
     if (status === undefined || status === null || (status as unknown) === '') return null;
-    state.payStatus = Number(status);
-    return Number(status);
+    return show(homestayOutcome(state.info!));
   }
 
-  async function queryHotelOnce(): Promise<number | null> {
+  async function queryHotelOnce(): Promise<PayOutcome | null> {
     const env = await deps.queryHotel(state.orderId);
     if (!isRecord(env?.data)) return null;
     state.hotelOrder = env.data as HotelOrder;
-    const paid = isPaidStatus(state.hotelOrder.status);
-    if (paid === null) return null;
-    state.payStatus = paid ? PAID : UNPAID;
-    return state.payStatus;
+    return show(hotelOutcome(state.hotelOrder.status));
+  }
+
+  /** The shown pay state follows each answer the page can read. */
+  function show(outcome: PayOutcome): PayOutcome {
+    if (outcome !== 'unknown') {
+      state.payStatus = outcome === 'paid' ? PAID : UNPAID;
+      state.cancelled = outcome === 'cancelled';
+    }
+    return outcome;
   }
 
   async function poll(): Promise<void> {
@@ -128,42 +155,44 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
     const mine = ++run;
     state.checking = true;
     state.delayed = false;
-    let last: number | null = null;
+    let last: PayOutcome | null = null;
     for (let i = 0; i < POLL_WAITS_MS.length; i++) {
       await wait(POLL_WAITS_MS[i]);
       // A newer poll or the page's unload abandoned this one.
       if (mine !== run) return;
       if (i >= 2) state.delayed = true;
       try {
-        const status = await queryOnce();
-        if (status !== null) last = status;
+        const outcome = await queryOnce();
+        if (outcome !== null) last = outcome;
       } catch (e) {
         logger('warn', TAG, '查询支付结果失败', e);
       }
       if (mine !== run) return;
-      if (last !== null && last !== UNPAID) break;
+      if (last === 'paid' || last === 'cancelled') break;
     }
-    if (last !== null) state.payStatus = last;
-    state.failed = last === null;
+    // A pay state the app does not know is no answer: never shown as paid.
+    state.failed = last === null || last === 'unknown';
     state.checking = false;
     // The police check-in belongs to homestays only.
-    if (last !== null && last !== UNPAID && !state.hotel) void deps.promptGaCheckin(state.orderId);
+    if (last === 'paid' && !state.hotel) void deps.promptGaCheckin(state.orderId);
   }
 
   async function goNext(): Promise<void> {
     showLoading();
-    let status: number | null;
+    let outcome: PayOutcome | null;
     try {
-      status = await queryOnce();
+      outcome = await queryOnce();
     } catch (e) {
       logger('warn', TAG, '查询支付结果失败', e);
       return;
     } finally {
       hideLoading();
     }
-    if (status === null) status = state.payStatus;
+    // Cancelled or unreadable meanwhile: the page now says so and offers the order list only.
+    if (outcome === 'unknown') state.failed = true;
+    if (outcome === 'unknown' || state.cancelled) return;
     const list = state.hotel ? HOTEL_ORDER_LIST : ORDER_LIST_ALL;
-    if (isPaid(status)) {
+    if (isPaid(state.payStatus)) {
       await deps.redirect(list).catch(() => undefined);
       return;
     }
@@ -187,7 +216,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
 
     /** Back from paying elsewhere while unpaid: look again. */
     show(): void {
-      if (state.orderId && state.payStatus === UNPAID) void poll();
+      if (state.orderId && state.payStatus === UNPAID && !state.cancelled) void poll();
     },
 
     unload(): void {
