@@ -41,7 +41,7 @@ export const DEDUCTED_PAY_TYPE = '7';
 
 export type HomestayOrderReply = Omit<HomestayOrderRecord, keyof OrderBookkeeping>;
 
-const BOOKKEEPING_KEYS: readonly (keyof OrderBookkeeping)[] = ['HiddenFor', 'BoundMemberIds', 'StoreId', 'CancelDescription'];
+const BOOKKEEPING_KEYS: readonly (keyof OrderBookkeeping)[] = ['HiddenFor', 'BoundMemberIds', 'StoreId', 'CancelDescription', 'CouponId'];
 
 /** The order as the service sends it: a copy without the sandbox's own keys. */
 export function orderReply(order: HomestayOrderRecord): HomestayOrderReply {
@@ -76,10 +76,20 @@ export function isPastPayWindow(order: HomestayOrderRecord, now: number): boolea
 /** Cancels every unpaid order whose pay window has passed; run before any order is read or paid. */
 export function expireOrders(state: SandboxState, now: number): void {
   for (const order of state.orders) {
-    if (!isPastPayWindow(order, now)) continue;
-    setStatus(order, ORDER_STATUS.cancelled, now);
-    order.CancelDescription = EXPIRED_DESCRIPTION;
+    if (isPastPayWindow(order, now)) cancelUnpaid(state, order, EXPIRED_DESCRIPTION, now);
   }
+}
+
+/**
+ * Cancels an order that was never paid. Its nights come back by its status; the coupon it used
+ * comes back to the member, as nothing was spent on it.
+ */
+export function cancelUnpaid(state: SandboxState, order: HomestayOrderRecord, description: string, now: number): void {
+  order.CancelDescription = description;
+  setStatus(order, ORDER_STATUS.cancelled, now);
+  const coupon = order.CouponId ? state.coupons.find((c) => c.Id === order.CouponId && c.MemberId === order.MemberId) : undefined;
+  if (coupon && coupon.Status === 1) coupon.Status = 0;
+  order.CouponId = '';
 }
 
 /** Why the order cannot be paid now; empty when it can. */
@@ -326,6 +336,7 @@ export function buildOrder(input: NewOrderInput, orderNo: string): HomestayOrder
     BoundMemberIds: [],
     StoreId: house.StoreId,
     CancelDescription: '',
+    CouponId: '',
     ...input.fields,
   };
 }

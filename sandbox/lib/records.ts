@@ -117,6 +117,8 @@ export interface OrderBookkeeping {
   StoreId: string;
   /** The reason given with a cancel. */
   CancelDescription: string;
+  /** The member's coupon the order used; empty for none. Given back when the unpaid order is cancelled. */
+  CouponId: string;
 }
 
 export interface HomestayOrderRecord extends OrderBookkeeping {

@@ -13,6 +13,7 @@ import {
   orderReplyFor,
   ordersOf,
   setStatus,
+  cancelUnpaid,
   type HomestayOrderRecord,
   type OrderRights,
 } from '../lib/homestayOrders.ts';
@@ -100,8 +101,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const order = orderFor(member, body, ['orderId', 'OrderId']);
     const description = optionalText(body, 'description', { maxLength: REASON_MAX }) ?? '';
     if (order.OrderStatus !== ORDER_STATUS.unpaid) return env.ok(0, '订单状态已变更，无法取消');
-    order.CancelDescription = description;
-    setStatus(order, ORDER_STATUS.cancelled, ctx.clock.now());
+    cancelUnpaid(state, order, description, ctx.clock.now());
     return env.ok(1);
   });
 

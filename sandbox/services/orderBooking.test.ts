@@ -152,6 +152,23 @@ describe('booking a homestay', () => {
   });
 
   it.each([
+    ['cancelled', async (orderId: string) => void (await t.post(`${ORDER}/order/cancel`, { orderId, description: '' }, token))],
+    ['left unpaid past its 15 minutes', async () => t.sb.ctx.clock.advance(15 * 60_000)],
+  ])('the coupon of an unpaid booking %s is the member’s again, and books the stay again', async (_how, end) => {
+    const h = house();
+    const coupon = () => t.sb.state.coupons.find((c) => c.Id === '1850000000000000001')!;
+    const made = await t.post(`${ORDER}/order/reservation`, reservation(h, { CouponId: '1850000000000000001' }), token);
+    expect(coupon().Status).toBe(1);
+    await end(String(made.body.data));
+    const listed = await t.get(`${MAIN}/member/api/v1.0/membercoupon/list-coupon-for-order?memberId=1&orderAmount=300&houseId=${h.Id}&pageIndex=1&pageSize=50`, token);
+    expect((listed.body.data as { Data: { Id: string; IsApplicable: boolean }[] }).Data).toContainEqual(expect.objectContaining({ Id: '1850000000000000001', IsApplicable: true }));
+    expect(coupon().Status).toBe(0);
+    const again = await t.post(`${ORDER}/order/reservation`, reservation(h, { CouponId: '1850000000000000001' }), token);
+    expect(again.body).toMatchObject({ code: 0, msg: '预订成功' });
+    expect(coupon().Status).toBe(1);
+  });
+
+  it.each([
     ['the booker’s own upload', ZHANG_ID, 'accepted'],
     ['another member’s upload', LI_ID, '照片不存在或无权使用，请重新上传'],
   ])('a guest photo that is %s', async (_what, owner, outcome) => {

@@ -8,7 +8,7 @@ import { fields, optionalText, requiredId, requiredText, mobile, MOBILE_PATTERN,
 import { localDate, type HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { houseState, readDetailQuery } from './house.ts';
-import { blankCustomer, createOrder, findOrder, holdNights, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
+import { blankCustomer, createOrder, expireOrders, findOrder, holdNights, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { stayRefusal } from '../lib/stayWindow.ts';
@@ -41,6 +41,8 @@ const today = (ctx: SandboxContext) => localDate(new Date(ctx.clock.now()));
 
 /** The member's own unused coupon of this id, checked against the order; a refusal throws. */
 function usableCoupon(ctx: SandboxContext, member: MemberRecord, couponId: string, house: HouseState, orderAmount: number): CouponRecord {
+  // An order that just ran out of time gives its coupon back first.
+  expireOrders(ctx.state, ctx.clock.now());
   const coupon = ctx.state.coupons.find((c) => c.Id === couponId && c.MemberId === member.id);
   if (!coupon) throw new RequestError('优惠券不存在');
   const refusal = couponRefusal(coupon, house, orderAmount, today(ctx));
@@ -189,7 +191,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       saleType,
       customers,
       now: ctx.clock.now(),
-      fields: { DiscountAmount: quote.discount },
+      fields: { DiscountAmount: quote.discount, CouponId: coupon?.Id ?? '' },
     });
     if (coupon) coupon.Status = 1;
     holdNights(house, order);
@@ -208,6 +210,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
 /** The member's unused coupons for one order, the usable ones first and the largest first. */
 export function couponsForOrder(ctx: SandboxContext, member: MemberRecord, house: HouseState, orderAmount: number) {
+  expireOrders(ctx.state, ctx.clock.now());
   const day = today(ctx);
   return ctx.state.coupons
     .filter((c) => c.MemberId === member.id && c.Status === 0)
