@@ -176,9 +176,9 @@ test.describe('the booking form pays the booking on screen', () => {
     await form(page).getByTestId('guest-name').fill('王小二');
     await phone.fill('13911112222');
     await submit(page).click();
-    // The Alipay app takes over (ours goes to the background) and the guest comes back unpaid.
-    await expect(page.getByText('已打开支付宝')).toBeVisible();
-    await page.getByText('返回Kelvora').click();
+    // The Alipay app takes over (ours goes to the background) and the guest gives up on its cashier.
+    await expect(page.getByRole('button', { name: '确认付款' })).toBeVisible();
+    await page.getByRole('button', { name: '放弃付款' }).click();
     await expect(page.locator(RESULT)).toBeVisible();
     await page.goBack();
     await expect(form(page)).toBeVisible();
@@ -186,7 +186,7 @@ test.describe('the booking form pays the booking on screen', () => {
     await expect(phone).toHaveValue('13911112222');
     // Paying again pays the guest's own order, not one remade with the member's phone.
     await submit(page).click();
-    await expect(page.getByText('已打开支付宝')).toBeVisible();
+    await expect(page.getByRole('button', { name: '确认付款' })).toBeVisible();
     const orders = ordersOf(sandbox, house.Id);
     expect(orders.map((o) => [o.OrderStatus, o.Customers[0].Mobile])).toEqual([[1, '13911112222']]);
   });
