@@ -6,7 +6,7 @@ import { getStorage, removeStorage } from '@/host/storage';
 import { launchPayment } from '@/utils/payment';
 import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
 import type { HotelOrder } from '@/utils/api/types';
-import { isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
+import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
 import { isRecord } from '@/stores/memberInfo';
 import { getOrderDetailByOrderId, type OrderPayDetail } from './bookingApi';
@@ -162,7 +162,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
       hideLoading();
     }
     if (status === null) status = state.payStatus;
-    const list = state.hotel ? HOTEL_ORDER_LIST : ORDER_LIST_ALL;
+    const list = state.hotel ? HOTEL_ORDERS_PAGE : ORDER_LIST_ALL;
     if (isPaid(status)) {
       await deps.redirect(list).catch(() => undefined);
       return;
@@ -213,7 +213,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
         return;
       }
       // Paid again from the hotel order list: back to it (it reloads on show) rather than a second one.
-      const open = deps.routeBelow() === HOTEL_ORDER_LIST.slice(1) ? deps.back() : deps.redirect(HOTEL_ORDER_LIST);
+      const open = deps.routeBelow() === HOTEL_ORDER_LIST.slice(1) ? deps.back() : deps.redirect(HOTEL_ORDERS_PAGE);
       void open.catch(() => undefined);
     },
   };
