@@ -237,7 +237,9 @@ test.describe('hotel channel', () => {
     await page.route('**/hotel/detail?*', (route) => route.abort());
     await page.goto(`/#/subpackageB/hotel/hotel?hotelId=${sandbox.state.hotels[0].id}&isNav=true`);
     const hotel = page.locator(HOTEL);
-    await expect(hotel.getByTestId('no-rooms')).toBeVisible();
+    // The failure is said, never read as a hotel without room types.
+    await expect(hotel.getByTestId('load-failed')).toBeVisible();
+    await expect(hotel.getByTestId('no-rooms')).toHaveCount(0);
     await expect(hotel.getByTestId('date-bar')).toContainText('共1晚');
   });
 

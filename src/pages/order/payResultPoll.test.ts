@@ -144,6 +144,6 @@ describe('payment result poll', () => {
     expect(resultLines(state)).toEqual({ orderNo: 'H1', stay: '2026-08-01~2026-08-02' });
     expect(deps.promptGaCheckin).not.toHaveBeenCalled();
     result.viewOrders();
-    expect(deps.redirect).toHaveBeenCalledWith('/subpackageB/hotel/order');
+    expect(deps.redirect).toHaveBeenCalledWith('/subpackageB/hotel/order?shopType=true&isHotel=true');
   });
 });

@@ -6,7 +6,7 @@ import { getStorage, removeStorage } from '@/host/storage';
 import { launchPayment } from '@/utils/payment';
 import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
 import type { HotelOrder } from '@/utils/api/types';
-import { isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
+import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
 import { isRecord } from '@/stores/memberInfo';
 import { getOrderDetailByOrderId, type OrderPayDetail } from './bookingApi';
@@ -191,7 +191,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
     // Cancelled or unreadable meanwhile: the page now says so and offers the order list only.
     if (outcome === 'unknown') state.failed = true;
     if (outcome === 'unknown' || state.cancelled) return;
-    const list = state.hotel ? HOTEL_ORDER_LIST : ORDER_LIST_ALL;
+    const list = state.hotel ? HOTEL_ORDERS_PAGE : ORDER_LIST_ALL;
     if (isPaid(state.payStatus)) {
       await deps.redirect(list).catch(() => undefined);
       return;
@@ -242,7 +242,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
         return;
       }
       // Paid again from the hotel order list: back to it (it reloads on show) rather than a second one.
-      const open = deps.routeBelow() === HOTEL_ORDER_LIST.slice(1) ? deps.back() : deps.redirect(HOTEL_ORDER_LIST);
+      const open = deps.routeBelow() === HOTEL_ORDER_LIST.slice(1) ? deps.back() : deps.redirect(HOTEL_ORDERS_PAGE);
       void open.catch(() => undefined);
     },
   };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { removeStorage, setStorage } from '@/host/storage';
 import type { HotelDailyPrice } from './hotelRecords';
+import type { HotelOrder } from './hotelOrderRecord';
 
 vi.mock('@/utils/api/hotel', () => ({
   getHotelRoomTypeData: vi.fn(),
@@ -9,13 +10,21 @@ vi.mock('@/utils/api/hotel', () => ({
   getRoomTypeDailyPrice: vi.fn(),
 }));
 vi.mock('@/utils/api/hotelChannel', () => ({ addMemberOrder: vi.fn(), addPayment: vi.fn() }));
-vi.mock('@/utils/api/hotelOrder', () => ({ cancelMemberOrder: vi.fn(async () => ({ code: 0, data: 1 })), getMemberOrderDetail: vi.fn() }));
+vi.mock('@/utils/api/hotelOrder', () => ({
+  cancelMemberOrder: vi.fn(async () => ({ code: 0, data: 1 })),
+  getMemberOrderDetail: vi.fn(),
+  getMemberOrderList: vi.fn(async () => ({ code: 0, data: { data: [], TotalCount: 0 } })),
+}));
 vi.mock('@/utils/api/member', () => ({ autoCreateMember: vi.fn(async () => '1') }));
 vi.mock('@/host/pay', () => ({ requestPayment: vi.fn() }));
 // The page on top: the booking form, unless a test has the guest leave it.
 const top = vi.hoisted(() => ({ id: 1 }));
 vi.mock('@/host/pages', () => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: top.id }] }));
-vi.mock('@/host/feedback', () => ({ showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }));
+// The real toast layer, watched: the pay run reads what the guest has been told.
+vi.mock('@/host/feedback', async (orig) => {
+  const real = await orig<typeof import('@/host/feedback')>();
+  return { ...real, showToast: vi.fn(real.showToast), showLoading: vi.fn(), hideLoading: vi.fn() };
+});
 
 const api = await import('@/utils/api/hotel');
 const channel = await import('@/utils/api/hotelChannel');
@@ -24,7 +33,7 @@ const { requestPayment } = await import('@/host/pay');
 const pages = await import('@/host/pages');
 const { showToast } = await import('@/host/feedback');
 const { arrivalList, guestProblem, maskMobile, stockProblem, useBookingForm } = await import('./bookingForm');
-const { readPayParams, usePayRun } = await import('./payRun');
+const { findMadeOrder, readPayMemory, readPayParams, usePayRun } = await import('./payRun');
 
 const night = (date: string, memberPrice: number, totalInventory = 5, isAvailable = true): HotelDailyPrice => ({
   date: `${date} 00:00:00`,
@@ -90,6 +99,8 @@ async function loadedForm(nights: HotelDailyPrice[]) {
 beforeEach(() => {
   setActivePinia(createPinia());
   vi.clearAllMocks();
+  vi.mocked(hotelOrder.getMemberOrderList).mockResolvedValue({ code: 0, data: { data: [], TotalCount: 0 } });
+  vi.mocked(requestPayment).mockReset();
   removeStorage('AppOpenId');
 });
 afterEach(() => {
@@ -212,5 +223,133 @@ describe('pay run', () => {
     await run.pay();
     expect(vi.mocked(hotelOrder.cancelMemberOrder).mock.calls[0][0]).toMatchObject({ orderId: 'o3' });
     expect(failure).toHaveBeenCalledWith('房型已下线');
+  });
+});
+
+describe('a create whose answer was lost', () => {
+  const madeFor = { hotelId: 'h1', roomTypeId: 'r1', startDate: '2099-07-05', endDate: '2099-07-08', roomCount: 1, name: '李四', phone: '13912345678' };
+  const stamp = (ms: number) => {
+    const d = new Date(ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+  const made = (over: Partial<HotelOrder> = {}, at = Date.now()): HotelOrder => ({
+    id: 'o7',
+    status: 'reserved',
+    hotelId: 'h1',
+    roomTypeId: 'r1',
+    checkInDate: '2099-07-05 16:00',
+    checkOutDate: '2099-07-08 14:00',
+    roomCount: 1,
+    customers: [{ customerId: 'c1', customerName: '李四', customerPhone: '13912345678' }],
+    createTime: stamp(at),
+    ...over,
+  });
+  const sentAt = new Date('2099-07-01T10:00:30').getTime();
+
+  it.each([
+    ['the same booking, made just after it was sent', {}, 'o7'],
+    ['made a minute before it was sent (the clocks differ)', { createTime: '2099-07-01 09:59:30' }, 'o7'],
+    ['made long before', { createTime: '2099-07-01 09:50:00' }, null],
+    ['already paid', { status: 'pendingCheckIn' }, null],
+    ['another room count', { roomCount: 2 }, null],
+    ['another guest', { customers: [{ customerName: '王五', customerPhone: '13912345678' }] }, null],
+    ['another night', { checkOutDate: '2099-07-07 14:00' }, null],
+    ['another room type', { roomTypeId: 'r2' }, null],
+  ])('finds the order it made: %s', (_, over, id) => {
+    expect(findMadeOrder([made({ createTime: '2099-07-01 10:00:31', ...over })], madeFor, sentAt)?.id ?? null).toBe(id);
+  });
+
+  it('takes the newest of two', () => {
+    const rows = [made({ id: 'old', createTime: '2099-07-01 10:00:31' }), made({ id: 'new', createTime: '2099-07-01 10:00:40' })];
+    expect(findMadeOrder(rows, madeFor, sentAt)?.id).toBe('new');
+  });
+
+  it.each([null, 'x', { unpaid: { key: 1 } }, { unsure: { key: 'k', sentAt: 'soon', madeFor } }, { unpaid: { key: 'k', orderId: '' } }])(
+    'a kept memory that cannot be read counts as none: %j',
+    (value) => expect(readPayMemory(value)).toEqual({ unpaid: null, unsure: null }),
+  );
+
+  async function ready() {
+    const form = await loadedForm([night('2099-07-05', 99.9), night('2099-07-06', 99.9), night('2099-07-07', 99.9)]);
+    form.chooseGuest({ ContactsId: 'c1', NickName: '李四', Mobile: '13912345678', Id: 'c1' });
+    const failure = vi.fn();
+    const kept = vi.fn();
+    return { form, failure, kept, run: usePayRun(form, failure, kept) };
+  }
+
+  it('pays the order the lost create made, and never makes a second one', async () => {
+    const { run, kept } = await ready();
+    vi.mocked(channel.addMemberOrder).mockRejectedValue('<html><body>502 Bad Gateway</body></html>');
+    vi.mocked(hotelOrder.getMemberOrderList).mockResolvedValue({ code: 0, data: { data: [made()], TotalCount: 1 } });
+    vi.mocked(channel.addPayment).mockResolvedValue({ package: 'prepay_id=x' });
+    vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail cancel' });
+    await run.pay();
+    await run.pay();
+    expect(channel.addMemberOrder).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(hotelOrder.getMemberOrderList).mock.calls[0][0]).toMatchObject({ hotelId: 'h1', orderStatus: 'reserved' });
+    expect(vi.mocked(channel.addPayment).mock.calls.map((c) => c[0].orderId)).toEqual(['o7', 'o7']);
+    expect(kept).toHaveBeenLastCalledWith(expect.objectContaining({ unpaid: expect.objectContaining({ orderId: 'o7' }), unsure: null }));
+  });
+
+  it('a look that fails makes no order; the next tap looks again before it makes one', async () => {
+    const { run } = await ready();
+    vi.mocked(channel.addMemberOrder).mockRejectedValueOnce({ errMsg: 'request:fail' });
+    vi.mocked(hotelOrder.getMemberOrderList).mockRejectedValueOnce({ errMsg: 'request:fail' });
+    await run.pay();
+    expect(toasts().at(-1)).toBe('服务器异常，请稍后重试');
+    expect(channel.addPayment).not.toHaveBeenCalled();
+    // The list now answers that no order was made: the tap makes one.
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o8' });
+    vi.mocked(channel.addPayment).mockResolvedValue({ package: 'prepay_id=x' });
+    vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail cancel' });
+    await run.pay();
+    expect(hotelOrder.getMemberOrderList).toHaveBeenCalledTimes(2);
+    expect(channel.addMemberOrder).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(channel.addPayment).mock.calls[0][0].orderId).toBe('o8');
+  });
+});
+
+describe('a booking step that fails is said', () => {
+  async function ready() {
+    const form = await loadedForm([night('2099-07-05', 99.9)]);
+    form.chooseGuest({ ContactsId: 'c1', NickName: '李四', Mobile: '13912345678', Id: 'c1' });
+    const failure = vi.fn();
+    return { failure, run: usePayRun(form, failure) };
+  }
+  const SERVER = '服务器异常，请稍后重试';
+
+  it.each<[string, () => void, string]>([
+    ['the stock check answers a gateway page', () => vi.mocked(api.getRoomTypeDailyPrice).mockRejectedValueOnce('<html>502</html>'), SERVER],
+    ['the stock check answers no nights', () => vi.mocked(api.getRoomTypeDailyPrice).mockResolvedValueOnce(null as never), SERVER],
+    ['the order answers a gateway page', () => vi.mocked(channel.addMemberOrder).mockRejectedValue('<html>502</html>'), SERVER],
+    [
+      'the order is refused: the service’s own words stay',
+      () =>
+        vi.mocked(channel.addMemberOrder).mockImplementation(async () => {
+          void showToast({ title: '房型已下线', icon: 'none' });
+          throw '房型已下线';
+        }),
+      '房型已下线',
+    ],
+    ['the pay parameters answer a gateway page', () => vi.mocked(channel.addPayment).mockRejectedValue(SERVER), SERVER],
+    ['the pay parameters are a success without them', () => vi.mocked(channel.addPayment).mockResolvedValue({ result: true }), SERVER],
+  ])('%s', async (_, fault, said) => {
+    const { run } = await ready();
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o1' });
+    vi.mocked(channel.addPayment).mockResolvedValue({ package: 'prepay_id=x' });
+    fault();
+    await run.pay();
+    expect(toasts().at(-1)).toBe(said);
+    expect(requestPayment).not.toHaveBeenCalled();
+    expect(run.busy.value).toBe(false);
+  });
+
+  it('a success without an order id opens the notice with words of failure, not of success', async () => {
+    const { run, failure } = await ready();
+    vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: null, msg: '预订成功' } as never);
+    await run.pay();
+    expect(failure).toHaveBeenCalledWith(SERVER);
+    expect(channel.addPayment).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { navigateBack } from '@/host/pages';
+import { whileHere } from '@/utils/backLater';
 import { rateLimit } from '@/utils/uits';
 import { createContacts } from '@/utils/api/hotelChannel';
 import { storedText } from './bookingForm';
@@ -26,6 +27,8 @@ export function useFrequentGuestForm() {
       return;
     }
     form.saving = true;
+    // Back to the form only from this page: a guest who went back by hand meanwhile stays put.
+    const back = whileHere(() => void navigateBack().catch(() => undefined));
     showLoading({ title: '加载中', mask: true });
     try {
       const ok = await createContacts({
@@ -34,7 +37,7 @@ export function useFrequentGuestForm() {
         ContactsMobile: cleanInput(FIELDS.contactMobile, form.mobile),
       });
       hideLoading();
-      if (ok) void navigateBack().catch(() => undefined);
+      if (ok) back();
     } catch {
       hideLoading();
     } finally {

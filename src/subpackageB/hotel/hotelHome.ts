@@ -10,6 +10,7 @@ import { getHotelDetail, getHotelMedia } from '@/utils/api/hotel';
 import { createPromoterInfo } from '@/utils/api/member';
 import { getExpertDetail, getHotelRooms } from '@/utils/api/hotelChannel';
 import { parseExpertRef } from '@/utils/promoter';
+import { useBusy } from './hotelOrderActions';
 import { defaultStayDates, usePublicSectionStore } from '@/stores/publicSection';
 import {
   completeStay,
@@ -52,6 +53,9 @@ export function useHotelHome() {
   const rooms = ref<PricedRoomType[]>([]);
   const mark = ref<LoadMark>('loadmore');
   const notice = reactive({ show: false, text: '' });
+  // A first load that failed: the page says so and offers to try again, never "no room types".
+  const failed = ref(false);
+  const retrying = useBusy();
   let queryHotelId = '';
 
   // Each show asks again; only the newest request's reply may fill the list, so prices of an
@@ -65,9 +69,15 @@ export function useHotelHome() {
     const asked = ++roomsAsked;
     try {
       const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: queryHotelId || storedText(HOTEL_KEY) });
-      if (asked === roomsAsked) rooms.value = priceRoomTypes(reply);
+      // A reply without its list is a failed load, not a hotel without room types.
+      if (!Array.isArray(reply)) throw new Error('no room types in the reply');
+      if (asked === roomsAsked) {
+        rooms.value = priceRoomTypes(reply);
+        failed.value = false;
+      }
     } catch (e) {
       logger('warn', 'hotel room types failed', e);
+      if (asked === roomsAsked && rooms.value.length === 0) failed.value = true;
     } finally {
       hideLoading();
       if (asked === roomsAsked) mark.value = 'nomore';
@@ -76,14 +86,19 @@ export function useHotelHome() {
 
   /** False when the hotel could not be loaded: the rest of the show's work is skipped. */
   async function loadDetail(): Promise<boolean> {
-    let reply: Hotel;
+    let reply: Hotel | null;
     try {
-      reply = (await getHotelDetail({ hotelId: storedText(HOTEL_KEY) })) as Hotel;
+      reply = (await getHotelDetail({ hotelId: storedText(HOTEL_KEY) })) as Hotel | null;
     } catch {
+      reply = null;
+    }
+    if (!reply || typeof reply !== 'object') {
+      // Shown before: the page keeps it. Never shown: the failure is said.
+      if (!hotel.value) failed.value = true;
       return false;
     }
-    if (!reply || typeof reply !== 'object') return false;
     hotel.value = showHotel(reply);
+    failed.value = false;
     void loadRooms();
     if (reply.id !== undefined && reply.id !== null && reply.id !== '') setStorage(HOTEL_KEY, String(reply.id));
     return true;
@@ -156,6 +171,9 @@ export function useHotelHome() {
     else if (!queryHotelId && !storedText(HOTEL_KEY) && storedText(PROMOTER_HOTEL_KEY)) setStorage(HOTEL_KEY, storedText(PROMOTER_HOTEL_KEY));
   }
 
+  /** "重新加载" of a failed first load: the show's loads once more. */
+  const retry = () => retrying.run(onShow);
+
   /** The card's booking button: every night of the stay must be bookable. */
   function book(room: PricedRoomType): void {
     const text = soldOutNotice(room.dailyPrices);
@@ -167,7 +185,7 @@ export function useHotelHome() {
     void navigateTo({ url: `/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${JSON.stringify(stay.value)}` }).catch(() => undefined);
   }
 
-  return { hotel, gallery, stay, rooms, mark, notice, onLoad, onShow, book };
+  return { hotel, gallery, stay, rooms, mark, notice, failed, retrying: retrying.busy, onLoad, onShow, retry, book };
 }
 
 /** Back to the homestay home page on its hotel tab; hotel mode ends. */

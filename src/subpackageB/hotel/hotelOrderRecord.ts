@@ -219,6 +219,9 @@ export function isDone(reply: { data?: unknown } | null | undefined): boolean {
 
 // ---- addresses ------------------------------------------------------------------------------------
 
+/** The hotel order list as the channel's own roads open it: with the channel's tab bar. */
+export const HOTEL_ORDERS_PAGE = '/subpackageB/hotel/order?shopType=true&isHotel=true';
+
 /** The detail of a card's order; values go as they are, as the detail reads them. */
 export function detailUrl(order: HotelOrder): string {
   return (

@@ -31,6 +31,18 @@ async function opened(status: string) {
 }
 
 describe('loading', () => {
+  it('an order that never loaded is a failed load; one shown before stays shown', async () => {
+    api.getMemberOrderDetail.mockResolvedValueOnce({ code: 0, data: null });
+    const d = await opened('reserved');
+    expect(d.failed.value).toBe(true);
+    api.getMemberOrderDetail.mockResolvedValue({ code: 0, data: { id: '7', status: 'reserved', createTime: stamp(Date.now()) } });
+    await d.retry();
+    expect([d.failed.value, d.order.value?.id]).toEqual([false, '7']);
+    api.getMemberOrderDetail.mockRejectedValueOnce('<html>502</html>');
+    await d.loadOrder();
+    expect([d.failed.value, d.order.value?.id]).toEqual([false, '7']);
+  });
+
   it('follows the query status until the reply, then the reply', async () => {
     api.getMemberOrderDetail.mockResolvedValue({ code: 0, data: { id: '7', status: 'pendingCheckIn', createTime: stamp(Date.now()) } });
     const d = useHotelOrderDetail();

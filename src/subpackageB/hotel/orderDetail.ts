@@ -58,6 +58,10 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
   const hotel = shallowRef<Hotel | null>(null);
   const room = shallowRef<PricedRoomType | null>(null);
   const ui = reactive({ feeOpen: false });
+  // The order never loaded: the page says so and offers to try again, never a count-down over
+  // empty fields. An order shown before stays shown when a later load fails.
+  const failed = ref(false);
+  const retrying = useBusy();
   const busy = useBusy();
   const warning = useLateWarning(() => new Date(clock()));
 
@@ -96,8 +100,9 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     try {
       const reply = await getMemberOrderDetail(orderId.value);
       const o = reply?.data;
-      if (!o || typeof o !== 'object') return;
+      if (!o || typeof o !== 'object') throw new Error('no order in the reply');
       order.value = o;
+      failed.value = false;
       room.value = parseBookedRoom(o.bedType);
       status.value = text(o.status);
       const now = clock();
@@ -106,8 +111,11 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     } catch (err) {
       // The client has shown the server's message; the page keeps what it showed.
       logger('log', 'at subpackageB/hotel/orderDetail.ts', 'order not loaded', err);
+      if (!order.value) failed.value = true;
     }
   }
+
+  const retry = () => retrying.run(loadOrder);
 
   function stop(): void {
     pay.stop();
@@ -142,5 +150,5 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     else rebook(current);
   }
 
-  return { orderId, status, order, hotel, room, ui, buttons, pay, stay, warning, busy: busy.busy, onLoad, loadOrder, stop, act };
+  return { orderId, status, order, hotel, room, ui, failed, retrying: retrying.busy, buttons, pay, stay, warning, busy: busy.busy, onLoad, loadOrder, retry, stop, act };
 }

@@ -75,6 +75,44 @@ describe('paging', () => {
   });
 });
 
+describe('what an empty list means', () => {
+  it.each([
+    ['a rejection', () => api.getMemberOrderList.mockRejectedValueOnce({ errMsg: 'request:fail' })],
+    ['data null', () => api.getMemberOrderList.mockResolvedValueOnce({ code: 0, data: null })],
+    ['a page without its rows', () => api.getMemberOrderList.mockResolvedValueOnce({ code: 0, data: { TotalCount: 3 } })],
+  ])('a first page answered by %s is a failed load, and loading again lists the orders', async (_, fault) => {
+    serve();
+    fault();
+    const list = useHotelOrderList();
+    await list.reload();
+    expect(list.page.state).toBe('failed');
+    await list.reload();
+    expect(list.page.state).toBe('shown');
+    expect(list.rows.value).toHaveLength(10);
+  });
+
+  it('waits before its first load, loads with no rows, and only a reply of none reads as none', async () => {
+    let answer!: (v: unknown) => void;
+    api.getMemberOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const list = useHotelOrderList();
+    expect(list.page.state).toBe('waiting');
+    const loading = list.reload();
+    expect([list.page.loading, list.rows.value.length]).toEqual([true, 0]);
+    answer({ code: 0, data: { data: [], TotalCount: 0 } });
+    await loading;
+    expect([list.page.loading, list.page.state]).toEqual([false, 'shown']);
+  });
+
+  it('a later page that fails keeps the list as it was', async () => {
+    serve();
+    const list = useHotelOrderList();
+    await list.reload();
+    api.getMemberOrderList.mockResolvedValueOnce({ code: 0, data: null });
+    await list.reachBottom();
+    expect([list.page.state, list.rows.value.length]).toEqual(['shown', 10]);
+  });
+});
+
 describe('the request', () => {
   it('sends the store filter, the stored hotel and member, and only a filter that is set', async () => {
     serve();

@@ -25,7 +25,10 @@ function dayOf(value: string): string {
 export function useHotelOrderList() {
   const user = useUserStore();
   const rows = ref<HotelOrder[]>([]);
-  const page = reactive({ total: null as number | null, pageIndex: 1, loading: false });
+  // `shown`: the rows are those of the shown search, so no rows reads as no orders; `failed`: the
+  // first page of the search did not load, which must never read as no orders; `waiting`: a first
+  // load is still to come.
+  const page = reactive({ total: null as number | null, pageIndex: 1, loading: false, state: 'waiting' as 'waiting' | 'shown' | 'failed' });
   const filter = reactive({ orderType: DEFAULT_ORDER_TYPE, navMode: false });
   const time = useBookingTime();
   // Only the latest load's reply is used, so two filters never mix, and a failed page leaves the
@@ -38,6 +41,12 @@ export function useHotelOrderList() {
     page.pageIndex = 1;
     page.total = null;
     page.loading = false;
+    page.state = 'shown';
+  }
+
+  /** No load is coming: an empty list reads as empty. */
+  function idle(): void {
+    if (!page.loading && page.state === 'waiting') page.state = 'shown';
   }
 
   function query(): HotelOrderListQuery {
@@ -55,20 +64,29 @@ export function useHotelOrderList() {
   }
 
   async function load(ticket: PageTicket<HotelOrderListQuery> = pager.first(query())): Promise<void> {
-    if (!storedText('token')) return;
+    if (!storedText('token')) {
+      page.state = 'shown';
+      return;
+    }
     // Never covers a success toast a change has just shown.
     showReloadToast();
     page.pageIndex = ticket.page;
     page.loading = true;
     try {
       const reply = await getMemberOrderList({ ...ticket.query, pageIndex: ticket.page });
+      // A reply without its rows is a failed load, not a page of none.
+      if (!reply?.data || typeof reply.data !== 'object' || !Array.isArray(reply.data.data)) throw new Error('no rows in the reply');
       if (!pager.landed(ticket)) return;
-      rows.value = [...rows.value, ...rowsOf(reply?.data)];
-      const total = Number(reply?.data?.TotalCount);
+      rows.value = [...rows.value, ...rowsOf(reply.data)];
+      const total = Number(reply.data.TotalCount);
       page.total = Number.isFinite(total) ? total : rows.value.length;
+      page.state = 'shown';
     } catch (err) {
       // The client has shown the server's message; the rows and the paging stay as they were.
-      if (pager.failed(ticket)) page.pageIndex = Math.max(1, pager.page);
+      if (pager.failed(ticket)) {
+        page.pageIndex = Math.max(1, pager.page);
+        if (pager.page === 0) page.state = 'failed';
+      }
       logger('log', 'at subpackageB/hotel/orderList.ts', 'order list not loaded', err);
     } finally {
       if (pager.isLatest(ticket)) page.loading = false;
@@ -109,7 +127,7 @@ export function useHotelOrderList() {
     return true;
   });
 
-  return { rows, page, filter, time, reset, load, reload, selectTab, reachBottom, cancelDialog, deleteDialog };
+  return { rows, page, filter, time, reset, idle, load, reload, selectTab, reachBottom, cancelDialog, deleteDialog };
 }
 
 export type HotelOrderList = ReturnType<typeof useHotelOrderList>;

@@ -1,20 +1,25 @@
 // "立即支付": re-check the stock, make sure the guest is a member, create the hotel order, get
 // its WeChat pay parameters and pay. One run at a time. An order left unpaid (the guest cancelled
 // the WeChat sheet) is paid by the next tap while the booking is the same, and cancelled before
-// a changed booking makes its own: the guest never piles up unpaid orders holding rooms.
-import { ref } from 'vue';
-import { hideLoading, showLoading, showToast } from '@/host/feedback';
+// a changed booking makes its own: the guest never piles up unpaid orders holding rooms. A create
+// whose answer was lost may still have made the order, so the form looks for it before it makes
+// another; what it knows of its order outlives a reload of the page.
+import { ref, toRaw } from 'vue';
+import { feedbackState, hideLoading, isModalOpen, showLoading, showToast } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
 import { requestPayment } from '@/host/pay';
 import { useUserStore } from '@/stores/user';
 import { autoCreateMember } from '@/utils/api/member';
 import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
-import { cancelMemberOrder, getMemberOrderDetail } from '@/utils/api/hotelOrder';
+import { cancelMemberOrder, getMemberOrderDetail, getMemberOrderList } from '@/utils/api/hotelOrder';
+import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
+import { parseLocalDateTime } from '@/utils/uits';
 import { logger } from '@/host/log';
 import { payResultPage } from '@/utils/payment';
 import { whileHere } from '@/utils/backLater';
-import { isDone } from './hotelOrderRecord';
+import { HOTEL_ORDERS_PAGE, isDone, rowsOf, type HotelOrder } from './hotelOrderRecord';
+import { datePart } from './hotelRecords';
 import { guestProblem, storedText, type BookingForm } from './bookingForm';
 
 /** Where the pay service reports to; the sandbox does not call it. */
@@ -44,6 +49,13 @@ export function readPayParams(reply: unknown): WechatPayParams | 'none' | null {
   return value && typeof value === 'object' ? (value as WechatPayParams) : null;
 }
 
+/** A refusal the split client resolved as its whole envelope (it has already been told). */
+function isRefusal(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const env = reply as { result?: unknown; code?: unknown };
+  return env.result === false || (env.code !== undefined && env.code !== null && Number(env.code) !== 0);
+}
+
 export function orderBody(f: BookingForm): HotelOrderBody {
   const r = f.room.value ?? {};
   const stay = f.stay.value!;
@@ -65,11 +77,99 @@ export function orderBody(f: BookingForm): HotelOrderBody {
   };
 }
 
-/** What makes two taps the same booking: the stay, the room type, the room count and the guest. */
+/** What makes two taps the same booking: everything the order carries that the guest chooses. */
 export function bookingKey(f: BookingForm): string {
   const stay = f.stay.value;
-  return JSON.stringify([stay?.startDate, stay?.endDate, String(f.room.value?.id ?? ''), f.count.value, f.guest.name, f.guest.phone, String(f.guest.chosen?.ContactsId ?? '')]);
+  return JSON.stringify([
+    stay?.startDate,
+    stay?.endDate,
+    String(f.room.value?.id ?? ''),
+    f.count.value,
+    f.guest.name,
+    f.guest.phone,
+    String(f.guest.chosen?.ContactsId ?? ''),
+    cleanInput(FIELDS.hotelRemark, f.remark.value),
+  ]);
 }
+
+/** What identifies, in the member's order list, the order a create made. */
+export interface MadeFor {
+  hotelId: string;
+  roomTypeId: string;
+  startDate: string;
+  endDate: string;
+  roomCount: number;
+  name: string;
+  phone: string;
+}
+
+/** What the form knows of its own order; kept for the page across a reload. */
+export interface PayMemory {
+  /** The order made and left unpaid, with the booking it was made for. */
+  unpaid: { key: string; orderId: string } | null;
+  /** A create whose answer never came: it may have made the order. */
+  unsure: { key: string; sentAt: number; madeFor: MadeFor } | null;
+}
+
+/** An order the create made counts as found within this long before it was sent (clocks differ). */
+export const MADE_WITHIN_MS = 5 * 60_000;
+
+/** The newest unpaid order of the list that the create may have made, or null. */
+export function findMadeOrder(rows: readonly HotelOrder[], madeFor: MadeFor, sentAt: number): HotelOrder | null {
+  let best: { order: HotelOrder; at: number } | null = null;
+  for (const o of rows) {
+    const guest = Array.isArray(o.customers) ? o.customers[0] : undefined;
+    const at = parseLocalDateTime(o.createTime)?.valueOf();
+    const same =
+      o.status === 'reserved' &&
+      String(o.hotelId ?? '') === madeFor.hotelId &&
+      String(o.roomTypeId ?? '') === madeFor.roomTypeId &&
+      datePart(o.checkInDate) === madeFor.startDate &&
+      datePart(o.checkOutDate) === madeFor.endDate &&
+      Number(o.roomCount) === madeFor.roomCount &&
+      guest?.customerName === madeFor.name &&
+      guest?.customerPhone === madeFor.phone;
+    if (!same || at === undefined || at < sentAt - MADE_WITHIN_MS) continue;
+    if (!best || at > best.at) best = { order: o, at };
+  }
+  return best ? best.order : null;
+}
+
+function madeForOf(body: HotelOrderBody): MadeFor {
+  const guest = body.customers[0];
+  return {
+    hotelId: String(body.hotelId),
+    roomTypeId: String(body.roomTypeId),
+    startDate: datePart(body.checkInDate),
+    endDate: datePart(body.checkOutDate),
+    roomCount: body.roomCount,
+    name: guest?.customerName ?? '',
+    phone: guest?.customerPhone ?? '',
+  };
+}
+
+/** A success reply's own words say nothing of what went wrong. */
+function failureWords(msg: unknown): string {
+  return typeof msg === 'string' && msg.trim() !== '' && !msg.includes('成功') ? msg : SERVER_ERROR;
+}
+
+/**
+ * Notes what the guest is told now; the function it returns says the failure only when nothing
+ * has been told since (the clients toast some failures themselves, and a second toast would
+ * replace the service's own words).
+ */
+function sayUnlessTold(): (err?: unknown) => void {
+  const before = toRaw(feedbackState.toast);
+  return (err) => {
+    if (err === SESSION_EXPIRED || isModalOpen()) return;
+    const now = feedbackState.toast;
+    if (now && toRaw(now) !== before && now.title.trim() !== '') return;
+    void showToast({ title: SERVER_ERROR, icon: 'none' });
+  };
+}
+
+/** A step that failed, after the guest has been told. */
+class Told extends Error {}
 
 export const UNPAID_CANCEL_REMARK = '用户修改预订信息';
 const TAG = 'at subpackageB/hotel/payRun.ts';
@@ -90,10 +190,45 @@ function leaveLater(move: () => void): Promise<void> {
   );
 }
 
-export function usePayRun(form: BookingForm, showFailure: (msg: string) => void) {
+const text = (v: unknown): v is string => typeof v === 'string';
+
+/** A kept memory as it was written; anything unreadable counts as none. */
+export function readPayMemory(value: unknown): PayMemory {
+  const v = (value && typeof value === 'object' ? value : {}) as { unpaid?: Record<string, unknown>; unsure?: Record<string, unknown> };
+  const u = v.unpaid;
+  const unpaid = u && text(u.key) && text(u.orderId) && u.orderId ? { key: u.key, orderId: u.orderId } : null;
+  const s = v.unsure;
+  const m = (s?.madeFor ?? null) as Record<string, unknown> | null;
+  const madeFor =
+    m && text(m.hotelId) && text(m.roomTypeId) && text(m.startDate) && text(m.endDate) && Number.isInteger(m.roomCount) && text(m.name) && text(m.phone)
+      ? (m as unknown as MadeFor)
+      : null;
+  const unsure = s && text(s.key) && typeof s.sentAt === 'number' && Number.isFinite(s.sentAt) && madeFor ? { key: s.key, sentAt: s.sentAt, madeFor } : null;
+  return { unpaid, unsure };
+}
+
+/** `keep` hears every change of what the form knows of its order (the page keeps it for a reload). */
+export function usePayRun(form: BookingForm, showFailure: (msg: string) => void, keep: (memory: PayMemory) => void = () => undefined) {
   const busy = ref(false);
-  // The order the last run made and left unpaid, with the booking it was made for.
-  let unpaid: { key: string; orderId: string } | null = null;
+  const memory: PayMemory = { unpaid: null, unsure: null };
+  const remember = () => keep({ unpaid: memory.unpaid, unsure: memory.unsure });
+
+  /** Takes back what a reload of the page kept. */
+  function restore(kept: unknown): void {
+    Object.assign(memory, readPayMemory(kept));
+  }
+
+  /** Runs a request; a failure is said (unless the client said it) and ends the run. */
+  async function step<T>(request: () => Promise<T>): Promise<T> {
+    const say = sayUnlessTold();
+    try {
+      return await request();
+    } catch (err) {
+      hideLoading();
+      say(err);
+      throw new Told();
+    }
+  }
 
   /** Cancels the unpaid order of an earlier booking; false when it still stands unpaid. */
   async function dropUnpaid(orderId: string): Promise<boolean> {
@@ -110,11 +245,91 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
     }
   }
 
+  /** An unpaid order that timed out or was closed meanwhile cannot be paid: the next tap makes a new one. */
+  async function forgetIfClosed(orderId: string): Promise<void> {
+    try {
+      const status = (await getMemberOrderDetail(orderId))?.data?.status;
+      if (status === undefined || status === 'reserved') return;
+    } catch {
+      return;
+    }
+    memory.unpaid = null;
+    remember();
+  }
+
+  /**
+   * Looks for the order a lost create made. The order's id when found (it becomes the unpaid
+   * order), null when the list shows none; a failed look ends the run, as a new order might then
+   * be a second one.
+   */
+  async function findUnsure(): Promise<string | null> {
+    const unsure = memory.unsure;
+    if (!unsure) return null;
+    const reply = await step(() =>
+      getMemberOrderList({ hotelId: unsure.madeFor.hotelId, orderStatus: 'reserved', pageIndex: 1, pageSize: 20, CustomerId: storedText('memberId') }),
+    );
+    const data = reply?.data;
+    if (!data || typeof data !== 'object' || !Array.isArray(data.data)) {
+      hideLoading();
+      void showToast({ title: SERVER_ERROR, icon: 'none' });
+      throw new Told();
+    }
+    const found = findMadeOrder(rowsOf(data), unsure.madeFor, unsure.sentAt);
+    memory.unsure = null;
+    if (found) memory.unpaid = { key: unsure.key, orderId: String(found.id) };
+    remember();
+    return found ? String(found.id) : null;
+  }
+
+  /** Creates the order; its id, or the one a lost create made. */
+  async function create(key: string): Promise<string> {
+    const body = orderBody(form);
+    const sentAt = Date.now();
+    const say = sayUnlessTold();
+    let made: unknown;
+    let reply: Awaited<ReturnType<typeof addMemberOrder>> | undefined;
+    let failure: unknown = null;
+    try {
+      reply = await addMemberOrder(body);
+      made = reply?.data;
+    } catch (err) {
+      failure = err;
+    }
+    if (made !== undefined && made !== null && made !== '') {
+      memory.unpaid = { key, orderId: String(made) };
+      remember();
+      return String(made);
+    }
+    if (failure === SESSION_EXPIRED) {
+      hideLoading();
+      throw new Told();
+    }
+    // The answer says nothing of an order: look for it before telling the guest it failed.
+    memory.unsure = { key, sentAt, madeFor: madeForOf(body) };
+    remember();
+    const found = await findUnsure();
+    if (found) return found;
+    hideLoading();
+    if (failure === null) showFailure(failureWords(reply?.msg));
+    else say(failure);
+    throw new Told();
+  }
+
   async function steps(): Promise<void> {
     const key = bookingKey(form);
-    const reuse = unpaid !== null && unpaid.key === key;
+    if (memory.unsure && !memory.unpaid) {
+      showLoading({ title: '加载中', mask: true });
+      await findUnsure();
+      hideLoading();
+    }
+    const reuse = memory.unpaid !== null && memory.unpaid.key === key;
     // The unpaid order already holds its rooms: the stock no longer counts them as free.
-    if (!reuse && (await form.priceLoad(true)) !== 'passed') return;
+    if (!reuse) {
+      const say = sayUnlessTold();
+      const checked = await form.priceLoad(true);
+      if (checked === 'error') say();
+      if (checked !== 'passed') return;
+    }
     showLoading({ title: '加载中', mask: true });
     const problem = guestProblem(form.guest.name, form.guest.phone);
     if (problem) {
@@ -123,26 +338,21 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
       return;
     }
     let orderId: string;
-    if (reuse && unpaid) {
-      orderId = unpaid.orderId;
+    if (reuse && memory.unpaid) {
+      orderId = memory.unpaid.orderId;
     } else {
-      if (unpaid) {
-        if (!(await dropUnpaid(unpaid.orderId))) {
+      if (memory.unpaid) {
+        const say = sayUnlessTold();
+        if (!(await dropUnpaid(memory.unpaid.orderId))) {
           hideLoading();
+          say();
           return;
         }
-        unpaid = null;
+        memory.unpaid = null;
+        remember();
       }
-      await autoCreateMember({ Mobile: form.guest.phone, RealName: form.guest.name, IdCard: '' });
-      const created = await addMemberOrder(orderBody(form));
-      const made = created?.data;
-      if (made === undefined || made === null || made === '') {
-        hideLoading();
-        showFailure(typeof created?.msg === 'string' ? created.msg : '');
-        return;
-      }
-      orderId = String(made);
-      unpaid = { key, orderId };
+      await step(() => autoCreateMember({ Mobile: form.guest.phone, RealName: form.guest.name, IdCard: '' }));
+      orderId = await create(key);
     }
     hideLoading();
     showLoading({ title: '', mask: true });
@@ -160,21 +370,27 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
     };
     let reply: unknown;
     try {
-      reply = await addPayment(body);
+      reply = await step(() => addPayment(body));
     } catch (e) {
-      // An unpaid order that timed out meanwhile cannot be paid: the next tap makes a new one.
-      if (reuse && (await dropUnpaid(orderId))) unpaid = null;
+      if (reuse) await forgetIfClosed(orderId);
       throw e;
+    }
+    if (isRefusal(reply)) {
+      hideLoading();
+      if (reuse) await forgetIfClosed(orderId);
+      return;
     }
     const params = readPayParams(reply);
     if (params === 'none') {
-      unpaid = null;
+      memory.unpaid = null;
+      remember();
       hideLoading();
       await leaveLater(() => void navigateTo({ url: payResultPage(orderId, true) }).catch(() => undefined));
       return;
     }
-    if (!params) {
+    if (!params || typeof params.package !== 'string' || params.package === '') {
       hideLoading();
+      void showToast({ title: SERVER_ERROR, icon: 'none' });
       return;
     }
     try {
@@ -192,24 +408,30 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void)
       hideLoading();
       return;
     }
-    unpaid = null;
+    memory.unpaid = null;
+    remember();
     hideLoading();
     void showToast({ title: '支付成功', icon: 'success', duration: 2000 });
-    await leaveLater(() => void reLaunch({ url: '/subpackageB/hotel/order?shopType=true&isHotel=true' }).catch(() => undefined));
+    await leaveLater(() => void reLaunch({ url: HOTEL_ORDERS_PAGE }).catch(() => undefined));
   }
 
   async function pay(): Promise<void> {
     if (busy.value) return;
     busy.value = true;
+    const say = sayUnlessTold();
     try {
       await steps();
-    } catch {
-      // The clients have told the guest; the loading indicator must not stay up.
+    } catch (err) {
+      // The loading indicator must not stay up; a failure nobody told is said.
       hideLoading();
+      if (!(err instanceof Told)) {
+        logger('warn', TAG, '支付流程中断', err);
+        say(err);
+      }
     } finally {
       busy.value = false;
     }
   }
 
-  return { busy, pay };
+  return { busy, pay, restore };
 }
