@@ -184,17 +184,35 @@ export interface PhotoOwner {
   origin: string;
 }
 
-function photoOwner(ctx: SandboxContext, req: FastifyRequest, member: MemberRecord): PhotoOwner {
+export function photoOwner(ctx: SandboxContext, req: FastifyRequest, member: MemberRecord): PhotoOwner {
   return { state: ctx.state, memberId: member.id, origin: `${req.protocol}://${req.host}` };
+}
+
+// The photo addresses a checked save put on each guest. Guests of an assisted order are added by
+// whoever holds its link, each with their own uploads, and registered together by one of them:
+// those addresses stay on the guest. An address that reached a guest any other way (a booking that
+// took it as free text) is never kept on the strength of being there already.
+const vettedPhotos = new WeakMap<OrderCustomerRecord, Set<string>>();
+
+function noteVettedPhotos(entry: OrderCustomerRecord): void {
+  const set = vettedPhotos.get(entry) ?? new Set<string>();
+  for (const key of PHOTO_KEYS) if (entry[key]) set.add(entry[key]);
+  vettedPhotos.set(entry, set);
+}
+
+/** What the guest holds under `key` when a checked save put it there; "" otherwise. */
+function vettedPhoto(entry: OrderCustomerRecord | undefined, key: (typeof PHOTO_KEYS)[number]): string {
+  const address = entry?.[key] ?? '';
+  return address && vettedPhotos.get(entry!)?.has(address) ? address : '';
 }
 
 /**
  * Refuses a photo address the member may not put on a guest: one in the guest bucket that the
  * member did not store, or any address outside it (the sandbox's own pictures, such as the card
- * service's portrait, are relative paths or on its own host). An address the guest already has
- * is kept as it is.
+ * service's portrait, are relative paths or on its own host). `kept`, an address a checked save
+ * already put on this guest, stays as it is.
  */
-function checkPhoto(owner: PhotoOwner, address: string, kept: string): void {
+export function checkPhoto(owner: PhotoOwner, address: string, kept: string): void {
   if (!address || address === kept) return;
   if (bucketPath(address)) {
     if (!ownObject(owner.state, address, owner.memberId)) throw new RequestError('照片不存在或无权使用，请重新上传');
@@ -204,8 +222,8 @@ function checkPhoto(owner: PhotoOwner, address: string, kept: string): void {
 }
 
 /** Checks every photo of a guest being saved against what the guest had before. */
-function checkGuestPhotos(owner: PhotoOwner, guest: Pick<OrderCustomerRecord, (typeof PHOTO_KEYS)[number]>, before?: OrderCustomerRecord): void {
-  for (const key of PHOTO_KEYS) checkPhoto(owner, guest[key], before?.[key] ?? '');
+export function checkGuestPhotos(owner: PhotoOwner, guest: Pick<OrderCustomerRecord, (typeof PHOTO_KEYS)[number]>, before?: OrderCustomerRecord): void {
+  for (const key of PHOTO_KEYS) checkPhoto(owner, guest[key], vettedPhoto(before, key));
 }
 
 /** Registers the order's guests as the draft lists them: roles and photos as sent. */
@@ -218,7 +236,8 @@ export function register(order: HomestayOrderRecord, raw: unknown, owner: PhotoO
     const c = fields(r, `参数 Customers[${i}]`);
     const entry = customerOf(order, c.Id);
     if (!entry.IdCardNo) throw new RequestError(`请完善 ${entry.Name} 的个人信息`);
-    for (const key of PHOTO_KEYS) if (c[key] !== undefined) checkPhoto(owner, text(c, key), entry[key]);
+    // What the guest ends up with is checked, sent or left as it was.
+    for (const key of PHOTO_KEYS) checkPhoto(owner, c[key] !== undefined ? text(c, key) : entry[key], vettedPhoto(entry, key));
     return { entry, c, role: (i === 0 ? 1 : 2) as 1 | 2 };
   });
   for (const { entry, c, role } of updates) {
@@ -227,6 +246,7 @@ export function register(order: HomestayOrderRecord, raw: unknown, owner: PhotoO
     }
     entry.CustomerType = role;
     entry.CheckStatus = 2;
+    noteVettedPhotos(entry);
   }
   order.IsReg = true;
   return 'done';
@@ -296,7 +316,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     // A refusal the guest can act on comes back as `result` false with its reason.
     const guest = readGuest(body.Customer, now());
     checkGuestPhotos(photoOwner(ctx, req, member), guest);
-    addGuest(order, guest, member.id);
+    noteVettedPhotos(addGuest(order, guest, member.id));
     return env.ok(true, '添加成功');
   });
 
@@ -318,6 +338,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     checkGuestPhotos(photoOwner(ctx, req, member), guest, entry);
     const { Id: _id, MemberId, CustomerType: _role, ...rest } = guest;
     Object.assign(entry, rest, MemberId ? { MemberId, ContactsId: MemberId } : {});
+    noteVettedPhotos(entry);
     return env.ok(true, '修改成功');
   });
 
@@ -380,7 +401,7 @@ export function registerLong(app: FastifyInstance, ctx: SandboxContext): void {
     const order = orderOf(ctx.state, member, body, ['OrderId']);
     const guest = readGuest(body.Customer, new Date(ctx.clock.now()));
     checkGuestPhotos(photoOwner(ctx, req, member), guest);
-    addGuest(order, guest, member.id);
+    noteVettedPhotos(addGuest(order, guest, member.id));
     return env.ok(true, '添加成功');
   });
 }
