@@ -41,7 +41,7 @@ describe('member centre and coupons', () => {
     const url: string = data(reply).jump_url;
     expect(url).toMatch(/^\/sim\/member-upgrade\//);
     expect(String((await t.get(url)).body.raw)).toContain('¥99');
-    const paid = await t.sb.app.inject({ method: 'GET', url: `${url}/pay` });
+    const paid = await t.sb.app.inject({ method: 'POST', url: `${url}/pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
     expect([paid.statusCode, paid.headers.location]).toEqual([303, '/sim/maker/upgrade']);
     expect(t.sb.state.members.find((m) => m.mobile === testAccounts.zhang.mobile)?.memberShipLevel).toBe(2);
     expect((await t.post(`${P}/member-upgrade/h5`, { targetLevel: 2, callbackUrl: '/x' }, token)).body.data).toEqual({});

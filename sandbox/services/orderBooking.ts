@@ -12,7 +12,7 @@ import { blankCustomer, createOrder, findOrder, ordersOf, orderReplyFor, type Or
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { stayRefusal } from '../lib/stayWindow.ts';
-import { isContactRemoved } from './checkin.ts';
+import { genderNumber, isContactRemoved } from './checkin.ts';
 
 // Booking a homestay on the order service: the price preview, the reservation, the booker's past
 // guests and the pay state the payment-result page polls; and, on the member service, the
@@ -95,7 +95,8 @@ function readCustomer(raw: unknown, i: number): OrderCustomerRecord {
     IdCardHeaderImage: text('IdCardHeaderImage', 500),
     Address: text('Address'),
     Birthday: text('Birthday', 20),
-    Nation: text('Nation', 20) || '汉',
+    Gender: genderNumber(c.Gender, text('IdCardNo', 18)),
+    Nation: text('Nation', 20),
     IsAdult: isAdult,
     Custodian: text('Custodian', 50),
     CustodianIdCardNo: text('CustodianIdCardNo', 18),
