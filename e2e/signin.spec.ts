@@ -167,7 +167,7 @@ test.describe('registration', () => {
     await expect(page.locator(`${scope} [data-testid=console-url]`)).toHaveText(/^http:\/\/.+\/login$/);
     await page.screenshot({ path: 'e2e/screenshots/hotel-register-success.png' });
     const merchant = sandbox.state.hotelMerchants.find((m) => m.phoneNumber === mobile)!;
-    expect(verifyPassword('Hotel&#+1', merchant.password)).toBe(true);
+    expect(await verifyPassword('Hotel&#+1', merchant.password)).toBe(true);
   });
 });
 
@@ -190,8 +190,8 @@ test.describe('forgotten password', () => {
     await page.locator(`${scope} [data-testid=submit]`).click();
     await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
     const member = sandbox.state.members.find((m) => m.mobile === mobile)!;
-    expect(verifyPassword(fresh, member.password)).toBe(true);
-    expect(verifyPassword(password, member.password)).toBe(false);
+    expect(await verifyPassword(fresh, member.password)).toBe(true);
+    expect(await verifyPassword(password, member.password)).toBe(false);
 
     // and the new password opens the account on the password page
     await page.evaluate(() => localStorage.clear());

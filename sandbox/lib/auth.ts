@@ -15,6 +15,8 @@ export interface Auth {
   optionalMember(req: FastifyRequest): MemberRecord | null;
   /** Make a token expire now (tests). Answers whether it existed. */
   expire(token: string): boolean;
+  /** End every session of the member, except the one of `keep` when given. */
+  endSessions(memberId: string, keep?: string): void;
 }
 
 export function bearerToken(req: FastifyRequest): string {
@@ -54,6 +56,9 @@ export function createAuth(state: SandboxState, now: () => number, ttlMs = DEFAU
       if (!session) return false;
       session.expiresAt = now();
       return true;
+    },
+    endSessions(memberId, keep) {
+      for (const [token, session] of state.sessions) if (session.memberId === memberId && token !== keep) state.sessions.delete(token);
     },
   };
 }

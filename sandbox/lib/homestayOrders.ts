@@ -229,10 +229,11 @@ export function blankCustomer(fields: Partial<OrderCustomerRecord> & Pick<OrderC
     IdCardBackImage: '',
     IdCardHeaderImage: '',
     FaceImage: '',
-    Gender: 1,
+    // Unknown until a card reading or the guest's number tells.
+    Gender: 0,
     Address: '',
     Birthday: '',
-    Nation: '汉',
+    Nation: '',
     IsAdult: true,
     Custodian: '',
     CustodianType: 0,

@@ -11,15 +11,16 @@ const brand = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 80" widt
 <text x="92" y="54" ${FONT} font-size="38" font-weight="700" fill="#13334C" letter-spacing="1">Kelvora</text>
 </svg>`;
 
-function banner(opts: { from: string; to: string; title: string; sub: string; art: string; badge?: string }): string {
+// The banners are pictures without an action: no button-like badge, and no offer the services
+// do not give.
+function banner(opts: { from: string; to: string; title: string; sub: string; art: string }): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 702 300" width="702" height="300">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="${opts.from}"/><stop offset="1" stop-color="${opts.to}"/></linearGradient></defs>
 <rect width="702" height="300" fill="url(#bg)"/>
 ${opts.art}
-<text x="48" y="118" ${FONT} font-size="46" font-weight="700" fill="#ffffff">${opts.title}</text>
-<text x="48" y="170" ${FONT} font-size="26" fill="#ffffff" fill-opacity="0.88">${opts.sub}</text>
-${opts.badge ? `<rect x="48" y="200" width="168" height="48" rx="24" fill="#ffffff"/><text x="132" y="232" ${FONT} font-size="22" font-weight="600" fill="#13334C" text-anchor="middle">${opts.badge}</text>` : ''}
+<text x="48" y="128" ${FONT} font-size="46" font-weight="700" fill="#ffffff">${opts.title}</text>
+<text x="48" y="180" ${FONT} font-size="26" fill="#ffffff" fill-opacity="0.88">${opts.sub}</text>
 </svg>`;
 }
 
@@ -36,12 +37,13 @@ const moonArt = `<circle cx="580" cy="96" r="54" fill="#FFF6DD"/><circle cx="604
 <rect x="22" y="56" width="136" height="74" fill="#13334C" fill-opacity="0.7"/>
 <rect x="44" y="74" width="26" height="24" fill="#FFE7A8"/><rect x="110" y="74" width="26" height="24" fill="#FFE7A8"/></g>`;
 
-const couponArt = `<g transform="translate(420 62) rotate(-8)">
-<path d="M0 0H220V56A22 22 0 0 0 220 100V156H0V100A22 22 0 0 0 0 56Z" fill="#ffffff"/>
-<line x1="72" y1="14" x2="72" y2="142" stroke="#F5AC36" stroke-width="3" stroke-dasharray="8 8"/>
-<text x="36" y="90" ${FONT} font-size="26" font-weight="700" fill="#F29D1F" text-anchor="middle">券</text>
-<text x="150" y="94" ${FONT} font-size="50" font-weight="800" fill="#FF5A36" text-anchor="middle">¥50</text>
-</g>`;
+const doorArt = `<g transform="translate(470 52)">
+<rect x="0" y="0" width="150" height="208" rx="10" fill="#ffffff" fill-opacity="0.92"/>
+<rect x="16" y="16" width="118" height="176" rx="6" fill="none" stroke="#FF8A65" stroke-width="4"/>
+<rect x="94" y="86" width="28" height="52" rx="6" fill="#13334C"/>
+<g fill="#F5AC36"><circle cx="102" cy="98" r="3"/><circle cx="114" cy="98" r="3"/><circle cx="102" cy="110" r="3"/><circle cx="114" cy="110" r="3"/><circle cx="102" cy="122" r="3"/><circle cx="114" cy="122" r="3"/></g>
+</g>
+<path d="M0 266Q200 246 380 262T702 256V300H0Z" fill="#ffffff" fill-opacity="0.18"/>`;
 
 const tabMarker = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 14" width="44" height="14">
 <path d="M4 4Q22 16 40 4" fill="none" stroke="#F5AC36" stroke-width="4" stroke-linecap="round"/>
@@ -70,9 +72,9 @@ const HOME = '/oss/app/home';
 
 export const homeDrawings: Record<string, string> = {
   [`${HOME}/brand.svg`]: brand,
-  [`${HOME}/banner-1.svg`]: banner({ from: '#2F6F9F', to: '#13334C', title: '山水之间 住进诗意', sub: '西湖 · 洱海 · 峨眉，精选城市民宿', art: lakeArt, badge: '立即探索' }),
-  [`${HOME}/banner-2.svg`]: banner({ from: '#F7B84A', to: '#E9862A', title: '连住三晚 立享8折', sub: '周末与长假，提前预订更安心', art: moonArt }),
-  [`${HOME}/banner-3.svg`]: banner({ from: '#FF8A65', to: '#FF5A36', title: '新人首单立减50元', sub: '注册即领，全平台民宿可用', art: couponArt, badge: '领取礼包' }),
+  [`${HOME}/banner-1.svg`]: banner({ from: '#2F6F9F', to: '#13334C', title: '山水之间 住进诗意', sub: '西湖 · 玉龙雪山 · 峨眉，精选城市民宿', art: lakeArt }),
+  [`${HOME}/banner-2.svg`]: banner({ from: '#F7B84A', to: '#E9862A', title: '城市小院 夜归有灯', sub: '周末与长假，提前预订更安心', art: moonArt }),
+  [`${HOME}/banner-3.svg`]: banner({ from: '#FF8A65', to: '#FF5A36', title: '线上登记 到店即住', sub: '身份核验、开门都在手机上完成', art: doorArt }),
   [`${HOME}/tab-marker.svg`]: tabMarker,
   [`${HOME}/booked.svg`]: booked,
   [`${HOME}/empty.svg`]: empty,

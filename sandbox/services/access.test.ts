@@ -254,3 +254,41 @@ describe('guest photos', () => {
     expect(saved.body).toMatchObject({ result: false });
   });
 });
+
+describe('a registration', () => {
+  async function ownUpload(tok: string, name: string): Promise<string> {
+    const sig = await sign(tok);
+    await upload(sig, `${sig.Dir}${name}.png`, `${name}-bytes`);
+    return `http://127.0.0.1/oss/guest/${sig.Dir}${name}.png`;
+  }
+  const register = (tok: string, customers: unknown[]) => t.post(`${ORDER}/order/registration`, { OrderId: ASSISTED_GUESTS_DUE, Customers: customers }, tok);
+
+  it("does not keep another member's upload that reached the guest unchecked, sent again or left out", async () => {
+    const zhangCard = await ownUpload(zhang, 'zhang-card');
+    // A guest that holds Zhang's photo without any guest save having checked it.
+    const entry = order(ASSISTED_GUESTS_DUE).Customers[0];
+    entry.IdCardImageUri = zhangCard;
+    const { FaceImage: _f, ...withoutFace } = entry;
+    const { IdCardImageUri: _i, ...withoutCard } = entry;
+    for (const sent of [entry, withoutCard, withoutFace]) {
+      expect((await register(li, [sent])).body, JSON.stringify(Object.keys(sent))).toMatchObject({ result: false, msg: '照片不存在或无权使用，请重新上传' });
+    }
+    expect(order(ASSISTED_GUESTS_DUE).IsReg).toBe(false);
+    // The member who stored it may register it.
+    expect((await register(zhang, [entry])).body).toMatchObject({ result: true });
+  });
+
+  it('keeps the photos each member added with their own guest on a shared assisted order', async () => {
+    const zhangCard = await ownUpload(zhang, 'zhang-card');
+    const added = await t.post(`${ORDER}/customer/set-customer`, { OrderId: ASSISTED_GUESTS_DUE, Customer: { ...guest, IdCardImageUri: zhangCard } }, zhang);
+    expect(added.body).toMatchObject({ result: true });
+    const [booker, , zhangsGuest] = order(ASSISTED_GUESTS_DUE).Customers;
+    // Li registers the list as the page reads it, Zhang's addresses included.
+    const reg = await register(li, [booker, zhangsGuest]);
+    expect(reg.body, JSON.stringify(reg.body)).toMatchObject({ result: true });
+    expect(order(ASSISTED_GUESTS_DUE).Customers[2].IdCardImageUri).toBe(zhangCard);
+    // That guest's photo is kept on that guest only: Li cannot put it on another.
+    const reused = await t.post(`${ORDER}/customer/modifycustomer`, { OrderId: ASSISTED_GUESTS_DUE, Customer: { ...booker, IdCardImageUri: zhangCard } }, li);
+    expect(reused.body).toMatchObject({ result: false });
+  });
+});

@@ -114,3 +114,45 @@ describe('guests, registration and the door', () => {
     expect(r.body).toMatchObject({ result: true, data: [{ name: 'NoToUploadCustomerIdno' }] });
   });
 });
+
+describe('the card reader and a new guest', () => {
+  const read = async (url: string) => (await t.post(`${OPEN}/idcard/identifIdCard`, { url, side: 'front' }, token)).body.data as Record<string, unknown>;
+  const stored = (key: string, bytes: string) => {
+    putObject(t.sb.state, key, Buffer.from(bytes), 'image/png', Date.now(), ZHANG_ID);
+    return `http://127.0.0.1/oss/guest/${key}`;
+  };
+
+  it('reads a different person from every different photo, and the same person from the same photo', async () => {
+    const people = [];
+    for (let i = 0; i < 40; i++) people.push(await read(stored(`tmoxapp/p${i}.png`, `photo-${i}`)));
+    expect(new Set(people.map((p) => p.idCard)).size).toBe(people.length);
+    // A copy of a photo under another address is still that photo.
+    expect(await read(stored('tmoxapp/copy.png', 'photo-7'))).toEqual(people[7]);
+    const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+    for (const p of people) {
+      const no = String(p.idCard);
+      expect(no).toMatch(/^[1-9]\d{5}(19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d)\d{3}[\dX]$/);
+      expect(no[17]).toBe('10X98765432'[[...no.slice(0, 17)].reduce((s, d, i) => s + Number(d) * weights[i], 0) % 11]);
+      expect(p).toMatchObject({ gender: Number(no[16]) % 2 === 1 ? '男' : '女', birthday: `${no.slice(6, 10)}-${no.slice(10, 12)}-${no.slice(12, 14)}`, isAdult: true });
+      expect(p.name).toMatch(/^[\u4e00-\u9fa5]{2,3}$/);
+      expect(p.address).toMatch(/号$/);
+    }
+  });
+
+  it('keeps gender, nation, birthday and address of a booked guest empty until they are known', async () => {
+    const day = (n: number) => {
+      const d = new Date();
+      return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n).toLocaleDateString('sv');
+    };
+    const free = (h: (typeof t.sb.state.houses)[number]) => h.SaleType === '1' && ![30, 31, 32].some((n) => h.BookedNights.includes(day(n)));
+    const house = t.sb.state.houses.find(free)!;
+    const book = async (first: number, guest: Record<string, unknown>) => {
+      const r = await t.post(`${ORDER}/order/reservation`, { OrderData: { HouseId: house.Id, PreentryDate: day(first), PreleaveDate: day(first + 1), SaleType: 1, Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: ZHANG_ID, ...guest }] } }, token);
+      expect(r.body, JSON.stringify(r.body)).toMatchObject({ result: true });
+      return t.sb.state.orders.find((o) => o.OrderId === r.body.data)!.Customers[0];
+    };
+    expect(await book(30, {})).toMatchObject({ Gender: 0, Nation: '', Birthday: '', Address: '' });
+    // A past guest chosen on the booking form brings what was read from the card.
+    expect(await book(31, { Gender: 2, Nation: '回', Birthday: '1993-10-21', Address: '浙江省杭州市西湖区文三路88号' })).toMatchObject({ Gender: 2, Nation: '回', Birthday: '1993-10-21' });
+  });
+});

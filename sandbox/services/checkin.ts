@@ -28,20 +28,61 @@ export interface CardIdentity {
   nation: string;
 }
 
-// The simulated card service reads one of these people from any picture, chosen by the picture's
-// bytes, so the same photo always reads the same way.
-export const CARD_IDENTITIES: readonly CardIdentity[] = [
-  { name: '王建国', idCard: '410105198805126337', gender: '男', address: '河南省郑州市金水区经三路12号', birthday: '1988-05-12', nation: '汉' },
-  { name: '陈雨桐', idCard: '330106199310214528', gender: '女', address: '浙江省杭州市西湖区文三路88号', birthday: '1993-10-21', nation: '汉' },
-  { name: '赵一鸣', idCard: '110105199001017719', gender: '男', address: '北京市朝阳区望京西路6号', birthday: '1990-01-01', nation: '满' },
-  { name: '李思琪', idCard: '510104199607083426', gender: '女', address: '四川省成都市锦江区春熙路21号', birthday: '1996-07-08', nation: '汉' },
+// The simulated card service reads a person of its own from each picture, worked out from the
+// picture's bytes: the same photo always reads the same person, and no two photos of one sandbox
+// read the same identity-card number.
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗', '梁', '宋', '郑', '谢', '韩', '唐', '冯', '于', '董', '萧'];
+const GIVEN = ['建国', '雨桐', '一鸣', '思琪', '子涵', '浩然', '欣怡', '宇轩', '梓萱', '俊杰', '佳怡', '志强', '晓燕', '文博', '静', '磊', '婷', '洋', '敏', '伟', '丽华', '明轩', '诗涵', '国栋', '秀英', '天佑', '若曦', '振华', '嘉欣', '鹏'];
+const NATIONS = ['汉', '汉', '汉', '汉', '汉', '汉', '汉', '回', '满', '壮', '蒙古', '土家'];
+const REGIONS: readonly { code: string; place: string; streets: readonly string[] }[] = [
+  { code: '410105', place: '河南省郑州市金水区', streets: ['经三路', '花园路', '农业路'] },
+  { code: '410102', place: '河南省郑州市中原区', streets: ['建设西路', '桐柏路'] },
+  { code: '330106', place: '浙江省杭州市西湖区', streets: ['文三路', '曙光路', '北山街'] },
+  { code: '330203', place: '浙江省宁波市海曙区', streets: ['中山西路', '解放南路'] },
+  { code: '510104', place: '四川省成都市锦江区', streets: ['春熙路', '红星路'] },
+  { code: '530102', place: '云南省昆明市五华区', streets: ['翠湖南路', '南屏街'] },
+  { code: '110105', place: '北京市朝阳区', streets: ['望京西路', '建国路'] },
+  { code: '440106', place: '广东省广州市天河区', streets: ['天河路', '体育西路'] },
 ];
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/** The last character of an identity-card number, from its first seventeen. */
+export function idCheckDigit(first17: string): string {
+  const sum = [...first17].reduce((acc, d, i) => acc + Number(d) * ID_WEIGHTS[i], 0);
+  return ID_CHECK[sum % 11];
+}
+
+/** The person a picture's digest reads as, with the sequence number moved on by `bump` (a clash). */
+function personOf(digest: string, bump: number): CardIdentity {
+  const n = (from: number, len: number) => parseInt(digest.slice(from, from + len), 16);
+  const region = REGIONS[n(0, 2) % REGIONS.length];
+  const year = 1965 + (n(2, 2) % 38);
+  const month = 1 + (n(4, 2) % 12);
+  const day = 1 + (n(6, 2) % 28);
+  const birthday = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  // The sequence's last digit carries the gender (odd for a man); a clash moves it on by two.
+  const sequence = (n(8, 4) % 1000) + 2 * bump;
+  const first17 = `${region.code}${birthday.replace(/-/g, '')}${String(sequence % 1000).padStart(3, '0')}`;
+  const male = sequence % 2 === 1;
+  return {
+    name: `${SURNAMES[n(12, 2) % SURNAMES.length]}${GIVEN[n(14, 2) % GIVEN.length]}`,
+    idCard: `${first17}${idCheckDigit(first17)}`,
+    gender: male ? '男' : '女',
+    address: `${region.place}${region.streets[n(16, 2) % region.streets.length]}${1 + (n(18, 2) % 200)}号`,
+    birthday,
+    nation: NATIONS[n(20, 2) % NATIONS.length],
+  };
+}
 
 interface CheckinTables {
   /** House id → waiver names. */
   waivers: Map<string, string[]>;
   /** Picture digest → a reading other than the derived one (tests: a minor, a refused photo). */
   readings: Map<string, CardIdentity | null>;
+  /** Picture digest → the person derived for it, and the numbers already given out. */
+  people: Map<string, CardIdentity>;
+  issuedNumbers: Set<string>;
   /** Picture digest → face check outcome other than a match. */
   faceResults: Map<string, number>;
   /** Booker id → removed history entry ids. */
@@ -53,7 +94,7 @@ const tables = new WeakMap<SandboxState, CheckinTables>();
 export function checkinTables(state: SandboxState): CheckinTables {
   let t = tables.get(state);
   if (!t) {
-    t = { waivers: new Map(), readings: new Map(), faceResults: new Map(), removedContacts: new Map() };
+    t = { waivers: new Map(), readings: new Map(), people: new Map(), issuedNumbers: new Set(), faceResults: new Map(), removedContacts: new Map() };
     tables.set(state, t);
   }
   return t;
@@ -76,7 +117,15 @@ function ageOn(idCard: string, now: Date): number {
 export function readingOf(state: SandboxState, digest: string): CardIdentity | null {
   const t = checkinTables(state);
   if (t.readings.has(digest)) return t.readings.get(digest) ?? null;
-  return CARD_IDENTITIES[parseInt(digest.slice(0, 8), 16) % CARD_IDENTITIES.length];
+  let person = t.people.get(digest);
+  if (!person) {
+    // Half a thousand numbers share a birthday, a district and a gender: a clash finds a free one.
+    let fresh = personOf(digest, 0);
+    for (let bump = 1; bump < 500 && t.issuedNumbers.has(fresh.idCard); bump++) fresh = personOf(digest, bump);
+    t.people.set(digest, (person = fresh));
+    t.issuedNumbers.add(fresh.idCard);
+  }
+  return { ...person };
 }
 
 const TEXT_KEYS = ['Name', 'Mobile', 'IdCardNo', 'IdCardImageUri', 'IdCardBackImage', 'IdCardHeaderImage', 'FaceImage', 'Address', 'Birthday', 'Nation', 'Custodian', 'CustodianIdCardNo', 'CustodianMobile'] as const;
@@ -96,10 +145,11 @@ function isAdultFlag(v: unknown, idCard: string, now: Date): boolean {
   return ID_CARD_PATTERN.test(idCard) && ageOn(idCard, now) >= 18;
 }
 
-function genderNumber(v: unknown, idCard: string): number {
+/** A guest's gender as the service keeps it: 1 a man, 2 a woman, 0 not known yet. */
+export function genderNumber(v: unknown, idCard: string): number {
   if (v === '男' || v === 1 || v === '1') return 1;
   if (v === '女' || v === 2 || v === '2' || v === 0 || v === '0') return 2;
-  return ID_CARD_PATTERN.test(idCard) ? (Number(idCard[16]) % 2 === 1 ? 1 : 2) : 1;
+  return ID_CARD_PATTERN.test(idCard) ? (Number(idCard[16]) % 2 === 1 ? 1 : 2) : 0;
 }
 
 /** Reads and checks one guest of a save request; the refusals are the ones a guest can mend. */
@@ -184,17 +234,35 @@ export interface PhotoOwner {
   origin: string;
 }
 
-function photoOwner(ctx: SandboxContext, req: FastifyRequest, member: MemberRecord): PhotoOwner {
+export function photoOwner(ctx: SandboxContext, req: FastifyRequest, member: MemberRecord): PhotoOwner {
   return { state: ctx.state, memberId: member.id, origin: `${req.protocol}://${req.host}` };
+}
+
+// The photo addresses a checked save put on each guest. Guests of an assisted order are added by
+// whoever holds its link, each with their own uploads, and registered together by one of them:
+// those addresses stay on the guest. An address that reached a guest any other way (a booking that
+// took it as free text) is never kept on the strength of being there already.
+const vettedPhotos = new WeakMap<OrderCustomerRecord, Set<string>>();
+
+function noteVettedPhotos(entry: OrderCustomerRecord): void {
+  const set = vettedPhotos.get(entry) ?? new Set<string>();
+  for (const key of PHOTO_KEYS) if (entry[key]) set.add(entry[key]);
+  vettedPhotos.set(entry, set);
+}
+
+/** What the guest holds under `key` when a checked save put it there; "" otherwise. */
+function vettedPhoto(entry: OrderCustomerRecord | undefined, key: (typeof PHOTO_KEYS)[number]): string {
+  const address = entry?.[key] ?? '';
+  return address && vettedPhotos.get(entry!)?.has(address) ? address : '';
 }
 
 /**
  * Refuses a photo address the member may not put on a guest: one in the guest bucket that the
  * member did not store, or any address outside it (the sandbox's own pictures, such as the card
- * service's portrait, are relative paths or on its own host). An address the guest already has
- * is kept as it is.
+ * service's portrait, are relative paths or on its own host). `kept`, an address a checked save
+ * already put on this guest, stays as it is.
  */
-function checkPhoto(owner: PhotoOwner, address: string, kept: string): void {
+export function checkPhoto(owner: PhotoOwner, address: string, kept: string): void {
   if (!address || address === kept) return;
   if (bucketPath(address)) {
     if (!ownObject(owner.state, address, owner.memberId)) throw new RequestError('照片不存在或无权使用，请重新上传');
@@ -204,8 +272,8 @@ function checkPhoto(owner: PhotoOwner, address: string, kept: string): void {
 }
 
 /** Checks every photo of a guest being saved against what the guest had before. */
-function checkGuestPhotos(owner: PhotoOwner, guest: Pick<OrderCustomerRecord, (typeof PHOTO_KEYS)[number]>, before?: OrderCustomerRecord): void {
-  for (const key of PHOTO_KEYS) checkPhoto(owner, guest[key], before?.[key] ?? '');
+export function checkGuestPhotos(owner: PhotoOwner, guest: Pick<OrderCustomerRecord, (typeof PHOTO_KEYS)[number]>, before?: OrderCustomerRecord): void {
+  for (const key of PHOTO_KEYS) checkPhoto(owner, guest[key], vettedPhoto(before, key));
 }
 
 /** Registers the order's guests as the draft lists them: roles and photos as sent. */
@@ -218,7 +286,8 @@ export function register(order: HomestayOrderRecord, raw: unknown, owner: PhotoO
     const c = fields(r, `参数 Customers[${i}]`);
     const entry = customerOf(order, c.Id);
     if (!entry.IdCardNo) throw new RequestError(`请完善 ${entry.Name} 的个人信息`);
-    for (const key of PHOTO_KEYS) if (c[key] !== undefined) checkPhoto(owner, text(c, key), entry[key]);
+    // What the guest ends up with is checked, sent or left as it was.
+    for (const key of PHOTO_KEYS) checkPhoto(owner, c[key] !== undefined ? text(c, key) : entry[key], vettedPhoto(entry, key));
     return { entry, c, role: (i === 0 ? 1 : 2) as 1 | 2 };
   });
   for (const { entry, c, role } of updates) {
@@ -227,6 +296,7 @@ export function register(order: HomestayOrderRecord, raw: unknown, owner: PhotoO
     }
     entry.CustomerType = role;
     entry.CheckStatus = 2;
+    noteVettedPhotos(entry);
   }
   order.IsReg = true;
   return 'done';
@@ -296,7 +366,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     // A refusal the guest can act on comes back as `result` false with its reason.
     const guest = readGuest(body.Customer, now());
     checkGuestPhotos(photoOwner(ctx, req, member), guest);
-    addGuest(order, guest, member.id);
+    noteVettedPhotos(addGuest(order, guest, member.id));
     return env.ok(true, '添加成功');
   });
 
@@ -318,6 +388,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     checkGuestPhotos(photoOwner(ctx, req, member), guest, entry);
     const { Id: _id, MemberId, CustomerType: _role, ...rest } = guest;
     Object.assign(entry, rest, MemberId ? { MemberId, ContactsId: MemberId } : {});
+    noteVettedPhotos(entry);
     return env.ok(true, '修改成功');
   });
 
@@ -380,7 +451,7 @@ export function registerLong(app: FastifyInstance, ctx: SandboxContext): void {
     const order = orderOf(ctx.state, member, body, ['OrderId']);
     const guest = readGuest(body.Customer, new Date(ctx.clock.now()));
     checkGuestPhotos(photoOwner(ctx, req, member), guest);
-    addGuest(order, guest, member.id);
+    noteVettedPhotos(addGuest(order, guest, member.id));
     return env.ok(true, '添加成功');
   });
 }

@@ -167,10 +167,8 @@ export function registerSplit(app: FastifyInstance, ctx: SandboxContext): void {
     return splitEnv.ok({
       id,
       hotelName: hotel.name,
-      userEntryImages: [
-        { imageType: 'businessLicense', imageUrl: `/oss/app/hotel/license-${hotel.id}.jpg` },
-        { imageType: 'idCardFront', imageUrl: `/oss/app/hotel/owner-${hotel.id}.jpg` },
-      ],
+      // Only what the licence page shows: the owner's identity card stays with the console.
+      userEntryImages: [{ imageType: 'businessLicense', imageUrl: `/oss/app/hotel/license-${hotel.id}.jpg` }],
     });
   });
 }

@@ -4,7 +4,7 @@ import { envelopes } from '../lib/envelope.ts';
 import { isId, newId } from '../lib/ids.ts';
 import { createMember, findMemberByMobile, formatTime, memberView } from '../lib/members.ts';
 import { memberCounts } from './memberCentre.ts';
-import { hashPassword, passwordProblem, verifyPassword } from '../lib/password.ts';
+import { clearWrongPasswords, hashPassword, passwordProblem, tryPassword } from '../lib/password.ts';
 import { spendCode } from '../lib/sms.ts';
 import { fields, mobile, optionalText, requiredId, requiredInt, requiredText } from '../lib/validate.ts';
 
@@ -37,8 +37,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const account = requiredText(q, 'mobile', { maxLength: 64 });
     const password = requiredText(q, 'password', { maxLength: 128 });
     const member = findMemberByMobile(state, account);
-    // Same answer for an unknown account and a wrong password.
-    if (!member || !verifyPassword(password, member.password)) return env.fail('账号或密码错误');
+    // Same answer for an unknown account and a wrong password; both count towards the lock.
+    const tried = await tryPassword(state, account, password, member?.password ?? null, ctx.clock.now);
+    if (tried.outcome === 'locked') return env.fail(tried.msg);
+    if (!member || tried.outcome === 'wrong') return env.fail('账号或密码错误');
     return env.ok(auth.issue(member.id));
   });
 
@@ -86,7 +88,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     spendCode(state, number, PASSWORD_PURPOSE, code, ctx.clock.now());
     const member = findMemberByMobile(state, number);
     if (!member) return env.fail('该手机号尚未注册');
-    member.password = hashPassword(password);
+    member.password = await hashPassword(password);
+    // Whoever knew the old password is signed out everywhere; the page signs in again with the new one.
+    auth.endSessions(member.id);
+    clearWrongPasswords(state, number);
     return env.ok(true);
   });
 

@@ -4,7 +4,8 @@ import type { SandboxState } from '../state.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { newId } from '../lib/ids.ts';
 import { formatTime } from '../lib/members.ts';
-import { hashPassword, verifyPassword } from '../lib/password.ts';
+import { clearWrongPasswords, hashPassword, tryPassword } from '../lib/password.ts';
+import { bearerToken, type Auth } from '../lib/auth.ts';
 import type { MemberRecord } from '../lib/records.ts';
 import { RequestError } from '../lib/errors.ts';
 import { spendCode } from '../lib/sms.ts';
@@ -67,9 +68,9 @@ function newPassword(body: Fields): string {
 }
 
 /** Removes the member and everything that signs in or belongs to them. */
-function removeMember(state: SandboxState, member: MemberRecord): void {
+function removeMember(state: SandboxState, auth: Auth, member: MemberRecord): void {
   state.members = state.members.filter((m) => m !== member);
-  for (const [token, session] of state.sessions) if (session.memberId === member.id) state.sessions.delete(token);
+  auth.endSessions(member.id);
   state.coupons = state.coupons.filter((c) => c.MemberId !== member.id);
   state.promoterBindings = state.promoterBindings.filter((b) => b.memberId !== member.id);
 }
@@ -85,7 +86,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     codePurpose(body, 'ValidateCodeType');
     const code = requiredText(body, 'ValidateCode', { maxLength: 6, label: '验证码' });
     spendCode(state, member.mobile, ACCOUNT_CODE_PURPOSE, code.trim(), ctx.clock.now());
-    removeMember(state, member);
+    removeMember(state, auth, member);
     return env.ok({ result: true, msg: '注销成功' });
   });
 
@@ -99,7 +100,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const password = newPassword(body);
     const code = requiredText(body, 'ValidateCode', { maxLength: 6, label: '验证码' });
     spendCode(state, member.mobile, ACCOUNT_CODE_PURPOSE, code.trim(), ctx.clock.now());
-    member.password = hashPassword(password);
+    member.password = await hashPassword(password);
+    // A new password ends the member's other sessions; the one that set it goes on.
+    auth.endSessions(member.id, bearerToken(req));
+    clearWrongPasswords(state, member.mobile);
     return env.ok({ result: true, msg: '设置成功' });
   });
 
@@ -110,8 +114,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const old = requiredText(body, 'OldPassword', { maxLength: 64 });
     const password = newPassword(body);
     if (!member.password) return env.fail('尚未设置登录密码，请先设置密码');
-    if (!verifyPassword(old, member.password)) return env.fail('原密码错误');
-    member.password = hashPassword(password);
+    // The old password is a guess like any sign-in: the same lock stands behind it.
+    const tried = await tryPassword(state, member.mobile, old, member.password, ctx.clock.now);
+    if (tried.outcome === 'locked') return env.fail(tried.msg);
+    if (tried.outcome === 'wrong') return env.fail('原密码错误');
+    member.password = await hashPassword(password);
+    auth.endSessions(member.id, bearerToken(req));
     return env.ok({ result: true, msg: '修改成功' });
   });
 

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
 import { fields, optionalInt, requiredInt, requiredText } from '../lib/validate.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
-import { ordersOf } from '../lib/homestayOrders.ts';
+import { ordersOf, type HomestayOrderRecord } from '../lib/homestayOrders.ts';
 import type { MemberRecord } from '../lib/records.ts';
 import type { MemberCounts } from '../lib/members.ts';
 import { newId } from '../lib/ids.ts';
@@ -25,6 +25,14 @@ export const PLATINUM_LEVEL = 2;
 const MAX_PAGE_SIZE = 100;
 /** Orders whose nights count as stayed: checked in and every kind of having left. */
 const STAYED = new Set([3, 4, 5, 6, 8, 9]);
+
+/**
+ * Whether the guest stayed: status 4 also holds a stay refunded before arrival, which the
+ * refund request marks with its reason (a refund is asked only of a stay not yet checked in).
+ */
+export function wasCheckedIn(o: HomestayOrderRecord): boolean {
+  return STAYED.has(o.OrderStatus) && o.RefundReason === '';
+}
 
 const DAY_MS = 86_400_000;
 
@@ -49,7 +57,7 @@ export function memberCenterInfo(state: SandboxState, member: MemberRecord, now:
   let saved = 0;
   let savedThisYear = 0;
   for (const o of ordersOf(state, member.id)) {
-    if (o.MemberId !== member.id || !STAYED.has(o.OrderStatus)) continue;
+    if (o.MemberId !== member.id || !wasCheckedIn(o)) continue;
     nights += o.RoomNightDetails.length;
     saved += o.DiscountAmount;
     if (new Date(localMs(o.EntryTime)).getFullYear() === year) savedThisYear += o.DiscountAmount;
@@ -184,22 +192,33 @@ export function registerPayment(app: FastifyInstance, ctx: SandboxContext): void
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function registerSim(app: FastifyInstance, ctx: SandboxContext): void {
-  const { state } = ctx;
-  app.get<{ Params: { token: string } }>('/member-upgrade/:token', async (req, reply) => {
-    const pay = upgradesOf(state).get(String(req.params.token));
-    reply.type('text/html; charset=utf-8');
-    if (!pay) return '<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>';
-    return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+const EXPIRED_PAGE = '<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>';
+
+function cashierPage(pay: UpgradePayment): string {
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>收银台</title><body style="font-family:sans-serif;text-align:center;padding:40px 16px">
 <h3>升级铂金会员</h3><p style="font-size:28px;color:#e4393c">¥${pay.amount}</p>
-<a href="/sim/member-upgrade/${escapeHtml(pay.token)}/pay" style="display:inline-block;width:80%;line-height:44px;background:#1677ff;color:#fff;border-radius:22px;font-size:16px;text-decoration:none">确认支付</a></body>`;
-  });
-  // A simulated cashier: following the pay link is the payment.
-  app.get<{ Params: { token: string } }>('/member-upgrade/:token/pay', async (req, reply) => {
+<form method="post" action="/sim/member-upgrade/${escapeHtml(pay.token)}/pay">
+<button type="submit" style="width:80%;line-height:44px;border:0;background:#1677ff;color:#fff;border-radius:22px;font-size:16px">确认支付</button></form></body>`;
+}
+
+export function registerSim(app: FastifyInstance, ctx: SandboxContext): void {
+  const { state } = ctx;
+  // The cashier's pay button is a plain form post with nothing in it.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
+  const show = (token: string, reply: FastifyReply) => {
+    const pay = upgradesOf(state).get(token);
+    reply.type('text/html; charset=utf-8');
+    return pay ? cashierPage(pay) : EXPIRED_PAGE;
+  };
+  app.get<{ Params: { token: string } }>('/member-upgrade/:token', async (req, reply) => show(String(req.params.token), reply));
+  // Opening the pay address (a GET or HEAD: a link preview, a prefetch, a reload) only shows the
+  // cashier again: the money moves on the cashier's own POST.
+  app.get<{ Params: { token: string } }>('/member-upgrade/:token/pay', async (req, reply) => show(String(req.params.token), reply));
+  app.post<{ Params: { token: string } }>('/member-upgrade/:token/pay', async (req, reply) => {
     const pays = upgradesOf(state);
     const pay = pays.get(String(req.params.token));
-    if (!pay) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>');
+    if (!pay) return reply.code(404).type('text/html; charset=utf-8').send(EXPIRED_PAGE);
     pays.delete(pay.token);
     const member = state.members.find((m) => m.id === pay.memberId);
     // The gift comes with the upgrade itself: a second pay link of the same member grants none.

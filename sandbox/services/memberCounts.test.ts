@@ -23,8 +23,8 @@ async function payLink(callbackUrl = '/sim/maker/upgrade'): Promise<string> {
   return ((await t.post(`${P}/member-upgrade/h5`, { targetLevel: 2, callbackUrl }, token)).body.data as { jump_url: string }).jump_url;
 }
 
-/** Pays on the cashier by following its pay link; answers the pay step's reply. */
-const pay = (link: string) => t.sb.app.inject({ method: 'GET', url: `${link}/pay` });
+/** Pays on the cashier with its pay button (a form post); answers the pay step's reply. */
+const pay = (link: string) => t.sb.app.inject({ method: 'POST', url: `${link}/pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
 const upgrade = async (callbackUrl?: string) => pay(await payLink(callbackUrl));
 
 describe('member record counters', () => {
@@ -59,6 +59,18 @@ describe('platinum upgrade', () => {
     expect((await t.post(`${P}/member-upgrade/h5`, { targetLevel: 2, callbackUrl: '/x' }, token)).body.data).toEqual({});
   });
 
+  it('pays only on the cashier\'s post: opening the pay address by GET or HEAD shows the cashier and takes nothing', async () => {
+    const link = await payLink();
+    for (const method of ['GET', 'HEAD'] as const) {
+      const opened = await t.sb.app.inject({ method, url: `${link}/pay` });
+      expect(opened.statusCode, method).toBe(200);
+      expect(t.sb.state.members.find((m) => m.id === ZHANG_ID)!.memberShipLevel, method).toBe(1);
+    }
+    expect((await t.sb.app.inject({ method: 'GET', url: `${link}/pay` })).payload).toContain('<form method="post"');
+    expect((await pay(link)).statusCode).toBe(303);
+    expect(t.sb.state.members.find((m) => m.id === ZHANG_ID)!.memberShipLevel).toBe(2);
+  });
+
   it.each(['//evil.example/', '/\\evil.example/', '/\t/evil.example/', 'https://evil.example/', 'javascript:alert(1)'])(
     'does not follow the return address %j to another site',
     async (callbackUrl) => {
@@ -68,4 +80,27 @@ describe('platinum upgrade', () => {
       expect(paid.payload).toContain('支付成功');
     },
   );
+});
+
+describe('member centre figures', () => {
+  const figures = async () => (await t.get(`${M}/member-center/info`, token)).body.data as { RoomNight: number; TotalSavedAmount: number };
+  const order = (id: string) => t.sb.state.orders.find((o) => o.OrderId === id)!;
+  const REFUNDED_BEFORE_ARRIVAL = '1860000000000000007';
+  const WAITING = '1860000000000000003';
+  const CHECKED_IN = '1860000000000000004';
+
+  it('count the nights and savings of stays that were checked in, not of one refunded before arrival', async () => {
+    // Both wait for their refund under status 4: one asked before arriving, one checked out.
+    const start = await figures();
+    for (const id of [REFUNDED_BEFORE_ARRIVAL, CHECKED_IN]) order(id).DiscountAmount = 40;
+    expect(await figures()).toEqual(expect.objectContaining({ RoomNight: start.RoomNight, TotalSavedAmount: start.TotalSavedAmount + 40 }));
+    expect((await t.post(`${ORDER}/order/apply-checkout`, { orderId: CHECKED_IN }, token)).body).toMatchObject({ data: 1 });
+    expect(order(CHECKED_IN).OrderStatus).toBe(4);
+    expect(await figures()).toEqual(expect.objectContaining({ RoomNight: start.RoomNight, TotalSavedAmount: start.TotalSavedAmount + 40 }));
+    // A refund asked of a waiting stay takes nothing away, and adds nothing.
+    expect((await t.post(`${ORDER}/order/apply-refundorder`, { OrderId: WAITING, RefundReason: '行程有变' }, token)).body).toMatchObject({ data: 1 });
+    expect(order(WAITING).OrderStatus).toBe(4);
+    expect(await figures()).toEqual(expect.objectContaining({ RoomNight: start.RoomNight, TotalSavedAmount: start.TotalSavedAmount + 40 }));
+  });
+
 });

@@ -41,7 +41,7 @@ describe('member centre and coupons', () => {
     const url: string = data(reply).jump_url;
     expect(url).toMatch(/^\/sim\/member-upgrade\//);
     expect(String((await t.get(url)).body.raw)).toContain('¥99');
-    const paid = await t.sb.app.inject({ method: 'GET', url: `${url}/pay` });
+    const paid = await t.sb.app.inject({ method: 'POST', url: `${url}/pay`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
     expect([paid.statusCode, paid.headers.location]).toEqual([303, '/sim/maker/upgrade']);
     expect(t.sb.state.members.find((m) => m.mobile === testAccounts.zhang.mobile)?.memberShipLevel).toBe(2);
     expect((await t.post(`${P}/member-upgrade/h5`, { targetLevel: 2, callbackUrl: '/x' }, token)).body.data).toEqual({});
@@ -79,6 +79,13 @@ describe('shop home', () => {
     expect((await t.get(`${A}/store/list-C?StoreId=abc`)).body).toMatchObject({ result: false, msg: '参数 StoreId 应为数字编号文本' });
   });
 
+  it("gives the owner's mobile of an owner-run store only to a signed-in guest", async () => {
+    const url = `${A}/store/list-C?IsAPP=true&StoreId=1800000000000000001`;
+    const signer = async (token?: string) => data(await t.get(url, token)).data[0] as { storeType: number; signerMobile: string; kfPhone: string };
+    expect(await signer()).toMatchObject({ storeType: 10, signerMobile: '', kfPhone: '0571-88061234' });
+    expect((await signer(await t.signInByCode(testAccounts.li.mobile))).signerMobile).toBe('13957100001');
+  });
+
   it("answers only the shop's areas and houses", async () => {
     const store = '1800000000000000002';
     const own = t.sb.state.houses.filter((h) => h.StoreId === store);
@@ -87,5 +94,14 @@ describe('shop home', () => {
     const list = await t.get(`${R}/house/separatepagelist?RoleId=${store}&HouseCategory=0&PageIndex=1&PageSize=100`);
     expect(data(list).TotalCount).toBe(own.length);
     expect(data(await t.get(`${R}/house/separatepagelist?RoleId=`)).TotalCount).toBe(0);
+  });
+});
+
+describe('hotel licence', () => {
+  it("answers the business licence and not the owner's identity card", async () => {
+    const hotel = t.sb.state.hotels.find((h) => h.userId)!;
+    const reply = await t.get(`/svc/hotel/split/api/v1.0/userentry/detail?id=${hotel.userId}`);
+    expect(data(reply).userEntryImages.map((i: { imageType: string }) => i.imageType)).toEqual(['businessLicense']);
+    expect(JSON.stringify(reply.body)).not.toContain('owner-');
   });
 });

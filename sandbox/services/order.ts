@@ -8,7 +8,6 @@ import { bindClock } from '../lib/clock.ts';
 import {
   ORDER_STATUS,
   findOrder,
-  isOrderMember,
   orderReply,
   orderReplyFor,
   ordersOf,
@@ -17,6 +16,7 @@ import {
   type HomestayOrderRecord,
   type OrderRights,
 } from '../lib/homestayOrders.ts';
+import { bindAssistedOrder } from './orderOta.ts';
 
 // Homestay orders of the signed-in member on the order service: the list, one order, and the
 // guest's own changes (cancel, hide, check-out, refund request, binding). The member always comes
@@ -144,7 +144,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/order/bind-member', async (req) => {
     const member = auth.requireMember(req);
     const order = orderFor(member, fields(req.body), ['OrderId', 'orderId'], 'assisted');
-    if (!isOrderMember(order, member.id)) order.BoundMemberIds.push(member.id);
-    return env.ok(1);
+    const refusal = bindAssistedOrder(order, member.id);
+    return refusal ? env.fail(refusal) : env.ok(1);
   });
 }

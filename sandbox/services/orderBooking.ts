@@ -12,8 +12,7 @@ import { blankCustomer, createOrder, expireOrders, findOrder, holdNights, orders
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { stayRefusal } from '../lib/stayWindow.ts';
-import { ID_CARD_PATTERN, isContactRemoved } from './checkin.ts';
-import { bucketPath, ownObject } from './upload.ts';
+import { checkPhoto, genderNumber, ID_CARD_PATTERN, isContactRemoved, type PhotoOwner } from './checkin.ts';
 import { sandboxOrigin } from './payment.ts';
 
 // Booking a homestay on the order service: the price preview, the reservation, the booker's past
@@ -87,15 +86,10 @@ export function customerHistory(state: SandboxState, memberId: string) {
  * A guest photo of a booking, as every guest save takes one: the booker's own upload, or one of
  * the sandbox's own pictures (relative, or on its own origin). Another member's upload is refused.
  */
-function photoReader(state: SandboxState, memberId: string, origin: string) {
+function photoReader(owner: PhotoOwner) {
   return (c: Fields, key: string): string => {
     const address = optionalText(c, key, { maxLength: 500 }) ?? '';
-    if (!address) return '';
-    if (bucketPath(address)) {
-      if (!ownObject(state, address, memberId)) throw new RequestError('照片不存在或无权使用，请重新上传');
-    } else if (!/^\/oss\/app\/[^?#]*$/.test(address) && !address.startsWith(`${origin}/oss/app/`)) {
-      throw new RequestError('照片地址无效，请重新上传');
-    }
+    checkPhoto(owner, address, '');
     return address;
   };
 }
@@ -126,7 +120,8 @@ function readCustomer(raw: unknown, i: number, photo: PhotoReader): OrderCustome
     FaceImage: photo(c, 'FaceImage'),
     Address: text('Address'),
     Birthday: text('Birthday', 20),
-    Nation: text('Nation', 20) || '汉',
+    Gender: genderNumber(c.Gender, text('IdCardNo', 18)),
+    Nation: text('Nation', 20),
     IsAdult: isAdult,
     Custodian: text('Custodian', 50),
     CustodianIdCardNo: optionalMatch(c, 'CustodianIdCardNo', 18, ID_CARD_PATTERN, '请输入正确的监护人身份证号'),
@@ -165,7 +160,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const saleType = requireSaleType(house, data.SaleType);
     if (!Array.isArray(data.Customers) || data.Customers.length === 0) throw new RequestError('请填写住客信息');
     if (data.Customers.length > 20) throw new RequestError('住客过多');
-    const photo = photoReader(state, member.id, sandboxOrigin(req));
+    const photo = photoReader({ state, memberId: member.id, origin: sandboxOrigin(req) });
     const customers = data.Customers.map((c, i) => readCustomer(c, i, photo));
     const couponId = optionalCouponId(data);
     const wantsFreeNight = flag(data, 'IsFirstNightFree');

@@ -51,3 +51,63 @@ describe('/payment/wechatMiniSoft-preOrder', () => {
     expect((await t.post(PRE_ORDER, body())).body).toMatchObject({ code: 401 });
   });
 });
+
+describe('/order/bind-member', () => {
+  const ORDER = `${MAIN}/order/api/v1.0`;
+  const OPEN = `${MAIN}/open/api/v1.0`;
+  // Paid, registered, arriving today, with a door password; and a closed one to hide.
+  const PAID = '1860000000000000104';
+  const CLOSED = '1860000000000000103';
+  const GUESTS_DUE = '1860000000000000102';
+  const LI_ID = '1820000000000000002';
+  const guest = { Name: '王建国', IdCardNo: '410105198805126337', Mobile: '13912345678', IsAdult: true };
+  const lock = { orderId: PAID, startTime: '2027-01-01 10:00:00', endTime: '2027-01-02 12:00:00', password: '' };
+  let second: string;
+
+  beforeEach(async () => {
+    // Li (the guest of the link) binds first; Zhang holds the same ids afterwards.
+    for (const id of [PAID, CLOSED, GUESTS_DUE]) expect((await t.post(`${ORDER}/order/bind-member`, { OrderId: id }, token)).body).toMatchObject({ code: 0, data: 1 });
+    second = await t.signInByCode(testAccounts.zhang.mobile);
+  });
+
+  it("keeps the first member's binding: a second member's bind is refused, the first one's repeats", async () => {
+    const refused = await t.post(`${ORDER}/order/bind-member`, { OrderId: PAID, MemberId: '1820000000000000001' }, second);
+    expect(refused.body).toMatchObject({ code: 500, msg: '该订单已绑定其他用户，无法重复绑定' });
+    expect(order(PAID).BoundMemberIds).toEqual([LI_ID]);
+    expect((await t.post(`${ORDER}/order/bind-member`, { OrderId: PAID }, token)).body).toMatchObject({ code: 0, data: 1 });
+    expect(order(PAID).BoundMemberIds).toEqual([LI_ID]);
+  });
+
+  const succeeded = (b: Record<string, unknown>) => (b.code === 0 || b.result === true) && b.data !== 0 && (b.data as { result?: boolean } | null)?.result !== false;
+
+  it.each<[string, boolean, (tok: string) => Promise<{ body: Record<string, unknown> }>]>([
+    ['reads the order, without its door password', true, async (tok) => {
+      const r = await t.get(`${ORDER}/order/orderinfo?id=${PAID}`, tok);
+      const hidden = r.body.code === 0 && (r.body.data as { LockPassword: string }).LockPassword === '';
+      return { body: { code: hidden === (tok === second) ? 0 : 500 } };
+    }],
+    ['adds a guest', true, (tok) =>
+      t.post(`${ORDER}/customer/set-customer`, { OrderId: GUESTS_DUE, Customer: tok === second ? guest : { ...guest, Name: '陈雨桐', IdCardNo: '330106199310214528' } }, tok)],
+    ['registers the guests', true, (tok) => t.post(`${ORDER}/order/registration`, { OrderId: GUESTS_DUE, Customers: order(GUESTS_DUE).Customers.slice(0, 1) }, tok)],
+    ['reads the door password', false, async (tok) => {
+      const r = await t.get(`${ORDER}/order/orderinfo?id=${PAID}`, tok);
+      return { body: { code: (r.body.data as { LockPassword: string }).LockPassword ? 0 : 500 } };
+    }],
+    ['sets the door password', false, (tok) => t.post(`${ORDER}/order/set-lockpassword`, { OrderId: PAID, LockPassword: '123456' }, tok)],
+    ['checks in', false, (tok) => t.post(`${ORDER}/order/confirm-checkin`, { OrderId: PAID }, tok)],
+    ['gets the code from the lock', false, (tok) => t.post(`${OPEN}/lock/OpenLock`, lock, tok)],
+    ['checks out', false, (tok) => t.post(`${ORDER}/order/apply-checkout`, { orderId: PAID }, tok)],
+    ['asks a refund', false, (tok) => t.post(`${ORDER}/order/apply-refundorder`, { OrderId: PAID, RefundReason: '行程有变' }, tok)],
+    ['cancels', false, (tok) => t.post(`${ORDER}/order/cancel`, { orderId: GUESTS_DUE }, tok)],
+    ['hides it', false, (tok) => t.post(`${ORDER}/order/hide-order`, { orderId: CLOSED, isHide: true }, tok)],
+  ])('after a refused bind, the second member %s — allowed: %s (the bound member always is)', async (name, allowed, attempt) => {
+    if (['gets the code from the lock', 'checks out'].includes(name)) order(PAID).OrderStatus = 3;
+    const before = structuredClone(t.sb.state.orders);
+    await t.post(`${ORDER}/order/bind-member`, { OrderId: PAID }, second);
+    const r = await attempt(second);
+    expect(succeeded(r.body), JSON.stringify(r.body)).toBe(allowed);
+    if (!allowed) expect(t.sb.state.orders).toEqual(before);
+    const bound = await attempt(token);
+    expect(succeeded(bound.body), JSON.stringify(bound.body)).toBe(true);
+  });
+});

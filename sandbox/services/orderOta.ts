@@ -4,6 +4,7 @@ import type { SandboxContext } from '../lib/context.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { fields, optionalText, requiredId, requiredInt, requiredText } from '../lib/validate.ts';
 import { wxPackage } from '../lib/payments.ts';
+import type { HomestayOrderRecord } from '../lib/homestayOrders.ts';
 import { startPayment } from './payment.ts';
 
 // The WeChat pre-order of the assisted order page (payment service). It answers the pay
@@ -11,6 +12,21 @@ import { startPayment } from './payment.ts';
 // order is settled at once). The simulated WeChat Pay confirms the prepay by its `package`.
 
 const env = envelopes.payment;
+
+/**
+ * Binds the member to an assisted order. The first bind makes the order that member's (the
+ * door, check-out, cancel and refund follow the bound member); anyone else holding the id keeps
+ * the rights of an unbound member, so a shared link cannot hand the order to a second member.
+ * Answers the refusal, or null when the member is (now) the one bound.
+ */
+export function bindAssistedOrder(order: HomestayOrderRecord, memberId: string): string | null {
+  const bound = order.BoundMemberIds[0];
+  if (bound === undefined) {
+    order.BoundMemberIds.push(memberId);
+    return null;
+  }
+  return bound === memberId ? null : '该订单已绑定其他用户，无法重复绑定';
+}
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { auth } = ctx;

@@ -48,14 +48,17 @@ function housesOfRole(houses: HouseState[], role: string): HouseState[] {
 }
 
 export function registerAuth(app: FastifyInstance, ctx: SandboxContext): void {
-  void ctx;
   const env = envelopes.auth;
-  // Open without sign-in: a shared shop link opens for anyone.
+  // Open without sign-in: a shared shop link opens for anyone. The owner's own mobile goes only to
+  // signed-in guests; a signed-out call button dials the store's service phone instead.
   app.get('/store/list-C', async (req) => {
     const q = fields(req.query);
     const storeId = idKey(q, 'StoreId');
     const partnerId = idKey(q, 'PartnerId');
-    const rows = storeRows().filter((r) => (storeId ? r.id === storeId : partnerId ? r.partnerId === partnerId : false));
+    const signedIn = ctx.auth.optionalMember(req) !== null;
+    const rows = storeRows()
+      .filter((r) => (storeId ? r.id === storeId : partnerId ? r.partnerId === partnerId : false))
+      .map((r) => (signedIn ? r : { ...r, signerMobile: '' }));
     return env.ok({ data: rows, total: rows.length });
   });
 }

@@ -43,9 +43,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (checkedUntil === undefined || checkedUntil <= ctx.clock.now()) return env.fail('验证已过期，请重新获取验证码');
     const problem = passwordProblem(password);
     if (problem) return env.fail(problem);
+    const hash = await hashPassword(password);
+    // Checked again after the hash: a second registration of the number may have ended meanwhile.
     if (state.hotelMerchants.some((m) => m.phoneNumber === number)) return env.fail('该手机号已注册，请直接登录管理后台');
+    if (!state.hotelRegisterChecks.has(number)) return env.fail('验证已过期，请重新获取验证码');
     state.hotelRegisterChecks.delete(number);
-    const merchant = { id: newId(), phoneNumber: number, agentId, password: hashPassword(password), createTime: formatTime(ctx.clock.now()) };
+    const merchant = { id: newId(), phoneNumber: number, agentId, password: hash, createTime: formatTime(ctx.clock.now()) };
     state.hotelMerchants.push(merchant);
     return env.ok(merchant.id);
   });
