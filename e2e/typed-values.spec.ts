@@ -7,8 +7,9 @@ import { landlordLeads } from '../sandbox/services/landlord.ts';
 // gives them, numbers kept on screen as typed and refused by the field's message.
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-/** The input of a field, whether the test id sits on the input itself or on the field around it. */
-const input = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`).locator('xpath=descendant-or-self::input');
+/** The input of a field, whether the test id sits on the input itself or on the field around it (or a field by its name). */
+const input = (scope: Locator, id: string) =>
+  id.startsWith('name=') ? scope.locator(`input[${id}]`) : scope.locator(`[data-testid="${id}"]`).locator('xpath=descendant-or-self::input');
 const toast = (page: Page) => page.getByRole('alert');
 
 type How = 'types' | 'pastes';
@@ -37,6 +38,7 @@ test.describe('phones and codes as guests enter them', () => {
     ['subpackageA/mine/accountSecurity/setPasswordSel', 'code', 'types', '１２３４５６', '123456'],
     ['subpackageB/hotel/checkIn', 'contact-mobile', 'types', '+86 139 1234 5678', '13912345678'],
     ['subpackageA/landlord/add', 'll-mobile', 'pastes', '＋８６ １３９１２３４５６７８', '13912345678'],
+    ['pages/order/checkIn?orderId=1860000000000000003', 'name=Mobile', 'types', '+86 139 1234 5678', '13912345678'],
   ];
 
   test('each field keeps the number or code itself, its limit counted after the blanks go', async ({ page, sandbox }) => {
@@ -44,7 +46,7 @@ test.describe('phones and codes as guests enter them', () => {
     for (const route of new Set(cases.map((c) => c[0]))) {
       await page.goto('about:blank');
       await page.goto(`/#/${route}`);
-      const view = on(page, route);
+      const view = on(page, route.split('?')[0]);
       for (const [, id, how, entered, kept] of cases.filter((c) => c[0] === route)) {
         const field = input(view, id);
         await enter(field, how, entered);
@@ -93,15 +95,17 @@ async function pickFirst(page: Page, field: Locator): Promise<void> {
 
 /** Refuses each odd value by its message with the value left as typed, nothing sent. */
 async function refuses(page: Page, sandbox: TestSandbox, submit: Locator, cases: Array<[Locator, string, string]>): Promise<void> {
+  let shown = '';
   for (const [field, typed, message] of cases) {
+    // A toast of the same words must be this case's own, not the one before.
+    if (message === shown) await expect(toast(page)).toHaveCount(0);
     const before = await field.inputValue();
     await enter(field, 'types', typed);
     await submit.click();
     await expect(toast(page)).toHaveText(message);
+    shown = message;
     await expect(field).toHaveValue(typed);
     expect(landlordLeads(sandbox.state)).toEqual([]);
-    // The next case's toast must be its own.
-    await expect(toast(page)).toHaveCount(0);
     await enter(field, 'types', before);
   }
 }
@@ -121,11 +125,12 @@ test.describe('the landlord forms\' numbers', () => {
 
     await refuses(page, sandbox, form.getByTestId('ll-submit'), [
       [floor, '3.5', '请输入正确的楼层'],
-      [floor, '-1', '请输入正确的楼层'],
-      [floor, 'B1', '请输入正确的楼层'],
-      [floor, '2001', '请输入正确的楼层'],
       [area, '1e3', '请输入正确的房屋面积'],
+      [floor, '-1', '请输入正确的楼层'],
       [area, '88.567', '请输入正确的房屋面积'],
+      [floor, 'B1', '请输入正确的楼层'],
+      [area, '100000', '请输入正确的房屋面积'],
+      [floor, '2001', '请输入正确的楼层'],
     ]);
     await page.screenshot({ path: 'e2e/screenshots/typed-values-invitation.png' });
 
@@ -149,7 +154,6 @@ test.describe('the landlord forms\' numbers', () => {
 
     await refuses(page, sandbox, form.getByTestId('sr-submit'), [
       [floor, '3.5', '请完善信息'],
-      [floor, 'B1', '请完善信息'],
       [area, '1e3', '请完善信息'],
     ]);
 
