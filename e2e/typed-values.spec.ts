@@ -25,6 +25,7 @@ test.describe('phones and codes as guests enter them', () => {
   const cases: Array<[string, string, How, string, string]> = [
     ['subpackageA/login/login', 'mobile', 'types', '+86 139 1234 5678', '13912345678'],
     ['subpackageA/login/login', 'mobile', 'pastes', '１３９１２３４５６７８', '13912345678'],
+    ['subpackageA/login/login', 'mobile', 'types', '8613912345678', '13912345678'],
     ['subpackageA/login/login', 'code', 'pastes', ' 123456 ', '123456'],
     ['subpackageA/login/login', 'code', 'types', '１２３４５６', '123456'],
     ['subpackageA/login/passwordLogin', 'mobile', 'types', '+86 139 1234 5678', '13912345678'],

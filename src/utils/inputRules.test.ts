@@ -12,6 +12,9 @@ describe('what a field keeps of what is typed or pasted', () => {
     ['mobile', '+86 139 1234 5678', '13912345678'],
     ['mobile', '0086-139-1234-5678', '13912345678'],
     ['mobile', '+86', '+86'],
+    ['mobile', '86 139 1234 5678', '13912345678'],
+    ['mobile', '861391234567', '1391234567'],
+    ['mobile', '86139123456', '86139123456'],
     // a Chinese keyboard's full-width digits are digits
     ['mobile', '１３９ １２３４ ５６７８', '13912345678'],
     ['landlordMobile', '＋８６　１３９１２３４５６７８', '13912345678'],

@@ -88,8 +88,9 @@ export const FIELDS = {
 
 const BLANKS_AND_DASHES = /[\s\-－—–]/g;
 // The country code in front of a mainland number, as a contact card or an international form
-// writes it; only once something follows it, so "+86" itself stays while it is being typed.
-const COUNTRY_CODE = /^(?:\+|00)86(?=.)/;
+// writes it: "+86" or "0086" once something follows it (so "+86" itself stays while it is being
+// typed), a bare "86" once the number runs past a mobile's eleven digits.
+const COUNTRY_CODE = /^(?:\+|00)86(?=.)|^86(?=\d{10,})/;
 
 /**
  * A Chinese keyboard's full-width forms read as the characters they stand for ("１３９" as "139",
