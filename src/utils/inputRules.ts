@@ -97,7 +97,7 @@ const COUNTRY_CODE = /^(?:\+|00)86(?=.)|^86(?=\d{10,})/;
  * "＋" as "+"), and its ideographic blank as a blank. Numbers, phones and codes are read this way;
  * texts keep what was typed.
  */
-export function halfWidth(value: string): string {
+function halfWidth(value: string): string {
   return value.replace(/[\uFF01-\uFF5E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0)).replace(/\u3000/g, ' ');
 }
 
