@@ -7,6 +7,7 @@ import { rpxPlugin } from './build/rpx.ts';
 import { iconFontPlugin } from './build/iconFont.ts';
 import { firstBannerPlugin } from './build/firstBanner.ts';
 import { appChunkPlugin } from './build/appChunk.ts';
+import { cssOrderPlugin } from './build/cssOrder.ts';
 import { compression } from 'vite-plugin-compression2';
 
 export default defineConfig({
@@ -22,6 +23,7 @@ export default defineConfig({
     }),
     firstBannerPlugin(),
     appChunkPlugin('/src/app.ts'),
+    cssOrderPlugin(),
     // Brotli and gzip copies of every text file, made once here; the server sends the one a
     // browser accepts.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),

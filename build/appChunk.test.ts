@@ -25,11 +25,11 @@ function bundle() {
 }
 
 describe('the app chunk in the document', () => {
-  it('names its styles and every chunk it loads that the entry does not, and nothing lazy', () => {
+  it('names its styles, each after those of what it imports, and every chunk it loads that the entry does not, and nothing lazy', () => {
     const tags = appChunkTags(bundle(), '/src/app.ts').map((t) => `${t.attrs?.rel} ${t.attrs?.href}`);
     expect(tags).toEqual([
-      'stylesheet ./assets/app.css',
       'stylesheet ./assets/vendor.css',
+      'stylesheet ./assets/app.css',
       'modulepreload ./assets/app.js',
       'modulepreload ./assets/vendor.js',
       'modulepreload ./assets/kit.js',

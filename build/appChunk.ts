@@ -12,12 +12,16 @@ function isAppChunk(c: Chunk, appModule: string): boolean {
   return !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(appModule);
 }
 
-/** The chunk `file` and every chunk it imports statically, each once. */
-function closure(bundle: Bundle, file: string, seen = new Set<string>()): Set<string> {
+/**
+ * The chunk `file` and every chunk it imports statically, each once, in `seen`; `after` lists
+ * them each after what it imports, the order their styles must come in.
+ */
+function closure(bundle: Bundle, file: string, seen = new Set<string>(), after: string[] = []): Set<string> {
   const chunk = bundle[file];
   if (seen.has(file) || !chunk || chunk.type !== 'chunk') return seen;
   seen.add(file);
-  for (const dep of chunk.imports) closure(bundle, dep, seen);
+  for (const dep of chunk.imports) closure(bundle, dep, seen, after);
+  after.push(file);
   return seen;
 }
 
@@ -31,8 +35,9 @@ export function appChunkTags(bundle: Bundle, appModule: string): HtmlTagDescript
   if (!app) return [];
   const loaded = new Set<string>();
   for (const entry of chunks.filter((c) => c.isEntry)) closure(bundle, entry.fileName, loaded);
-  const files = [...closure(bundle, app.fileName)].filter((f) => !loaded.has(f));
-  const styles = [...new Set(files.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))];
+  const importsFirst: string[] = [];
+  const files = [...closure(bundle, app.fileName, new Set(), importsFirst)].filter((f) => !loaded.has(f));
+  const styles = [...new Set(importsFirst.filter((f) => !loaded.has(f)).flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))];
   return [
     ...styles.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' })),
     ...files.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' })),

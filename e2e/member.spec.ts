@@ -142,11 +142,17 @@ test.describe('landlord forms take what a guest types', () => {
       await form.getByTestId(field).click();
       await confirmPicker(page);
     }
+    // What is no number stays as typed and is refused, nothing sent.
     await form.getByTestId('sr-area').fill('88.5m²');
-    await expect(form.getByTestId('sr-area')).toHaveValue('88.5');
+    await expect(form.getByTestId('sr-area')).toHaveValue('88.5m²');
     await form.getByTestId('sr-floor').pressSequentially('1a2');
-    await expect(form.getByTestId('sr-floor')).toHaveValue('12');
+    await expect(form.getByTestId('sr-floor')).toHaveValue('1a2');
     await form.getByTestId('sr-consent').click();
+    await form.getByTestId('sr-submit').click();
+    await expect(toast(page)).toHaveText('请完善信息');
+    expect(landlordLeads(sandbox.state)).toHaveLength(0);
+    await form.getByTestId('sr-area').fill('88.5');
+    await form.getByTestId('sr-floor').fill('12');
     await form.getByTestId('sr-submit').click();
     await expect(page.getByText('您的短租房信息已提交', { exact: false })).toBeVisible();
     const first = landlordLeads(sandbox.state)[0].record;
@@ -173,7 +179,7 @@ test.describe('landlord forms take what a guest types', () => {
     expect(landlordLeads(sandbox.state)).toHaveLength(1);
   });
 
-  test('the invitation takes a pasted phone with blanks, and numbers only where numbers go', async ({ page, sandbox }) => {
+  test('the invitation takes a pasted phone with blanks, and refuses a number that is none as typed', async ({ page, sandbox }) => {
     await page.goto('/#/subpackageA/landlord/add');
     const form = onPage(page, 'subpackageA/landlord/add');
     await form.getByTestId('ll-name').fill(`  ${'王'.repeat(40)}`);
@@ -188,13 +194,17 @@ test.describe('landlord forms take what a guest types', () => {
       await confirmPicker(page);
     }
     await form.getByTestId('ll-area').pressSequentially('abc');
-    await expect(form.getByTestId('ll-area')).toHaveValue('');
+    await expect(form.getByTestId('ll-area')).toHaveValue('abc');
     await form.getByTestId('ll-area').fill('120.5');
     await form.getByTestId('ll-floor').pressSequentially('2019');
-    await expect(form.getByTestId('ll-floor')).toHaveValue('20');
+    await expect(form.getByTestId('ll-floor')).toHaveValue('2019');
     await page.screenshot({ path: 'e2e/screenshots/landlord-add-odd-input.png' });
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.screenshot({ path: 'e2e/screenshots/landlord-add-odd-input-wide.png' });
+    await form.getByTestId('ll-submit').click();
+    await expect(toast(page)).toHaveText('请输入正确的楼层');
+    expect(landlordLeads(sandbox.state)).toHaveLength(0);
+    await form.getByTestId('ll-floor').fill('20');
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
     expect(landlordLeads(sandbox.state)[0].record).toMatchObject({ LandlordName: '王'.repeat(28), Mobile: '13912345678', Address: '幸福路1号', Area: 120.5, Floor: 20 });

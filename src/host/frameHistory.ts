@@ -30,10 +30,21 @@ export function keepFrameOutOfHistory(win: Window): void {
   navigation.addEventListener('navigate', (event) => {
     const e = event as NavigateEvent;
     if (e.navigationType !== 'push' || !e.cancelable || e.hashChange || e.downloadRequest !== null) return;
+    // A post is re-sent only to the frame's own site: another site's reply written into this
+    // frame would run as this site's page. Any other post goes as the browser sends it.
+    if (e.formData && !sameSite(win, e.destination.url)) return;
     e.preventDefault();
     if (e.formData) void postReplacing(win, e.destination.url, e.formData);
     else win.location.replace(e.destination.url);
   });
+}
+
+function sameSite(win: Window, url: string): boolean {
+  try {
+    return new URL(url).origin === win.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /** A form post: sent by fetch, and the page it ends on shown in place of the form's. */

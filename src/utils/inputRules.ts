@@ -5,13 +5,13 @@
 export type InputKind =
   /** Free text (names, addresses, remarks, keywords): cut at the limit, trimmed when sent. */
   | 'text'
-  /** A mobile number: blanks and dashes go before the limit, so a pasted "139 1234 5678" fits. */
+  /** A mobile number: blanks, dashes and the country code go before the limit, so a pasted "+86 139 1234 5678" fits. */
   | 'phone'
-  /** Digits only (SMS codes). */
+  /** Digits only (SMS codes): a pasted message gives up its code, blanks and words aside, before the limit. */
   | 'digits'
-  /** A whole number in a range (floors). */
+  /** A whole number in a range (floors): kept as typed, refused by its check when it is none. */
   | 'whole'
-  /** A number with a few decimals in a range (areas). */
+  /** A number with a few decimals in a range (areas): kept as typed, refused by its check when it is none. */
   | 'decimal'
   /** An identity-card number: 17 digits and a digit or X. */
   | 'idCard';
@@ -20,7 +20,9 @@ export interface InputRule {
   /** The field as the form labels it. */
   label: string;
   kind: InputKind;
-  maxLength: number;
+  /** Texts, phones, codes and card numbers: the most the field holds. Numbers have none: a
+   *  number cut short is another number, so a long one stays and its range check refuses it. */
+  maxLength?: number;
   /** Whole and decimal numbers: the allowed range. */
   min?: number;
   max?: number;
@@ -47,6 +49,8 @@ export const LIMITS = {
 const text = (label: string, maxLength: number, wordCount = false): InputRule => ({ label, kind: 'text', maxLength, wordCount });
 const phone = (label: string): InputRule => ({ label, kind: 'phone', maxLength: LIMITS.mobile });
 const idCard = (label: string): InputRule => ({ label, kind: 'idCard', maxLength: LIMITS.idCard });
+const whole = (label: string, min: number, max: number): InputRule => ({ label, kind: 'whole', min, max });
+const decimal = (label: string, min: number, max: number, decimals: number): InputRule => ({ label, kind: 'decimal', min, max, decimals });
 
 /** Every typed field of the app's forms. */
 export const FIELDS = {
@@ -54,8 +58,8 @@ export const FIELDS = {
   landlordName: text('房东姓名', LIMITS.personName),
   landlordMobile: phone('房东手机号'),
   houseAddress: text('详细地址', LIMITS.address),
-  houseArea: { label: '房屋面积', kind: 'decimal', min: 0, max: 99999, decimals: 2, maxLength: 8 },
-  houseFloor: { label: '楼层', kind: 'whole', min: 1, max: 200, maxLength: 3 },
+  houseArea: decimal('房屋面积', 0, 99999, 2),
+  houseFloor: whole('楼层', 1, 200),
   // homestay booking
   guestName: text('住客姓名', LIMITS.personName),
   guestPhone: phone('联系电话'),
@@ -83,10 +87,23 @@ export const FIELDS = {
 } as const satisfies Record<string, InputRule>;
 
 const BLANKS_AND_DASHES = /[\s\-－—–]/g;
+// The country code in front of a mainland number, as a contact card or an international form
+// writes it: "+86" or "0086" once something follows it (so "+86" itself stays while it is being
+// typed), a bare "86" once the number runs past a mobile's eleven digits.
+const COUNTRY_CODE = /^(?:\+|00)86(?=.)|^86(?=\d{10,})/;
 
-function cut(value: string, max: number): string {
+/**
+ * A Chinese keyboard's full-width forms read as the characters they stand for ("１３９" as "139",
+ * "＋" as "+"), and its ideographic blank as a blank. Numbers, phones and codes are read this way;
+ * texts keep what was typed.
+ */
+function halfWidth(value: string): string {
+  return value.replace(/[\uFF01-\uFF5E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0)).replace(/\u3000/g, ' ');
+}
+
+function cut(value: string, max: number | undefined): string {
   // Counted as the browser and the services count (UTF-16 units), never splitting a rare character.
-  if (value.length <= max) return value;
+  if (max === undefined || value.length <= max) return value;
   const end = /[\uD800-\uDBFF]/.test(value[max - 1] ?? '') ? max - 1 : max;
   return value.slice(0, end);
 }
@@ -95,73 +112,74 @@ function inRange(rule: InputRule, n: number): boolean {
   return (rule.min === undefined || n >= rule.min) && (rule.max === undefined || n <= rule.max);
 }
 
-function wholeNumber(rule: InputRule, value: string): string {
-  let digits = value.replace(/\D/g, '');
-  // No leading zeros; a lone 0 only where the range has it.
-  digits = digits.replace(/^0+(?=\d)/, '');
-  if (digits === '0' && (rule.min ?? 0) > 0) digits = '';
-  return cut(digits, rule.maxLength);
-}
-
-function decimalNumber(rule: InputRule, value: string): string {
-  const cleaned = value.replace(/[^\d.]/g, '');
-  const point = cleaned.indexOf('.');
-  let whole = point < 0 ? cleaned : cleaned.slice(0, point);
-  const fraction = point < 0 ? '' : cleaned.slice(point + 1).replace(/\./g, '').slice(0, rule.decimals ?? 2);
-  whole = whole.replace(/^0+(?=\d)/, '');
-  if (point >= 0 && whole === '') whole = '0';
-  return cut(point < 0 ? whole : `${whole}.${fraction}`, rule.maxLength);
+/** A phone as the field reads it: full-width digits as digits, without blanks, dashes or "+86". */
+function phoneNumber(value: string): string {
+  return halfWidth(value).replace(BLANKS_AND_DASHES, '').replace(COUNTRY_CODE, '');
 }
 
 /**
- * What the field keeps of what the guest typed or pasted. A number outside the range keeps the
- * field as it was (`previous`), so a keystroke that would overshoot simply does not land.
+ * What the field keeps of what the guest typed or pasted. Phones, codes and card numbers lose
+ * only what is not part of them (blanks, dashes, a country code, a message's words) and then
+ * stop at their limit; texts stop at theirs; numbers keep every character, so that "3.5", "B1"
+ * or "1e3" stays on screen for its check to refuse rather than turning into 35, 1 or 13.
  */
-export function keepTyped(rule: InputRule, value: string, previous = ''): string {
+export function keepTyped(rule: InputRule, value: string): string {
   const v = typeof value === 'string' ? value : '';
   switch (rule.kind) {
     case 'phone':
-      return cut(v.replace(BLANKS_AND_DASHES, ''), rule.maxLength);
+      return cut(phoneNumber(v), rule.maxLength);
     case 'digits':
-      return cut(v.replace(/\D/g, ''), rule.maxLength);
+      return cut(halfWidth(v).replace(/\D/g, ''), rule.maxLength);
     case 'idCard':
-      return cut(v.replace(/[^\dXx]/g, '').toUpperCase(), rule.maxLength);
+      return cut(halfWidth(v).replace(/[^\dXx]/g, '').toUpperCase(), rule.maxLength);
     case 'whole':
-    case 'decimal': {
-      const kept = rule.kind === 'whole' ? wholeNumber(rule, v) : decimalNumber(rule, v);
-      return kept === '' || inRange(rule, Number(kept)) ? kept : previous;
-    }
+    case 'decimal':
+      return halfWidth(v);
     default:
       return cut(v, rule.maxLength);
   }
 }
 
-/** The value as it is sent: texts without blanks at their ends, phones without blanks and dashes. */
+/** The value as it is sent: texts without blanks at their ends, phones as the field reads them. */
 export function cleanInput(rule: InputRule, value: unknown): string {
   const v = typeof value === 'string' ? value : '';
-  return rule.kind === 'phone' ? v.replace(BLANKS_AND_DASHES, '') : v.trim();
+  switch (rule.kind) {
+    case 'phone':
+      return phoneNumber(v);
+    case 'text':
+      return v.trim();
+    default:
+      return halfWidth(v).trim();
+  }
 }
 
-/** A number field's value as a number, or null when it holds none in range. */
+/** A number field's value as a number, or null when it holds none in range (then its check refuses it). */
 export function numberInput(rule: InputRule, value: unknown): number | null {
   const v = cleanInput(rule, value);
-  if (v === '' || !/^\d+(\.\d+)?$/.test(v)) return null;
+  const shape = rule.kind === 'whole' ? /^\d+$/ : new RegExp(`^\\d+(\\.\\d{1,${rule.decimals ?? 2}})?$`);
+  if (!shape.test(v)) return null;
   const n = Number(v);
-  if (rule.kind === 'whole' && !Number.isInteger(n)) return null;
   return Number.isFinite(n) && inRange(rule, n) ? n : null;
+}
+
+/** Whether the browser may cut the field at its limit: not where blanks go first, nor a number. */
+function limitedNatively(rule: InputRule): boolean {
+  return rule.kind === 'text';
 }
 
 /** The native attributes of a field under a rule. */
 export function inputAttrs(rule: InputRule): { maxlength?: number; inputmode?: 'numeric' | 'decimal' | 'tel' | 'text' } {
   const inputmode = rule.kind === 'phone' ? 'tel' : rule.kind === 'decimal' ? 'decimal' : rule.kind === 'text' ? 'text' : 'numeric';
-  // A phone's limit applies after its blanks go, so the browser must not cut a paste first.
-  return rule.kind === 'phone' ? { inputmode } : { maxlength: rule.maxLength, inputmode };
+  // A paste must reach the rule whole: " 123456 " cut to six first would lose a digit.
+  return limitedNatively(rule) ? { maxlength: rule.maxLength, inputmode } : { inputmode };
 }
 
 /** Props for a UI-kit field under a rule: its limit, word count and formatter. */
 export function fieldProps(rule: InputRule): { maxlength?: number; showWordLimit: boolean; formatter: (v: string) => string } {
+  // The kit cuts at its limit before the formatter runs, so only a text gets one.
+  const { maxlength } = inputAttrs(rule);
   return {
-    ...(rule.kind === 'phone' ? {} : { maxlength: rule.maxLength }),
+    ...(maxlength === undefined ? {} : { maxlength }),
     showWordLimit: rule.wordCount === true,
     formatter: (v: string) => keepTyped(rule, v),
   };

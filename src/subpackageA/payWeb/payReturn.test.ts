@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, setStorage } from '@/host/storage';
-import { createPayWebviewReturn, isWebAddress, openPayUrl, returnToPayPage } from './payReturn';
+import { createPayWebviewReturn, openPayUrl, payPageAddress, returnToPayPage } from './payReturn';
 
 describe('pay web views', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,12 +35,28 @@ describe('pay web views', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('remembers the decoded link and shows only web addresses', () => {
+  it('remembers the decoded link', () => {
     expect(openPayUrl(encodeURIComponent('https://pay.example/x?a=1&b=2'))).toBe('https://pay.example/x?a=1&b=2');
     expect(getStorage('payUrl')).toBe('https://pay.example/x?a=1&b=2');
     expect(openPayUrl('%E0%A4%A')).toBe('');
-    expect([isWebAddress('/sim/alipay-qr/t'), isWebAddress('javascript:alert(1)'), isWebAddress('//evil.example')]).toEqual([true, false, false]);
   });
+
+  it.each([
+    // pay pages named in full, and paths of the app's own site
+    ['https://pay.example/x?a=1&b=2', 'https://pay.example/x?a=1&b=2'],
+    ['/sim/alipay-qr/t?x=1#top', '/sim/alipay-qr/t?x=1#top'],
+    [' /sim/alipay-qr/t', '/sim/alipay-qr/t'],
+    // what a browser would read as another site, or run as a script
+    ['//evil.example', ''],
+    ['/\\evil.example/', ''],
+    ['\\\\evil.example', ''],
+    ['/\t/evil.example', ''],
+    ['/\n/evil.example', ''],
+    ['/.//evil.example', ''],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['', ''],
+  ])('frames %j as %j', (url, shown) => expect(payPageAddress(url, 'http://app.example')).toBe(shown));
 
   it('opens payPage and removes it only once it opened', async () => {
     setStorage('payPage', '/pages/order/payResult?orderId=9');

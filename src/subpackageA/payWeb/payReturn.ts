@@ -1,6 +1,7 @@
 import { redirectTo } from '@/host/pages';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { logger } from '@/host/log';
+import { pageOrigin } from '@/host/pageOrigin';
 
 // The two pay web views show a pay page and then hand the guest back to the page waiting for the
 // payment's outcome (`payPage`).
@@ -24,9 +25,29 @@ export function openPayUrl(raw: string | undefined): string {
   return url;
 }
 
-/** Only web pages are shown: a script or data address would run inside the app. */
-export function isWebAddress(url: string): boolean {
-  return /^(https?:\/\/|\/(?!\/))/i.test(url.trim());
+// Browsers read "/\host", or "//host" with a tab or a newline inside, as another site; such an
+// address is refused before it is read rather than mended.
+const UNSAFE = /[\\\u0000-\u001f\u007f]/;
+const SCHEME = /^\s*[a-z][a-z\d+.-]*:/i;
+
+/**
+ * The address the web view frames, or "" when there is none to show: a web page named in full
+ * (http or https: the pay services' own sites), or a path of this app's own site, read against
+ * its origin and kept only when it stays there. A script or data address would run inside the app.
+ */
+export function payPageAddress(url: string, origin: string = pageOrigin()): string {
+  if (typeof url !== 'string' || url.trim() === '' || UNSAFE.test(url)) return '';
+  try {
+    const own = new URL(origin);
+    const page = new URL(url, own);
+    if (page.protocol !== 'http:' && page.protocol !== 'https:') return '';
+    if (SCHEME.test(url)) return page.href;
+    // A path: it must stay on this site, and must not itself read as another ("/.//host").
+    if (page.origin !== own.origin || page.pathname.startsWith('//')) return '';
+    return `${page.pathname}${page.search}${page.hash}`;
+  } catch {
+    return '';
+  }
 }
 
 /** Replaces the web view with `payPage` (or `fallback`), removing `payPage` once that opened. */
