@@ -2,6 +2,7 @@
 process.env.TZ ??= 'Asia/Shanghai';
 import { createServer } from 'vite';
 import { createSandbox, REPO_DIR } from './server.ts';
+import { setPublicOrigin } from './lib/returnAddress.ts';
 
 // Vite serves the app with hot reload; everything the sandbox answers goes through its proxy.
 const sandbox = await createSandbox({ port: 0 });
@@ -16,6 +17,8 @@ const vite = await createServer({
 });
 await vite.listen();
 const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
+// Guests reach the sandbox through the dev server: its links and upload hosts name that address.
+setPublicOrigin(sandbox.app, address);
 console.log(`Kelvora (dev) is running at ${address}`);
 console.log(`Sandbox at ${sandbox.url}/`);
 

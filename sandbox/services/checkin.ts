@@ -8,6 +8,7 @@ import { newId } from '../lib/ids.ts';
 import type { MemberRecord } from '../lib/records.ts';
 import { ORDER_STATUS, findOrder, isClosedStatus, setStatus, type HomestayOrderRecord, type OrderCustomerRecord, type OrderRights } from '../lib/homestayOrders.ts';
 import { bucketPath, ownObject } from './upload.ts';
+import { ownOrigin } from '../lib/returnAddress.ts';
 
 // Guest check-in: the photo waivers of a house (authentication service), the identity-card
 // reading and the face checks (open service, simulated from the stored picture), and the guests
@@ -235,7 +236,7 @@ export interface PhotoOwner {
 }
 
 export function photoOwner(ctx: SandboxContext, req: FastifyRequest, member: MemberRecord): PhotoOwner {
-  return { state: ctx.state, memberId: member.id, origin: `${req.protocol}://${req.host}` };
+  return { state: ctx.state, memberId: member.id, origin: ownOrigin(req) };
 }
 
 // The photo addresses a checked save put on each guest. Guests of an assisted order are added by
@@ -334,7 +335,7 @@ export function registerOpen(app: FastifyInstance, ctx: SandboxContext): void {
     return env.ok({
       ...person,
       isAdult: ageOn(person.idCard, new Date(ctx.clock.now())) >= 18,
-      headerPhoto: `${req.protocol}://${req.host}/oss/app/checkin/portrait.svg`,
+      headerPhoto: `${ownOrigin(req)}/oss/app/checkin/portrait.svg`,
     });
   });
 

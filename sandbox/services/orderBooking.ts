@@ -13,7 +13,7 @@ import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { stayRefusal } from '../lib/stayWindow.ts';
 import { checkPhoto, genderNumber, ID_CARD_PATTERN, isContactRemoved, type PhotoOwner } from './checkin.ts';
-import { sandboxOrigin } from './payment.ts';
+import { ownOrigin } from '../lib/returnAddress.ts';
 
 // Booking a homestay on the order service: the price preview, the reservation, the booker's past
 // guests and the pay state the payment-result page polls; and, on the member service, the
@@ -160,7 +160,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const saleType = requireSaleType(house, data.SaleType);
     if (!Array.isArray(data.Customers) || data.Customers.length === 0) throw new RequestError('请填写住客信息');
     if (data.Customers.length > 20) throw new RequestError('住客过多');
-    const photo = photoReader({ state, memberId: member.id, origin: sandboxOrigin(req) });
+    const photo = photoReader({ state, memberId: member.id, origin: ownOrigin(req) });
     const customers = data.Customers.map((c, i) => readCustomer(c, i, photo));
     const couponId = optionalCouponId(data);
     const wantsFreeNight = flag(data, 'IsFirstNightFree');

@@ -4,6 +4,7 @@ import { testAccounts } from '../fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../fixtures/orders.ts';
 import { HOTEL_ORDER_IDS } from '../fixtures/hotelOrders.ts';
 import { moneyTaken } from '../lib/payments.ts';
+import { setPublicOrigin } from '../lib/returnAddress.ts';
 
 const PAY = `${MAIN}/payment/api/v1.0`;
 const SPLIT = `${HOTEL}/split/api/v1.0/payment/add`;
@@ -144,6 +145,20 @@ describe('pay requests', () => {
     });
     const link = String((JSON.parse(res.payload) as { data: unknown }).data);
     expect(link.startsWith(`${origin()}/sim/alipay-qr/`)).toBe(true);
+  });
+
+  it('name the upload host on the sandbox’s own address too, or the one it was told guests reach it at', async () => {
+    const sign = async () => {
+      const res = await t.sb.app.inject({
+        method: 'GET',
+        url: `${MAIN}/resource/api/v1.0/config/getsignbyoss?dir=tmoxapp`,
+        headers: { host: 'evil.example', authorization: `Bearer ${token}` },
+      });
+      return String((JSON.parse(res.payload) as { data: { Host: string } }).data.Host);
+    };
+    expect(new URL(await sign()).origin).toBe(t.sb.url);
+    setPublicOrigin(t.sb.app, 'http://127.0.0.1:5173/');
+    expect(new URL(await sign()).origin).toBe('http://127.0.0.1:5173');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
+import { ownOrigin } from '../lib/returnAddress.ts';
 import { envelopes, type Envelope, type EnvelopeBuilder } from '../lib/envelope.ts';
 import { fields, optionalText, requiredId, requiredText } from '../lib/validate.ts';
 import { createPayment, type PaymentKind, type PendingPayment } from '../lib/payments.ts';
@@ -14,30 +14,9 @@ import { expireOrders, findOrder, markPaid, payRefusal, round2 } from '../lib/ho
 
 const env = envelopes.payment;
 
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1)$/;
-
-/**
- * The sandbox's own origin: the address of this server that the request came in on (or, for a
- * request made inside the process, the one it listens on). The Host header is the sender's word
- * and never names where guests are sent; it only picks the name "localhost" for a loopback
- * address, which is the same place.
- */
-export function sandboxOrigin(req: FastifyRequest): string {
-  const scheme = req.protocol === 'https' ? 'https' : 'http';
-  const local = req.socket?.localAddress;
-  const listening = req.server.addresses().find((a): a is AddressInfo => typeof a === 'object');
-  const address = (local ?? listening?.address ?? '127.0.0.1').replace(/^::ffff:/, '');
-  const port = local ? req.socket.localPort : listening?.port;
-  const portPart = port ? `:${port}` : '';
-  if (LOOPBACK.test(address) && req.headers.host === `localhost${portPart}`) return `${scheme}://localhost${portPart}`;
-  // A server listening on every interface is reached on the loopback one from inside.
-  const host = address === '0.0.0.0' || address === '::' ? '127.0.0.1' : address;
-  return `${scheme}://${host.includes(':') ? `[${host}]` : host}${portPart}`;
-}
-
 /** Where the cashier lives. */
 export function cashierBase(req: FastifyRequest): string {
-  return `${sandboxOrigin(req)}/sim/alipay-qr/`;
+  return `${ownOrigin(req)}/sim/alipay-qr/`;
 }
 
 export interface Payable {

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState } from '../state.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { fields, optionalText } from '../lib/validate.ts';
+import { ownOrigin } from '../lib/returnAddress.ts';
 
 // Signed browser-form uploads of guest pictures: the resource service signs an upload policy,
 // the storage host checks that signature on the form post and keeps the file in memory, so the
@@ -104,10 +105,6 @@ export function signPolicy(policy: string): string {
   return createHmac('sha1', SIGNING_KEY).update(policy).digest('base64');
 }
 
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
-
 interface Policy {
   expiration: string;
   conditions: unknown[];
@@ -155,7 +152,7 @@ export function registerSignature(app: FastifyInstance, ctx: SandboxContext): vo
       }),
     ).toString('base64');
     return env.ok({
-      Host: `${origin(req)}${BUCKET_PATH}`,
+      Host: `${ownOrigin(req)}${BUCKET_PATH}`,
       Policy: policy,
       AccessId: ACCESS_ID,
       Signature: signPolicy(policy),
