@@ -11,6 +11,8 @@ const HOME = 'pages/home/home';
 const ROOM = 'pages/room/page/room';
 const FILL = 'pages/order/fillInOrder';
 const RESULT = 'pages/order/payResult';
+const LOGIN = 'subpackageA/login/login';
+const OTA = 'pages/order/orderPayOTA';
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function signIn(page: Page, sandbox: TestSandbox, start: Record<string, unknown> = {}): Promise<void> {
@@ -26,6 +28,18 @@ async function toBookingForm(page: Page, start = '/'): Promise<void> {
   await expect(on(page, FILL).getByTestId('submit')).toBeEnabled();
 }
 
+/** Types the mobile, agrees, asks for the code and types it; the guest then taps "登录". */
+async function fillSignIn(page: Page, sandbox: TestSandbox, mobile: string): Promise<void> {
+  const login = on(page, LOGIN);
+  await login.getByTestId('mobile').locator('input').click();
+  await login.getByTestId('mobile').locator('input').fill(mobile);
+  await login.locator('[data-testid=consent-box] .van-checkbox__icon').click();
+  const before = sandbox.smsCode(mobile);
+  await login.getByTestId('send-code').click();
+  await expect.poll(() => sandbox.smsCode(mobile)).not.toBe(before);
+  await login.getByTestId('code').locator('input').fill(sandbox.smsCode(mobile)!);
+}
+
 test.describe('the browser back button after a reload', () => {
   test('a reload while the Alipay app is open opens the result, and back walks down to the form', async ({ page, sandbox, backButton }) => {
     await signIn(page, sandbox);
@@ -38,6 +52,47 @@ test.describe('the browser back button after a reload', () => {
     await seesText(page, '查看订单');
     await backButton.backTo(FILL);
     await backButton.backTo(ROOM);
+    await backButton.backTo(HOME);
+    await backButton.leavesApp();
+  });
+});
+
+test.describe('the browser back button on a page opened alone', () => {
+  test('an assisted-order link opened signed out: after signing in, back on the only page opens home', async ({ page, sandbox, backButton }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await page.goto('/#/pages/order/orderPayOTA?orderId=1860000000000000103');
+    // The link's page sends the guest on to sign in before any tap.
+    await onScreen(page, LOGIN);
+    await fillSignIn(page, sandbox, testAccounts.li.mobile);
+    await on(page, LOGIN).getByTestId('submit').click();
+    await expect(on(page, OTA).getByText('返回首页')).toBeVisible();
+    await backButton.backTo(HOME);
+    await expect(on(page, HOME).getByTestId('house-card').first()).toBeVisible();
+    await backButton.leavesApp();
+  });
+});
+
+test.describe('a move that waits on a request', () => {
+  test('the sign-in that answers after the guest went back leaves the guest where they went', async ({ page, sandbox, backButton }) => {
+    await seedStorage(page, { address: HANGZHOU });
+    await page.goto('/');
+    await on(page, HOME).getByTestId('house-card').first().click();
+    await expect(on(page, ROOM).getByTestId('room-title')).not.toBeEmpty();
+    await on(page, ROOM).getByTestId('book').click();
+    await fillSignIn(page, sandbox, testAccounts.zhang.mobile);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/member/signin', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const signedIn = page.waitForResponse((r) => r.url().includes('/member/login-info'));
+    await on(page, LOGIN).getByTestId('submit').click();
+    await backButton.backTo(ROOM);
+    answer();
+    await signedIn;
+    await expect.poll(() => quiet(page, () => localStorage.getItem('kelvora:userInfo') !== null)).toBe(true);
+    await onScreen(page, ROOM);
     await backButton.backTo(HOME);
     await backButton.leavesApp();
   });

@@ -14,7 +14,7 @@ vi.mock('@/host/feedback', () => ({ showToast: (o: { title: string }) => fx.toas
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, completeSignIn: fx.completeSignIn }) }));
 vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
 vi.mock('./loginApi', () => ({ registerMember: fx.registerMember, resetMemberPassword: fx.resetMemberPassword }));
-vi.mock('./signInReturn', () => ({ returnAfterSignIn: fx.returnAfterSignIn }));
+vi.mock('./signInReturn', () => ({ returnFromHere: (variant: string) => () => fx.returnAfterSignIn(variant) }));
 
 import { usePasswordLoginPage } from './passwordLoginPage';
 import { inviteCodeOf, LANDING_DELAY_MS, useRegisterPage } from './registerPage';
