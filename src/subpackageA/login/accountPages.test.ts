@@ -8,7 +8,7 @@ const fx = vi.hoisted(() => ({
   sendValicode: vi.fn(),
   registerMember: vi.fn(),
   resetMemberPassword: vi.fn(),
-  returnAfterSignIn: vi.fn(async () => undefined),
+  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
 }));
 vi.mock('@/host/feedback', () => ({ showToast: (o: { title: string }) => fx.toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }));
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, completeSignIn: fx.completeSignIn }) }));

@@ -9,7 +9,7 @@ const fx = vi.hoisted(() => ({
   queryMemberList: vi.fn(),
   sendValicode: vi.fn(),
   getHotelDetail: vi.fn(),
-  returnAfterSignIn: vi.fn(async () => undefined),
+  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
 }));
 vi.mock('@/host/feedback', () => ({
   showToast: (o: { title: string }) => fx.toasts.push(o.title),
