@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, onScreen, quiet, seesText } from './harness/backButton.ts';
 import { seedStorage, type TestSandbox } from './fixtures.ts';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { findMemberByMobile } from '../sandbox/lib/members.ts';
 
 // The browser's own back button, pressed as a guest presses it (see harness/backButton.ts), on the
 // roads where a reload, an outside app or a page that moves on by itself came between.
@@ -13,6 +14,8 @@ const FILL = 'pages/order/fillInOrder';
 const RESULT = 'pages/order/payResult';
 const LOGIN = 'subpackageA/login/login';
 const OTA = 'pages/order/orderPayOTA';
+const LIST = 'pages/order/page/orderList';
+const DETAIL = 'pages/order/orderDetail';
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function signIn(page: Page, sandbox: TestSandbox, start: Record<string, unknown> = {}): Promise<void> {
@@ -94,6 +97,33 @@ test.describe('a move that waits on a request', () => {
     await expect.poll(() => quiet(page, () => localStorage.getItem('kelvora:userInfo') !== null)).toBe(true);
     await onScreen(page, ROOM);
     await backButton.backTo(HOME);
+    await backButton.leavesApp();
+  });
+
+  test('the door that answers after the guest went back from the order opens nothing over the list', async ({ page, sandbox, backButton }) => {
+    // A paid, registered order whose stay began today: the door opens once the house's sale state is in.
+    const zhang = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!.id;
+    const order = sandbox.state.orders.find((o) => o.MemberId === zhang && o.OrderStatus === 2)!;
+    const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    order.EntryTime = `${today} 00:00:00`;
+    order.IsReg = true;
+    await signIn(page, sandbox);
+    await page.goto('/#/pages/order/page/orderList?ordertype=0');
+    await on(page, LIST).locator(`[data-order-id="${order.OrderId}"]`).click();
+    const detail = on(page, DETAIL);
+    await expect(detail.getByRole('button', { name: '点击开门' })).toBeVisible();
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/housedata/getsaleinfo**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForResponse((r) => r.url().includes('/housedata/getsaleinfo'));
+    await detail.getByRole('button', { name: '点击开门' }).click();
+    await backButton.backTo(LIST);
+    answer();
+    await asked;
+    await onScreen(page, LIST);
     await backButton.leavesApp();
   });
 });

@@ -2,7 +2,7 @@
 import { getCurrentPages, navigateBack, reLaunch } from '@/host/pages';
 import { hasStorage } from '@/host/storage';
 import { logger } from '@/host/log';
-import { whileHere } from '@/utils/backLater';
+import { markHere } from '@/utils/backLater';
 
 /** Booking forms a guest is brought back to, however deep they lie in the stack. */
 export const BOOKING_ROUTES: readonly string[] = ['pages/order/orderPayOTA', 'subpackageB/hotel/fillInOrder'];
@@ -69,12 +69,9 @@ export async function returnAfterSignIn(variant: ReturnVariant): Promise<void> {
  * still on top, so a guest who went back by hand while the sign-in ran stays where they went.
  */
 export function returnFromHere(variant: ReturnVariant): () => Promise<void> {
-  let made: Promise<void> = Promise.resolve();
-  const go = whileHere(() => {
-    made = returnAfterSignIn(variant);
-  });
+  const here = markHere();
   return async () => {
-    if (go()) await made;
+    if (here()) await returnAfterSignIn(variant);
   };
 }
 
