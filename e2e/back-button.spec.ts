@@ -16,6 +16,8 @@ const LOGIN = 'subpackageA/login/login';
 const OTA = 'pages/order/orderPayOTA';
 const LIST = 'pages/order/page/orderList';
 const DETAIL = 'pages/order/orderDetail';
+const HOTEL = 'subpackageB/hotel/hotel';
+const HOTEL_DETAIL = 'subpackageB/hotel/hotelDetail';
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function signIn(page: Page, sandbox: TestSandbox, start: Record<string, unknown> = {}): Promise<void> {
@@ -125,5 +127,49 @@ test.describe('a move that waits on a request', () => {
     await asked;
     await onScreen(page, LIST);
     await backButton.leavesApp();
+  });
+});
+
+test.describe('hotel mode', () => {
+  /** Home's hotel tab, a hotel card: the hotel's name on its page. */
+  async function openHotel(page: Page, card = 0): Promise<string> {
+    await on(page, HOME).getByTestId('hotel-card').nth(card).click();
+    await expect(on(page, HOTEL).getByTestId('room-card').first()).toBeVisible();
+    return (await on(page, HOTEL).getByTestId('hotel-name').innerText()).trim();
+  }
+
+  async function detailShows(page: Page, name: string): Promise<void> {
+    await on(page, HOTEL).getByTestId('open-detail').click();
+    await expect(on(page, HOTEL_DETAIL).locator('.hotel-detail__bar b')).toHaveText(name);
+  }
+
+  test('back into a page kept in the browser\'s cache, the hotel page still knows its hotel', async ({ page, backButton }) => {
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    const name = await openHotel(page);
+    await quiet(page, () => ((window as unknown as { kept: boolean }).kept = true));
+    // The guest goes to another site, then back.
+    await page.goto('about:blank');
+    await backButton.backTo(HOTEL);
+    expect(await quiet(page, () => (window as unknown as { kept?: boolean }).kept === true), 'the page came from the cache').toBe(true);
+    await detailShows(page, name);
+    await backButton.backTo(HOTEL);
+    await backButton.backTo(HOME);
+    await backButton.leavesApp();
+  });
+
+  test('a second tab on another hotel leaves the first tab\'s hotel page with its own hotel', async ({ page, context, backButton }) => {
+    await page.goto('/#/pages/home/home?tabIndex=3');
+    const first = await openHotel(page);
+    const address = await page.evaluate(() => location.href);
+    const second = await context.newPage();
+    await second.goto('/#/pages/home/home?tabIndex=3');
+    const other = await openHotel(second, 1);
+    expect(other).not.toBe(first);
+    await second.close();
+    await page.bringToFront();
+    expect(page.url()).toBe(address);
+    await detailShows(page, first);
+    await backButton.backTo(HOTEL);
+    await backButton.backTo(HOME);
   });
 });

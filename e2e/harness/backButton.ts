@@ -103,6 +103,8 @@ export const test = base.extend<{ backButton: BackButton; extensionWorker: Worke
     const context: BrowserContext = await chromium.launchPersistentContext(profile, {
       executablePath: options.launchOptions?.executablePath,
       headless: true,
+      // A guest's browser keeps pages in its back-forward cache.
+      ignoreDefaultArgs: ['--disable-back-forward-cache'],
       args: [...(options.launchOptions?.args ?? []), `--disable-extensions-except=${EXTENSION}`, `--load-extension=${EXTENSION}`],
       viewport: options.viewport,
       isMobile: options.isMobile,

@@ -53,6 +53,8 @@ export function useHotelHome() {
   const mark = ref<LoadMark>('loadmore');
   const notice = reactive({ show: false, text: '' });
   let queryHotelId = '';
+  // The page's own hotel: its address names it, over the mode another tab may have changed.
+  const hotelId = (): string => queryHotelId || storedText(HOTEL_KEY);
 
   // Each show asks again; only the newest request's reply may fill the list, so prices of an
   // earlier stay that answer late never stand under the dates now shown.
@@ -64,7 +66,7 @@ export function useHotelHome() {
     showLoading({ title: '' });
     const asked = ++roomsAsked;
     try {
-      const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: queryHotelId || storedText(HOTEL_KEY) });
+      const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: hotelId() });
       if (asked === roomsAsked) rooms.value = priceRoomTypes(reply);
     } catch (e) {
       logger('warn', 'hotel room types failed', e);
@@ -78,7 +80,7 @@ export function useHotelHome() {
   async function loadDetail(): Promise<boolean> {
     let reply: Hotel;
     try {
-      reply = (await getHotelDetail({ hotelId: storedText(HOTEL_KEY) })) as Hotel;
+      reply = (await getHotelDetail({ hotelId: hotelId() })) as Hotel;
     } catch {
       return false;
     }
@@ -92,7 +94,7 @@ export function useHotelHome() {
   async function loadMedia(): Promise<void> {
     showLoading({ title: '加载中...' });
     try {
-      const media = await getHotelMedia({ hotelId: storedText(HOTEL_KEY) });
+      const media = await getHotelMedia({ hotelId: hotelId() });
       const list = Array.isArray(media?.hotelImage) ? media.hotelImage : [];
       gallery.value = list.map((p) => p?.imageUrl ?? '').filter(Boolean);
     } catch {
@@ -120,7 +122,7 @@ export function useHotelHome() {
     if (store.timeData) stay.value = store.timeData as HotelStay;
     // The date bar shows the stay's nights even when the hotel cannot be loaded.
     completeStay(stay.value);
-    if (storedText(HOTEL_KEY)) {
+    if (hotelId()) {
       if (!(await loadHotel())) return;
     } else {
       // No hotel: nothing to load, the list reads as empty.
@@ -167,7 +169,7 @@ export function useHotelHome() {
     void navigateTo({ url: `/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${JSON.stringify(stay.value)}` }).catch(() => undefined);
   }
 
-  return { hotel, gallery, stay, rooms, mark, notice, onLoad, onShow, book };
+  return { hotel, gallery, stay, rooms, mark, notice, hotelId, onLoad, onShow, book };
 }
 
 /** Back to the homestay home page on its hotel tab; hotel mode ends. */
