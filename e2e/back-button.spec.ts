@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, onScreen, quiet, seesText } from './harness/backButton.ts';
-import { seedStorage, type TestSandbox } from './fixtures.ts';
+import { seedStorage, test as plainTest, type TestSandbox } from './fixtures.ts';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
 
@@ -16,6 +16,9 @@ const LOGIN = 'subpackageA/login/login';
 const OTA = 'pages/order/orderPayOTA';
 const LIST = 'pages/order/page/orderList';
 const DETAIL = 'pages/order/orderDetail';
+const RESULTS = 'pages/room/houseList';
+const WEBVIEW = 'subpackageA/payWeb/webview';
+const DOOR = 'subpackageA/other/openDoor';
 const HOTEL = 'subpackageB/hotel/hotel';
 const HOTEL_DETAIL = 'subpackageB/hotel/hotelDetail';
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -58,6 +61,42 @@ test.describe('the browser back button after a reload', () => {
     await backButton.backTo(FILL);
     await backButton.backTo(ROOM);
     await backButton.backTo(HOME);
+    await backButton.leavesApp();
+  });
+});
+
+test.describe('the browser back button after a payment', () => {
+  test('from the door page of the order just paid, back walks down every page the guest opened, reloads between', async ({ page, sandbox, backButton }) => {
+    await signIn(page, sandbox);
+    await page.goto('/');
+    await on(page, HOME).getByTestId('start-search').click();
+    // A platform-run house, whose door the app opens, free tonight.
+    const cards = on(page, RESULTS).getByTestId('room-card');
+    await cards.filter({ hasText: '自助入住' }).filter({ hasNot: page.getByTestId('booked') }).first().click();
+    await expect(on(page, ROOM).getByTestId('room-title')).not.toBeEmpty();
+    await on(page, ROOM).getByTestId('book').click();
+    const form = on(page, FILL);
+    await expect(form.getByTestId('submit')).toBeEnabled();
+    await page.reload();
+    await form.getByTestId('submit').click();
+    const cashier = page.frameLocator(`[data-route="${WEBVIEW}"] iframe`);
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await expect(cashier.getByTestId('cashier-done')).toHaveText('支付成功');
+    await on(page, WEBVIEW).getByTestId('pay-webview-back').click();
+    const result = on(page, RESULT);
+    await expect(result.getByTestId('pay-state')).toContainText('订单支付成功');
+    await page.reload();
+    await result.getByTestId('pay-orders').click();
+    const paid = sandbox.state.orders.at(-1)!;
+    // The guest has checked in since: the order's door opens.
+    paid.IsReg = true;
+    paid.OrderStatus = 3;
+    await on(page, LIST).locator(`[data-order-id="${paid.OrderId}"]`).click();
+    await on(page, DETAIL).getByRole('button', { name: '点击开门' }).click();
+    await expect(on(page, DOOR)).toBeVisible();
+    await page.reload();
+    await onScreen(page, DOOR);
+    for (const route of [DETAIL, LIST, FILL, ROOM, RESULTS, HOME]) await backButton.backTo(route);
     await backButton.leavesApp();
   });
 });
@@ -125,7 +164,10 @@ test.describe('a move that waits on a request', () => {
     await backButton.backTo(LIST);
     answer();
     await asked;
-    await onScreen(page, LIST);
+    // The guest goes on from the list: another order, then back to the list.
+    await on(page, LIST).locator(`[data-order-id]:not([data-order-id="${order.OrderId}"])`).first().click();
+    await expect(detail.getByText('订单信息')).toBeVisible();
+    await backButton.backTo(LIST);
     await backButton.leavesApp();
   });
 });
@@ -171,5 +213,60 @@ test.describe('hotel mode', () => {
     await detailShows(page, first);
     await backButton.backTo(HOTEL);
     await backButton.backTo(HOME);
+  });
+});
+
+plainTest.describe('a reload keeps the chosen stay', () => {
+  /** The local day `offset` days from today, "YYYY-MM-DD". */
+  const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+  async function pickStay(page: Page, from: number, to: number): Promise<void> {
+    const days = on(page, 'pages/home/SelectDate').locator('.van-calendar__day:not(.van-calendar__day--disabled):not(:empty)');
+    await days.nth(from).click();
+    await days.nth(to).click();
+  }
+
+  /** "立即预订", then "立即支付": the order made is for the stay the room page shows. */
+  async function booksStay(page: Page, sandbox: TestSandbox, from: number, to: number): Promise<void> {
+    const room = on(page, ROOM);
+    await expect(room.getByTestId('start-date')).toHaveText(day(from).slice(5));
+    await expect(room.getByTestId('end-date')).toHaveText(day(to).slice(5));
+    await room.getByTestId('book').click();
+    const count = sandbox.state.orders.length;
+    await on(page, FILL).getByTestId('submit').click();
+    await expect(on(page, WEBVIEW)).toBeVisible();
+    expect(sandbox.state.orders).toHaveLength(count + 1);
+    const order = sandbox.state.orders.at(-1)!;
+    expect([order.EntryTime.slice(0, 10), order.LeaveTime.slice(0, 10)]).toEqual([day(from), day(to)]);
+  }
+
+  plainTest('on the room page, and "立即预订" books those nights', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/');
+    await on(page, HOME).getByTestId('house-card').first().click();
+    const room = on(page, ROOM);
+    await room.getByTestId('date-box').click();
+    await pickStay(page, 2, 4);
+    await expect(room.getByTestId('nights')).toHaveText('共2晚');
+    await page.reload();
+    await expect(room.getByTestId('room-title')).not.toBeEmpty();
+    await expect(room.getByTestId('nights')).toHaveText('共2晚');
+    await booksStay(page, sandbox, 2, 4);
+  });
+
+  plainTest('on the results page, and the room opened from them books those nights', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await page.goto('/');
+    await on(page, HOME).getByTestId('start-search').click();
+    const results = on(page, RESULTS);
+    await results.getByTestId('list-dates').click();
+    await pickStay(page, 3, 6);
+    await expect(results.getByTestId('list-dates')).toContainText(day(3).slice(5));
+    await page.reload();
+    await expect(results.getByTestId('room-card').first()).toBeVisible();
+    await expect(results.getByTestId('list-dates')).toContainText(day(3).slice(5));
+    await expect(results.getByTestId('list-dates')).toContainText(day(6).slice(5));
+    await results.getByTestId('room-card').filter({ hasNot: page.getByTestId('booked') }).first().click();
+    await booksStay(page, sandbox, 3, 6);
   });
 });
