@@ -68,7 +68,7 @@ test.describe('the browser back button after a reload', () => {
 test.describe('the browser back button after a payment', () => {
   test('from the door page of the order just paid, back walks down every page the guest opened, reloads between', async ({ page, sandbox, backButton }) => {
     await signIn(page, sandbox);
-    await page.goto('/');
+    await page.goto('/?apps=alipay');
     await on(page, HOME).getByTestId('start-search').click();
     // A platform-run house, whose door the app opens, free tonight.
     const cards = on(page, RESULTS).getByTestId('room-card');
@@ -79,13 +79,16 @@ test.describe('the browser back button after a payment', () => {
     await expect(form.getByTestId('submit')).toBeEnabled();
     await page.reload();
     await form.getByTestId('submit').click();
-    const cashier = page.frameLocator(`[data-route="${WEBVIEW}"] iframe`);
-    await cashier.getByRole('button', { name: '确认付款' }).click();
-    await expect(cashier.getByTestId('cashier-done')).toHaveText('支付成功');
-    await on(page, WEBVIEW).getByTestId('pay-webview-back').click();
-    const result = on(page, RESULT);
-    await expect(result.getByTestId('pay-state')).toContainText('订单支付成功');
+    await expect(page.getByText('已打开支付宝')).toBeVisible();
+    // Paid in the Alipay app; the guest reloads the page instead of going back to the app.
+    const link = (await page.evaluate(() => JSON.parse(localStorage.getItem('kelvora:payUrl') ?? '""'))) as string;
+    expect((await page.request.post(`${link}/pay`, { maxRedirects: 0 })).status()).toBe(303);
     await page.reload();
+    await onScreen(page, RESULT);
+    await seesText(page, '订单支付成功');
+    // And once more on the result page that opened by itself.
+    await page.reload();
+    const result = on(page, RESULT);
     await result.getByTestId('pay-orders').click();
     const paid = sandbox.state.orders.at(-1)!;
     // The guest has checked in since: the order's door opens.
