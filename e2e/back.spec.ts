@@ -38,7 +38,10 @@ async function tapFirstHouse(page: Page): Promise<void> {
 
 async function tapDateBox(page: Page): Promise<void> {
   await on(page, ROOM).getByTestId('date-box').click();
-  await expect(on(page, DATES).locator('.van-calendar__day').first()).toBeVisible();
+  // The picker is the page on screen, then one of its days to choose (not a cell the calendar
+  // keeps for a month it has not drawn yet).
+  await expect.poll(() => shown(page)).toBe(DATES);
+  await expect(on(page, DATES).locator('.van-calendar__day:not(.van-calendar__day--disabled):not(:empty)').first()).toBeVisible();
 }
 
 test.describe('the browser back button', () => {

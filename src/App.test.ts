@@ -21,7 +21,7 @@ vi.mock('@/utils/version', () => ({ checkUpdate: vi.fn(async () => undefined) })
 vi.mock('@/utils/gaCheckin', () => ({ checkGaCheckinPrompt: vi.fn() }));
 
 import { appDefinition, handlePayReturn } from './App.vue';
-import { getStorage, setStorage } from '@/host/storage';
+import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { checkUpdate } from '@/utils/version';
 import { checkGaCheckinPrompt } from '@/utils/gaCheckin';
 
@@ -124,5 +124,15 @@ describe('app lifecycle removals', () => {
     // What was kept is spent: a later continued launch does not bring it back.
     appDefinition.onLaunch?.({ path: 'pages/home/home', query: {}, continued: true });
     expect(left()).toEqual([]);
+  });
+
+  it('a return from the back-forward cache gets the six keys back, once', () => {
+    seed();
+    appDefinition.onTeardown?.();
+    appDefinition.onRestore?.();
+    expect(left()).toEqual(modeKeys);
+    removeStorage('jiudianId');
+    appDefinition.onRestore?.();
+    expect(left()).toEqual(modeKeys.filter((k) => k !== 'jiudianId'));
   });
 });

@@ -32,6 +32,8 @@ export interface AppDefinition {
   onShow?(o: LaunchOptions & { referrerInfo?: { appId?: string; extraData?: unknown } }): void;
   onHide?(): void;
   onTeardown?(): void;
+  /** The document came back from the browser's back-forward cache: the visit goes on, as after a reload. */
+  onRestore?(): void;
 }
 
 let current: AppDefinition = {};
@@ -81,13 +83,33 @@ async function start(def: AppDefinition): Promise<void> {
   installBackButton(browserBack, continued);
   installRepeatTapGuard();
 
-  const onVisibility = () => (document.visibilityState === 'hidden' ? hideApp('document') : showApp('document'));
-  const onPageHide = () => call('onTeardown', () => current.onTeardown?.());
+  // A document kept in the back-forward cache ran its teardown when it was left; coming back,
+  // it continues the visit before anything shows (whichever of its events comes first).
+  let cached = false;
+  const restore = () => {
+    if (!cached) return;
+    cached = false;
+    call('onRestore', () => current.onRestore?.());
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') return hideApp('document');
+    restore();
+    showApp('document');
+  };
+  const onPageHide = (e: PageTransitionEvent) => {
+    if (e.persisted) cached = true;
+    call('onTeardown', () => current.onTeardown?.());
+  };
+  const onPageShow = (e: PageTransitionEvent) => {
+    if (e.persisted) restore();
+  };
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onPageShow);
   detach = () => {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('pageshow', onPageShow);
     uninstallBackButton();
     uninstallRepeatTapGuard();
     setVisibilityHandlers(null);

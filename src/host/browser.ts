@@ -37,7 +37,7 @@ export interface ContinuedVisit {
   visit: string;
   /** The place of the document's entry in the stack. */
   place: number;
-  /** The addresses of the pages below it, bottom first. */
+  /** The addresses of the pages below the page it shows, bottom first. */
   below: string[];
   guard: boolean;
 }
@@ -52,8 +52,11 @@ export function readContinuedVisit(): ContinuedVisit | null {
   }
   const entry = readEntryState(state);
   const saved = readSavedStack();
-  if (!entry || !saved || entry.visit !== saved.visit || entry.place < 0 || entry.place >= saved.pages.length) return null;
-  return { visit: saved.visit, place: entry.place, below: saved.pages.slice(0, entry.place), guard: saved.guard === true };
+  if (!entry || !saved || entry.visit !== saved.visit || entry.place < 0) return null;
+  // The entry may show a page above its own place (pages opened before the document's first gesture).
+  const at = entry.top ?? entry.place;
+  if (at >= saved.pages.length) return null;
+  return { visit: saved.visit, place: entry.place, below: saved.pages.slice(0, at), guard: saved.guard === true };
 }
 
 function newVisitId(): string {
@@ -86,11 +89,17 @@ const windowHistory: HistoryPort = {
       logger('warn', 'at host/browser.ts history.go', e);
     }
   },
+  hasGesture() {
+    const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+    return activation ? activation.hasBeenActive : gestureSeen;
+  },
 };
 
 let mirror: HistoryMirror | null = null;
 let popHandler: ((e: PopStateEvent) => void) | null = null;
 let gestureHandler: (() => void) | null = null;
+/** A gesture was seen, for a browser that does not tell (no `navigator.userActivation`). */
+let gestureSeen = false;
 let savedPages: string[] = [];
 const GESTURES = ['click', 'keydown'] as const;
 
@@ -113,10 +122,11 @@ export function installBackButton(onBack: (count: number) => void, continued: Co
   const m = mirror;
   popHandler = (e: PopStateEvent) => m.onPop(e.state);
   window.addEventListener('popstate', popHandler);
-  if (m.hasGuard) return;
-  // The guest's first tap on the bottom page puts the guard under it.
+  // The guest's first tap puts the guard under the bottom page and pushes the entries of the
+  // pages opened before it.
   gestureHandler = () => {
-    if (!m.placeGuard()) return;
+    gestureSeen = true;
+    if (!m.onGesture()) return;
     stopWatchingGestures();
     saveStack();
   };

@@ -2,16 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { HistoryMirror, readEntryState, type EntryState, type HistoryPort } from './historyMirror';
 
 // A browser's session history in small: entries, the current index, traversals that land a
-// moment later with a popstate, and a count of pushes made while a popstate was handled.
+// moment later with a popstate, and counts of the pushes the back button would skip: made while a
+// popstate was handled, or before the document's first gesture.
 class FakeBrowser implements HistoryPort {
   entries: { state: unknown; hash: string }[] = [{ state: null, hash: '' }];
   index = 0;
   inPop = false;
   pushesInPop = 0;
+  gestured = true;
+  pushesWithoutGesture = 0;
   onPop: (state: unknown) => void = () => undefined;
 
+  hasGesture(): boolean {
+    return this.gestured;
+  }
   push(state: EntryState, hash: string): void {
     if (this.inPop) this.pushesInPop++;
+    if (!this.gestured) this.pushesWithoutGesture++;
     this.entries.splice(this.index + 1);
     this.entries.push({ state: { kelvora: state }, hash });
     this.index++;
@@ -46,6 +53,9 @@ class FakeBrowser implements HistoryPort {
   get place(): number | undefined {
     return readEntryState(this.entries[this.index].state)?.place;
   }
+  get places(): (number | undefined)[] {
+    return this.entries.map((e) => readEntryState(e.state)?.place);
+  }
   get hash(): string {
     return this.entries[this.index].hash;
   }
@@ -54,8 +64,9 @@ class FakeBrowser implements HistoryPort {
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 /** A page stack that answers back presses the way the page layer does. */
-function setup() {
+function setup(gestured = true) {
   const browser = new FakeBrowser();
+  browser.gestured = gestured;
   const stack: string[] = [];
   let consume = 0;
   const presses: number[] = [];
@@ -91,7 +102,11 @@ function setup() {
     consumeNext() {
       consume++;
     },
-    placeGuard: () => mirror.placeGuard(),
+    /** The guest's tap. */
+    tap() {
+      browser.gestured = true;
+      return mirror.onGesture();
+    },
     /** Where the stack and the browser stand: the top page, and the entry's address and place. */
     view: () => ({ top: stack.at(-1), hash: browser.hash, place: browser.place }),
   };
@@ -161,8 +176,8 @@ describe('history mirror', () => {
 
   it('the guard under the bottom page lets a press there reach the app', async () => {
     const t = setup();
-    expect(t.placeGuard()).toBe(true);
-    expect(t.placeGuard()).toBe(false);
+    expect(t.tap()).toBe(true);
+    t.tap();
     expect(t.browser.entries.map((e) => [readEntryState(e.state)?.place, e.hash])).toEqual([
       [-1, '#home'],
       [0, '#home'],
@@ -217,5 +232,59 @@ describe('history mirror', () => {
     // An entry of another visit (left from an earlier run in this tab) is not taken for ours.
     mirror.onPop({ kelvora: { visit: 'old', place: 0 } });
     expect(stack).toEqual(['#p0', '#p1']);
+  });
+
+  it('pages opened before the first gesture show in the current entry; the first tap pushes theirs over the guard', async () => {
+    const t = setup(false);
+    t.open('#login');
+    t.open('#agreement');
+    expect(t.browser.pushesWithoutGesture).toBe(0);
+    expect(t.browser.entries).toEqual([{ state: { kelvora: { visit: 'v1', place: 0, top: 2 } }, hash: '#agreement' }]);
+    // A redirect before the tap rewrites the same entry.
+    t.redirect('#terms');
+    expect(t.browser.entries.map((e) => e.hash)).toEqual(['#terms']);
+    // The tap on the third page: the guard, then one entry a page.
+    t.tap();
+    expect(t.browser.entries.map((e) => [readEntryState(e.state)?.place, e.hash])).toEqual([
+      [-1, '#home'],
+      [0, '#home'],
+      [1, '#login'],
+      [2, '#terms'],
+    ]);
+    for (const top of ['#login', '#home']) {
+      t.browser.press(-1);
+      await settle();
+      expect(t.view().top).toBe(top);
+    }
+    t.consumeNext();
+    t.browser.press(-1);
+    await settle();
+    expect(t.view()).toEqual({ top: '#home', hash: '#home', place: 0 });
+    expect(t.presses).toEqual([1, 1, 1]);
+  });
+
+  it('after a reload, a page opened before the first gesture goes back one page at a time', async () => {
+    // The reloaded document sits on the entry of the third page; the two below are the old document's.
+    const browser = new FakeBrowser();
+    browser.entries = [-1, 0, 1, 2].map((p) => ({ state: { kelvora: { visit: 'v1', place: p } }, hash: `#p${p}` }));
+    browser.index = 3;
+    browser.gestured = false;
+    const stack = ['#p0', '#p1', '#p2'];
+    const mirror = new HistoryMirror(browser, 'v1', { back: (n) => (stack.splice(-n), mirror.sync(stack)) }, 2, true);
+    browser.onPop = (s) => mirror.onPop(s);
+    mirror.sync(stack);
+    stack.push('#result');
+    mirror.sync(stack);
+    expect(readEntryState(browser.entries[3].state)).toEqual({ visit: 'v1', place: 2, top: 3 });
+    expect(browser.hash).toBe('#result');
+    // Back before any tap: the page below the result, in its own entry again.
+    browser.press(-1);
+    await settle();
+    await settle();
+    expect([stack.at(-1), browser.place, browser.hash]).toEqual(['#p2', 2, '#p2']);
+    browser.press(-1);
+    await settle();
+    expect([stack.at(-1), browser.place]).toEqual(['#p1', 1]);
+    expect(browser.pushesWithoutGesture).toBe(0);
   });
 });

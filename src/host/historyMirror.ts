@@ -5,21 +5,30 @@
 // in step by traversing (history.go), never by pushing: Chromium skips an entry pushed without
 // a gesture on the next back press.
 //
+// The back button skips every entry a document pushed before its first gesture (and then all of
+// that document's entries). So nothing is pushed before it: a page opened by then (a payment's
+// return after a reload, the sign-in page a link redirects to) is shown in the entry the browser
+// is on, whose state names it as `top`, and its entries are pushed at the guest's first tap.
+//
 // Below the bottom page sits one more entry of ours, the guard (place -1), so that a back press
 // on the bottom page reaches the app (an open modal, the page's own handler, leaving the app)
 // instead of the previous site. It takes over the document's first entry at the guest's first
-// tap, since only an entry pushed in a gesture is kept by the back button.
+// tap, whichever page is on top by then.
 
 export interface HistoryPort {
   push(state: EntryState, hash: string): void;
   replace(state: EntryState, hash: string): void;
   go(delta: number): void;
+  /** Whether the document has had a gesture of the guest (a tap, a key). */
+  hasGesture(): boolean;
 }
 
 export interface EntryState {
   visit: string;
   /** The page's place in the stack; -1 for the guard below the bottom page. */
   place: number;
+  /** The place of the page the entry shows, above `place`, while its entries wait for a gesture. */
+  top?: number;
 }
 
 export const GUARD_PLACE = -1;
@@ -31,13 +40,14 @@ export function readEntryState(v: unknown): EntryState | null {
   if (typeof v !== 'object' || v === null) return null;
   const s = (v as Record<string, unknown>)[KEY];
   if (typeof s !== 'object' || s === null) return null;
-  const { visit, place } = s as Record<string, unknown>;
+  const { visit, place, top } = s as Record<string, unknown>;
   if (typeof visit !== 'string' || typeof place !== 'number' || !Number.isInteger(place) || place < GUARD_PLACE) return null;
+  if (typeof top === 'number' && Number.isInteger(top) && top > place && place >= 0) return { visit, place, top };
   return { visit, place };
 }
 
 export function entryStateValue(s: EntryState): Record<string, EntryState> {
-  return { [KEY]: { visit: s.visit, place: s.place } };
+  return { [KEY]: s.top === undefined ? { visit: s.visit, place: s.place } : { visit: s.visit, place: s.place, top: s.top } };
 }
 
 export interface MirrorHandlers {
@@ -60,6 +70,8 @@ export class HistoryMirror {
   private hashes: string[] = [];
   private lastWritten = '';
   private inPop = false;
+  /** The entry the browser is on shows the top page, whose entries wait for the first gesture. */
+  private withheld = false;
 
   constructor(
     private readonly port: HistoryPort,
@@ -78,16 +90,20 @@ export class HistoryMirror {
   }
 
   /**
-   * Puts the guard under the bottom page: call inside a user gesture. Only while the bottom
-   * page's entry is the document's current one; false when nothing was done.
+   * The guest's gesture (call inside it): puts the guard under the bottom page while the
+   * document's first entry is the bottom page's, and pushes the entries that waited for it.
+   * False while a traversal is under way (call again at the next gesture).
    */
-  placeGuard(): boolean {
-    if (this.guarded || this.pending !== null || this.shown !== 0 || this.hashes.length === 0) return false;
-    this.port.replace({ visit: this.visit, place: GUARD_PLACE }, this.hashes[0]);
-    this.port.push({ visit: this.visit, place: 0 }, this.hashes[0]);
-    this.guarded = true;
-    this.highest = 0;
-    this.lastWritten = `0 ${this.hashes[0]}`;
+  onGesture(): boolean {
+    if (this.pending !== null || this.hashes.length === 0 || !this.port.hasGesture()) return false;
+    if (!this.guarded && this.shown === 0) {
+      this.port.replace({ visit: this.visit, place: GUARD_PLACE }, this.hashes[0]);
+      this.port.push({ visit: this.visit, place: 0 }, this.hashes[0]);
+      this.guarded = true;
+      this.highest = 0;
+      this.lastWritten = `0 ${this.hashes[0]} `;
+    }
+    this.step(true);
     return true;
   }
 
@@ -113,19 +129,28 @@ export class HistoryMirror {
     if (this.shown > top) return this.traverse(top - this.shown);
     if (this.shown < top) {
       if (!opening && this.highest > this.shown) return this.traverse(Math.min(top, this.highest) - this.shown);
+      if (!this.port.hasGesture()) {
+        // Pushed now, the entries would be skipped by the back button: the one the browser is
+        // on shows the top page until the guest's first tap pushes them.
+        this.withheld = true;
+        this.write(this.shown, this.hashes[top], top);
+        return;
+      }
       for (let p = this.shown + 1; p <= top; p++) this.port.push({ visit: this.visit, place: p }, this.hashes[p]);
       this.shown = this.highest = top;
-      this.lastWritten = `${top} ${this.hashes[top]}`;
+      this.withheld = false;
+      this.lastWritten = `${top} ${this.hashes[top]} `;
       return;
     }
+    this.withheld = false;
     this.write(top, this.hashes[top]);
   }
 
-  private write(place: number, hash: string): void {
-    const key = `${place} ${hash}`;
+  private write(place: number, hash: string, top?: number): void {
+    const key = `${place} ${hash} ${top ?? ''}`;
     if (key === this.lastWritten) return;
     this.lastWritten = key;
-    this.port.replace({ visit: this.visit, place }, hash);
+    this.port.replace(top === undefined ? { visit: this.visit, place } : { visit: this.visit, place, top }, hash);
   }
 
   private traverse(delta: number): void {
@@ -156,13 +181,16 @@ export class HistoryMirror {
     }
     const place = s.place;
     const ours = this.pending !== null && place === this.pending;
+    // While the entries above wait for a gesture, the entry left showed the top page: each entry
+    // the guest went down is still one page.
+    const from = this.withheld ? this.shown : this.hashes.length - 1;
+    this.withheld = false;
     this.land(place);
     this.lastWritten = '';
     if (place > this.highest) this.highest = place;
-    const top = this.hashes.length - 1;
     this.inPop = true;
     try {
-      if (!ours && place < top) this.handlers.back(top - place);
+      if (!ours && place < from) this.handlers.back(from - place);
     } finally {
       this.inPop = false;
     }

@@ -266,6 +266,8 @@ describe('back press', () => {
 
   it('runs for the browser back button, by the place of the entry it lands on', async () => {
     await start();
+    // The guest's tap: from then on each page opened gets an entry of its own.
+    document.body.click();
     await navigateTo({ url: '/pages/a/a' });
     await navigateTo({ url: '/pages/b/b' });
     const top = history.state as { kelvora: { visit: string; place: number } };

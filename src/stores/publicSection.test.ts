@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { currentStayDates, defaultStayDates, makeMonthStay, makeStayDates, parseStayDates, parseTimeSlot, usePublicSectionStore } from './publicSection';
+import { currentStayDates, defaultStayDates, forgetKeptStay, makeMonthStay, makeStayDates, parseStayDates, parseTimeSlot, usePublicSectionStore } from './publicSection';
+import { clearVisit, setVisitValue } from '@/host/storage';
 
-beforeEach(() => setActivePinia(createPinia()));
+beforeEach(() => {
+  clearVisit();
+  setActivePinia(createPinia());
+});
 afterEach(() => vi.useRealTimers());
 
 describe('publicSection store', () => {
@@ -18,6 +22,31 @@ describe('publicSection store', () => {
     const seenByHotelPage = currentStayDates(store.timeData);
     seenByHotelPage.daysDiff = 3;
     expect(currentStayDates(usePublicSectionStore().timeData).daysDiff).toBe(3);
+  });
+});
+
+describe('the chosen stay across a reload', () => {
+  /** A new run of the app in the same tab: a fresh store. */
+  const reload = () => setActivePinia(createPinia());
+
+  it('is kept for the tab, with what a reader added, until a fresh launch forgets it', () => {
+    const store = usePublicSectionStore();
+    store.timeData = makeStayDates('2026-05-10', '2026-05-13');
+    store.timeData.daysDiff = 3;
+    store.monthData = makeMonthStay('2026-06-01');
+    reload();
+    expect(usePublicSectionStore().$state).toEqual({ timeData: { ...makeStayDates('2026-05-10', '2026-05-13'), daysDiff: 3 }, monthData: makeMonthStay('2026-06-01'), dateType: '1' });
+    forgetKeptStay();
+    reload();
+    expect(usePublicSectionStore().$state).toEqual({ timeData: null, monthData: null, dateType: '1' });
+  });
+
+  it.each([
+    ['not a record', 'x'],
+    ['impossible days', { timeData: { startDate: '2026-02-30', endDate: '2026-03-02' }, monthData: { startMonth: 1 } }],
+  ])('reads a kept value that is %s as nothing chosen', (_, kept) => {
+    setVisitValue('chosenStay', kept);
+    expect(usePublicSectionStore().$state).toEqual({ timeData: null, monthData: null, dateType: '1' });
   });
 });
 

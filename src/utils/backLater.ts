@@ -2,8 +2,11 @@ import { getCurrentPages, navigateBack } from '@/host/pages';
 
 const topPageId = (): number | undefined => getCurrentPages().at(-1)?.id;
 
-/** Marks the page on top now; the function it returns answers whether that page is still on top. */
-function stillOnTop(): () => boolean {
+/**
+ * Marks the page on top now; the function it returns answers whether that page is still on top.
+ * For a move that waits on a request: a guest who left the page by hand meanwhile is not moved.
+ */
+export function markHere(): () => boolean {
   const self = topPageId();
   return () => self !== undefined && topPageId() === self;
 }
@@ -14,7 +17,7 @@ function stillOnTop(): () => boolean {
  * by hand meanwhile does not have the pages below walked down a second time.
  */
 export function backFromHere(delta = 1): () => Promise<boolean> {
-  const here = stillOnTop();
+  const here = markHere();
   return async () => {
     if (!here()) return false;
     await navigateBack({ delta });
@@ -28,7 +31,7 @@ export function backFromHere(delta = 1): () => Promise<boolean> {
  * left the page by hand meanwhile is not moved on from wherever they are now.
  */
 export function whileHere(move: () => void): () => boolean {
-  const here = stillOnTop();
+  const here = markHere();
   return () => {
     if (!here()) return false;
     move();

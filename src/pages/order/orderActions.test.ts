@@ -8,9 +8,10 @@ const api = vi.hoisted(() => ({
   createAlipayAppPay: vi.fn(),
   launchPayment: vi.fn(),
 }));
+const host = vi.hoisted(() => ({ pages: [{ id: 1 }, { id: 2 }] }));
 vi.mock('@/utils/api', () => ({ getSaleInfo: api.getSaleInfo, createAlipayAppPay: api.createAlipayAppPay }));
 vi.mock('@/utils/payment', () => ({ launchPayment: api.launchPayment }));
-vi.mock('@/host/pages', () => ({ navigateTo: api.navigateTo }));
+vi.mock('@/host/pages', () => ({ navigateTo: api.navigateTo, getCurrentPages: () => host.pages }));
 vi.mock('@/host/feedback', () => ({ showToast: api.showToast, showModal: api.showModal }));
 
 import type { HomestayOrder } from '@/utils/api/types';
@@ -18,6 +19,7 @@ import { NO_EARLY_CHECKIN, ROOM_CLEANING, doorFlow, faceImageData, gaCheckinQuer
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset().mockResolvedValue(undefined);
+  host.pages = [{ id: 1 }, { id: 2 }];
 });
 
 describe('police check-in query', () => {
@@ -99,5 +101,23 @@ describe('pay', () => {
     await payOrder(order, false);
     expect(api.createAlipayAppPay).toHaveBeenCalledTimes(2);
     expect(api.showToast).toHaveBeenLastCalledWith({ title: '支付异常！', icon: 'none' });
+  });
+});
+
+describe('a request answered after the guest went back by hand', () => {
+  const order: HomestayOrder = { OrderId: '1', HouseId: '7', HouseName: '小院', IsReg: true, OrderStatus: 2, EntryTime: '2026-05-06 14:00:00', LeaveTime: '2026-05-08 12:00:00' };
+  it.each([
+    ['the door', () => doorFlow(order, () => new Date(2026, 4, 6, 15).getTime()), api.getSaleInfo, { IsAdvanceCheckIn: 1, StateType: 1 }],
+    ['the payment', () => payOrder(order, true), api.createAlipayAppPay, 'https://pay.example/x'],
+  ] as const)('%s moves nothing', async (_, tap, slow, reply) => {
+    let answer: (v: unknown) => void = () => undefined;
+    slow.mockReturnValue(new Promise((r) => (answer = r)));
+    const done = tap();
+    host.pages = [{ id: 1 }];
+    answer(reply);
+    await done;
+    expect(api.navigateTo).not.toHaveBeenCalled();
+    expect(api.launchPayment).not.toHaveBeenCalled();
+    expect(api.showModal).not.toHaveBeenCalled();
   });
 });

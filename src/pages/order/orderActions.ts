@@ -6,6 +6,7 @@ import { navigateTo } from '@/host/pages';
 import { isAppInstalled } from '@/host/device';
 import { launchMiniProgram } from '@/host/wechat';
 import { logger } from '@/host/log';
+import { markHere } from '@/utils/backLater';
 import { applyCheckout, createAlipayAppPay, getGaAccessToken, getSaleInfo, hideOrder, orderCancel } from '@/utils/api';
 import type { HomestayOrder, Id, OrderCustomer } from '@/utils/api/types';
 import { memberRequest } from '@/utils/http-member';
@@ -126,6 +127,7 @@ export function onPoliceReturn(ret: unknown): void {
 }
 
 export async function policeHandoff(o: HomestayOrder, opts: PoliceOptions): Promise<void> {
+  const here = markHere();
   const token = await accessToken();
   if (o.OrderStatus === 1 && isZeroDepositAgentOrder(o)) {
     // A zero-deposit order is confirmed with a pay request of nothing; the reply is not used.
@@ -134,6 +136,8 @@ export async function policeHandoff(o: HomestayOrder, opts: PoliceOptions): Prom
       (err) => logger('log', 'at pages/order/orderActions.ts', 'zero-deposit confirmation failed', err),
     );
   }
+  // A guest who went back while the token was asked for is not asked on another page.
+  if (!here()) return;
   const choice = await showModal({ title: '温馨提示', content: '请点击下方按钮进入河南省公安厅网约房系统登记入住信息。', confirmText: '立即前往' });
   if (!choice.confirm) return;
   recordGaCheckinLaunch(opts.phone ?? '', o.OrderId, opts.defer);
@@ -196,12 +200,15 @@ export async function doorFlow(o: HomestayOrder, now: () => number = Date.now): 
   if (!isWithinStayDates(entry, leave, new Date(now()))) return brief('不在入住时间范围内！');
   const open = () => navigateTo({ url: doorPageUrl(o) }).catch(() => undefined);
   if (o.OrderStatus === 3 || o.OrderStatus === 9) return void (await open());
+  const here = markHere();
   let sale;
   try {
     sale = await getSaleInfo({ HouseId: o.HouseId as Id, CheckInDate: entry, CheckOutDate: leave, SaleType: 1 });
   } catch {
     return;
   }
+  // The door opens (or says why not) only over the order the guest is still on.
+  if (!here()) return;
   if (insideStay(o, now())) return void (await open());
   const info = (sale && typeof sale === 'object' ? sale : {}) as { IsAdvanceCheckIn?: unknown; StateType?: unknown };
   if (info.IsAdvanceCheckIn !== 1) return void (await notice(NO_EARLY_CHECKIN));
@@ -257,6 +264,7 @@ let paying = false;
 export async function payOrder(o: HomestayOrder, replace: boolean): Promise<void> {
   if (paying) return;
   paying = true;
+  const here = markHere();
   try {
     let link: unknown;
     try {
@@ -264,6 +272,8 @@ export async function payOrder(o: HomestayOrder, replace: boolean): Promise<void
     } catch {
       return;
     }
+    // Paid from the order the guest is still on: the pay page may replace it.
+    if (!here()) return;
     if (typeof link !== 'string' || link === '') {
       void showToast({ title: '支付异常！', icon: 'none' });
       return;

@@ -8,13 +8,13 @@ const fx = vi.hoisted(() => ({
   sendValicode: vi.fn(),
   registerMember: vi.fn(),
   resetMemberPassword: vi.fn(),
-  returnAfterSignIn: vi.fn(async () => undefined),
+  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
 }));
 vi.mock('@/host/feedback', () => ({ showToast: (o: { title: string }) => fx.toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }));
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, completeSignIn: fx.completeSignIn }) }));
 vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
 vi.mock('./loginApi', () => ({ registerMember: fx.registerMember, resetMemberPassword: fx.resetMemberPassword }));
-vi.mock('./signInReturn', () => ({ returnAfterSignIn: fx.returnAfterSignIn }));
+vi.mock('./signInReturn', () => ({ returnFromHere: (variant: string) => () => fx.returnAfterSignIn(variant) }));
 
 import { usePasswordLoginPage } from './passwordLoginPage';
 import { inviteCodeOf, LANDING_DELAY_MS, useRegisterPage } from './registerPage';

@@ -5,7 +5,7 @@ import { sendValicode } from '@/utils/api/open';
 import { codeWasSent, useCodeLink } from './codeLink';
 import { resetMemberPassword } from './loginApi';
 import { CONSENT_TOAST } from './hotelRegisterPage';
-import { returnAfterSignIn } from './signInReturn';
+import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
 
 /** What the placeholder announces: 6 to 12 characters, no blanks, no Chinese characters. */
@@ -53,6 +53,7 @@ export function useForgetPwdPage() {
     if (why) return toast(why);
     busy.value = true;
     const { mobile, password } = form;
+    const moveOn = returnFromHere('password');
     try {
       await resetMemberPassword({
         mobile,
@@ -67,7 +68,7 @@ export function useForgetPwdPage() {
       busy.value = false;
       return;
     }
-    await returnAfterSignIn('password');
+    await moveOn();
     busy.value = false;
   }
 

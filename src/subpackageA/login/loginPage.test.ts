@@ -9,7 +9,7 @@ const fx = vi.hoisted(() => ({
   queryMemberList: vi.fn(),
   sendValicode: vi.fn(),
   getHotelDetail: vi.fn(),
-  returnAfterSignIn: vi.fn(async () => undefined),
+  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
 }));
 vi.mock('@/host/feedback', () => ({
   showToast: (o: { title: string }) => fx.toasts.push(o.title),
@@ -20,7 +20,7 @@ vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, loginC
 vi.mock('./loginApi', () => ({ queryMemberList: fx.queryMemberList }));
 vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
 vi.mock('@/utils/api/hotel', () => ({ getHotelDetail: fx.getHotelDetail }));
-vi.mock('./signInReturn', () => ({ returnAfterSignIn: fx.returnAfterSignIn }));
+vi.mock('./signInReturn', () => ({ returnFromHere: (variant: string) => () => fx.returnAfterSignIn(variant) }));
 
 import { useLoginPage } from './loginPage';
 

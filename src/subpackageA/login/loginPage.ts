@@ -8,7 +8,7 @@ import { sendValicode } from '@/utils/api/open';
 import type { CodePurpose, Hotel } from '@/utils/api/types';
 import { codeWasSent, useCodeLink } from './codeLink';
 import { queryMemberList } from './loginApi';
-import { returnAfterSignIn } from './signInReturn';
+import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
 
 export type LoginTab = 'phone' | 'account';
@@ -95,6 +95,7 @@ export function useLoginPage() {
 
   // The member client has already shown the service's message; `failed` is the page's own, last.
   async function run(validate: () => Promise<unknown>, action: () => Promise<unknown>, failed: string | null): Promise<void> {
+    const moveOn = returnFromHere('signIn');
     try {
       await validate();
       busy.value = true;
@@ -104,7 +105,7 @@ export function useLoginPage() {
       if (failed) toast(failed);
       return;
     }
-    await returnAfterSignIn('signIn');
+    await moveOn();
     if (!left) busy.value = false;
   }
 

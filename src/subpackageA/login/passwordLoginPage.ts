@@ -4,7 +4,7 @@ import { getStorage } from '@/host/storage';
 import { useUserStore } from '@/stores/user';
 import type { Hotel } from '@/utils/api/types';
 import { SEND_CONSENT_TOAST, usableHotel } from './loginPage';
-import { returnAfterSignIn } from './signInReturn';
+import { returnFromHere } from './signInReturn';
 import { toast } from './signInRules';
 
 export function usePasswordLoginPage() {
@@ -19,6 +19,7 @@ export function usePasswordLoginPage() {
   async function signIn(validate: () => Promise<unknown>): Promise<void> {
     if (busy.value) return;
     if (!consent.value) return toast(SEND_CONSENT_TOAST);
+    const moveOn = returnFromHere('password');
     try {
       await validate();
       busy.value = true;
@@ -28,7 +29,7 @@ export function usePasswordLoginPage() {
       busy.value = false;
       return;
     }
-    await returnAfterSignIn('password');
+    await moveOn();
     busy.value = false;
   }
 

@@ -6,7 +6,7 @@ import { sendValicode } from '@/utils/api/open';
 import { codeWasSent, useCodeLink } from './codeLink';
 import { registerMember, type RegisterForm } from './loginApi';
 import { SEND_CONSENT_TOAST } from './loginPage';
-import { returnAfterSignIn } from './signInReturn';
+import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
 
 /** The registration form's app name, as the member service files new members of this app. */
@@ -51,6 +51,7 @@ export function useRegisterPage() {
     // Signing up signs in, which needs the guest's consent like every sign-in.
     if (!consent.value) return toast(SEND_CONSENT_TOAST);
     busy.value = true;
+    const moveOn = returnFromHere('signIn');
     let token: unknown;
     try {
       await validate();
@@ -69,7 +70,7 @@ export function useRegisterPage() {
     } catch {
       return; // the record could not be read: the store has signed out again
     }
-    setTimeout(() => void returnAfterSignIn('signIn'), LANDING_DELAY_MS);
+    setTimeout(() => void moveOn(), LANDING_DELAY_MS);
   }
 
   return { form, consent, busy, code, sendCode, register };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { leaveBy, planReturn, returnAfterSignIn, type ReturnStep } from './signInReturn';
+import { leaveBy, planReturn, returnAfterSignIn, returnFromHere, type ReturnStep } from './signInReturn';
 
 const host = vi.hoisted(() => ({ pages: [] as string[], navigateBack: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }));
 vi.mock('@/host/pages', () => ({
@@ -53,6 +53,19 @@ describe('returnAfterSignIn and leaveBy', () => {
     host.pages = [LOGIN];
     await returnAfterSignIn('signIn');
     expect(host.reLaunch).toHaveBeenCalledWith({ url: '/pages/home/home' });
+  });
+
+  it('a return marked before the sign-in ran is made only while the sign-in page is still on top', async () => {
+    host.pages = [HOME, ROOM, LOGIN];
+    const stays = returnFromHere('signIn');
+    await stays();
+    expect(host.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    host.navigateBack.mockClear();
+    const left = returnFromHere('signIn');
+    // The guest went back by hand while the sign-in ran.
+    host.pages = [HOME, ROOM];
+    await left();
+    expect(host.navigateBack).not.toHaveBeenCalled();
   });
 
   it('a refused change is swallowed', async () => {

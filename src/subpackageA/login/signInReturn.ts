@@ -2,6 +2,7 @@
 import { getCurrentPages, navigateBack, reLaunch } from '@/host/pages';
 import { hasStorage } from '@/host/storage';
 import { logger } from '@/host/log';
+import { markHere } from '@/utils/backLater';
 
 /** Booking forms a guest is brought back to, however deep they lie in the stack. */
 export const BOOKING_ROUTES: readonly string[] = ['pages/order/orderPayOTA', 'subpackageB/hotel/fillInOrder'];
@@ -61,6 +62,17 @@ export async function returnAfterSignIn(variant: ReturnVariant): Promise<void> {
   } catch (err) {
     logger('warn', 'at subpackageA/login/signInReturn.ts', 'return after sign-in not made', err);
   }
+}
+
+/**
+ * Marks the page signing in now; the function it returns makes the return only while that page is
+ * still on top, so a guest who went back by hand while the sign-in ran stays where they went.
+ */
+export function returnFromHere(variant: ReturnVariant): () => Promise<void> {
+  const here = markHere();
+  return async () => {
+    if (here()) await returnAfterSignIn(variant);
+  };
 }
 
 /**

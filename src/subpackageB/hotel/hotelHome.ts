@@ -57,6 +57,8 @@ export function useHotelHome() {
   const failed = ref(false);
   const retrying = useBusy();
   let queryHotelId = '';
+  // The page's own hotel: its address names it, over the mode another tab may have changed.
+  const hotelId = (): string => queryHotelId || storedText(HOTEL_KEY);
 
   // Each show asks again; only the newest request's reply may fill the list, so prices of an
   // earlier stay that answer late never stand under the dates now shown.
@@ -68,7 +70,7 @@ export function useHotelHome() {
     showLoading({ title: '' });
     const asked = ++roomsAsked;
     try {
-      const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: queryHotelId || storedText(HOTEL_KEY) });
+      const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: hotelId() });
       // A reply without its list is a failed load, not a hotel without room types.
       if (!Array.isArray(reply)) throw new Error('no room types in the reply');
       if (asked === roomsAsked) {
@@ -88,7 +90,7 @@ export function useHotelHome() {
   async function loadDetail(): Promise<boolean> {
     let reply: Hotel | null;
     try {
-      reply = (await getHotelDetail({ hotelId: storedText(HOTEL_KEY) })) as Hotel | null;
+      reply = (await getHotelDetail({ hotelId: hotelId() })) as Hotel | null;
     } catch {
       reply = null;
     }
@@ -107,7 +109,7 @@ export function useHotelHome() {
   async function loadMedia(): Promise<void> {
     showLoading({ title: '加载中...' });
     try {
-      const media = await getHotelMedia({ hotelId: storedText(HOTEL_KEY) });
+      const media = await getHotelMedia({ hotelId: hotelId() });
       const list = Array.isArray(media?.hotelImage) ? media.hotelImage : [];
       gallery.value = list.map((p) => p?.imageUrl ?? '').filter(Boolean);
     } catch {
@@ -135,7 +137,7 @@ export function useHotelHome() {
     if (store.timeData) stay.value = store.timeData as HotelStay;
     // The date bar shows the stay's nights even when the hotel cannot be loaded.
     completeStay(stay.value);
-    if (storedText(HOTEL_KEY)) {
+    if (hotelId()) {
       if (!(await loadHotel())) return;
     } else {
       // No hotel: nothing to load, the list reads as empty.
@@ -185,7 +187,7 @@ export function useHotelHome() {
     void navigateTo({ url: `/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${JSON.stringify(stay.value)}` }).catch(() => undefined);
   }
 
-  return { hotel, gallery, stay, rooms, mark, notice, failed, retrying: retrying.busy, onLoad, onShow, retry, book };
+  return { hotel, gallery, stay, rooms, mark, notice, failed, retrying: retrying.busy, hotelId, onLoad, onShow, retry, book };
 }
 
 /** Back to the homestay home page on its hotel tab; hotel mode ends. */
