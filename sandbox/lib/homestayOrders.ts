@@ -1,5 +1,6 @@
 import type { HomestayOrderRecord, OrderBookkeeping, OrderCustomerRecord, FeeLine, RoomNightLine, SandboxState } from './records.ts';
 import type { HouseRecord } from '../fixtures/houses.ts';
+import type { CouponRecord } from '../fixtures/coupons.ts';
 import { formatTime } from './members.ts';
 import { newId } from './ids.ts';
 import { nowOf } from './clock.ts';
@@ -90,6 +91,12 @@ export function cancelUnpaid(state: SandboxState, order: HomestayOrderRecord, de
   const coupon = order.CouponId ? state.coupons.find((c) => c.Id === order.CouponId && c.MemberId === order.MemberId) : undefined;
   if (coupon && coupon.Status === 1) coupon.Status = 0;
   order.CouponId = '';
+}
+
+/** The member's coupons, after any order that just ran out of time gave its coupon back. */
+export function couponsOf(state: SandboxState, memberId: string): CouponRecord[] {
+  expireOrders(state, nowOf(state));
+  return state.coupons.filter((c) => c.MemberId === memberId);
 }
 
 /** Why the order cannot be paid now; empty when it can. */

@@ -6,7 +6,7 @@ import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
 import { fields, optionalInt, requiredInt, requiredText } from '../lib/validate.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
-import { ordersOf, type HomestayOrderRecord } from '../lib/homestayOrders.ts';
+import { couponsOf, ordersOf, type HomestayOrderRecord } from '../lib/homestayOrders.ts';
 import type { MemberRecord } from '../lib/records.ts';
 import type { MemberCounts } from '../lib/members.ts';
 import { newId } from '../lib/ids.ts';
@@ -144,7 +144,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const pageIndex = optionalInt(q, 'pageIndex', { min: 1, max: 10000 }) ?? 1;
     const pageSize = optionalInt(q, 'pageSize', { min: 1, max: MAX_PAGE_SIZE }) ?? 10;
     const today = localDay(ctx.clock.now());
-    const mine = state.coupons.filter((c) => c.MemberId === member.id && couponStatus(c, today) === status);
+    const mine = couponsOf(state, member.id).filter((c) => couponStatus(c, today) === status);
     const from = (pageIndex - 1) * pageSize;
     return env.ok({ Data: mine.slice(from, from + pageSize).map(couponView), TotalCount: mine.length });
   });

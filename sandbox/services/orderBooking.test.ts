@@ -162,6 +162,9 @@ describe('booking a homestay', () => {
     await end(String(made.body.data));
     const listed = await t.get(`${MAIN}/member/api/v1.0/membercoupon/list-coupon-for-order?memberId=1&orderAmount=300&houseId=${h.Id}&pageIndex=1&pageSize=50`, token);
     expect((listed.body.data as { Data: { Id: string; IsApplicable: boolean }[] }).Data).toContainEqual(expect.objectContaining({ Id: '1850000000000000001', IsApplicable: true }));
+    // The coupon list of the member centre counts it among the unused ones again.
+    const unused = await t.get(`${MAIN}/member/api/v1.0/membercoupon/list-coupon?status=0&pageIndex=1&pageSize=50`, token);
+    expect((unused.body.data as { Data: { Id: string }[] }).Data.map((c) => c.Id)).toContain('1850000000000000001');
     expect(coupon().Status).toBe(0);
     const again = await t.post(`${ORDER}/order/reservation`, reservation(h, { CouponId: '1850000000000000001' }), token);
     expect(again.body).toMatchObject({ code: 0, msg: '预订成功' });

@@ -8,7 +8,7 @@ import { fields, optionalText, requiredId, requiredText, mobile, MOBILE_PATTERN,
 import { localDate, type HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { houseState, readDetailQuery } from './house.ts';
-import { blankCustomer, createOrder, expireOrders, findOrder, holdNights, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
+import { blankCustomer, couponsOf, createOrder, findOrder, holdNights, ordersOf, orderReplyFor, type OrderCustomerRecord } from '../lib/homestayOrders.ts';
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { stayRefusal } from '../lib/stayWindow.ts';
@@ -40,9 +40,7 @@ const today = (ctx: SandboxContext) => localDate(new Date(ctx.clock.now()));
 
 /** The member's own unused coupon of this id, checked against the order; a refusal throws. */
 function usableCoupon(ctx: SandboxContext, member: MemberRecord, couponId: string, house: HouseState, orderAmount: number): CouponRecord {
-  // An order that just ran out of time gives its coupon back first.
-  expireOrders(ctx.state, ctx.clock.now());
-  const coupon = ctx.state.coupons.find((c) => c.Id === couponId && c.MemberId === member.id);
+  const coupon = couponsOf(ctx.state, member.id).find((c) => c.Id === couponId);
   if (!coupon) throw new RequestError('优惠券不存在');
   const refusal = couponRefusal(coupon, house, orderAmount, today(ctx));
   if (refusal) throw new RequestError(refusal);
@@ -205,10 +203,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
 /** The member's unused coupons for one order, the usable ones first and the largest first. */
 export function couponsForOrder(ctx: SandboxContext, member: MemberRecord, house: HouseState, orderAmount: number) {
-  expireOrders(ctx.state, ctx.clock.now());
   const day = today(ctx);
-  return ctx.state.coupons
-    .filter((c) => c.MemberId === member.id && c.Status === 0)
+  return couponsOf(ctx.state, member.id)
+    .filter((c) => c.Status === 0)
     .map((c) => ({ coupon: c, reason: couponRefusal(c, house, orderAmount, day) }))
     .sort((a, b) => Number(a.reason !== '') - Number(b.reason !== '') || b.coupon.Amount - a.coupon.Amount)
     .map(({ coupon, reason }) => ({ ...couponView(coupon), IsApplicable: reason === '', NotApplicableReason: reason }));
