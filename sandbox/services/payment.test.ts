@@ -92,6 +92,22 @@ describe('one order, one payment', () => {
   });
 });
 
+describe('the web pay pre-order', () => {
+  const preOrder = (orderId: string) =>
+    t.post(`${PAY}/payment/h5-preOrder`, { orderId, orderNo: 'x', subject: 'kvra', amount: 0, orderSource: 'kvra', callbackUrl: 'https://evil.example/payResult' }, token);
+
+  it('confirms a zero-deposit agent order at once, and hands out the open payment of one that asks money', async () => {
+    const free = t.sb.state.orders.find((o) => o.MemberId === ZHANG_ID && o.IsOta && o.Deposit === 0 && o.OrderStatus === 1)!;
+    expect((await preOrder(free.OrderId)).body).toMatchObject({ result: true, data: '' });
+    expect([free.OrderStatus, free.PayStatus]).toEqual([2, 3]);
+    expect((await preOrder(free.OrderId)).body).toMatchObject({ result: false, msg: '订单已支付' });
+
+    const link = (await preOrder(homestay().OrderId)).body.data as string;
+    expect(link.startsWith(`${t.sb.url}/sim/alipay-qr/`)).toBe(true);
+    expect((await t.post(`${PAY}/payment/alipay-app-pay`, { subject: 'kvra', orderSource: 'kvra', orderId: homestay().OrderId }, token)).body.data).toBe(link);
+  });
+});
+
 describe('a settlement the order no longer allows takes nothing', () => {
   const cancelHomestay = async () => {
     await t.post(`${ORDER}/order/cancel`, { orderId: homestay().OrderId, description: '不想住了' }, token);

@@ -79,17 +79,25 @@ export function isAmount(v: unknown): v is number {
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { auth } = ctx;
 
-  app.post('/payment/alipay-app-pay', async (req) => {
-    const member = auth.requireMember(req);
-    const body = fields(req.body);
-    const orderId = requiredId(body, 'orderId');
-    const subject = optionalText(body, 'subject', { maxLength: 200 }) ?? '';
-    requiredText(body, 'orderSource', { maxLength: 32 });
-    // `amount` is the app's own figure: read for its form only, never charged.
-    const amount = body.amount;
-    if (amount !== undefined && amount !== null && amount !== '' && !isAmount(amount)) return env.fail(AMOUNT_MSG);
-    return startPayment(ctx, { kind: 'alipay', orderId, memberId: member.id, subject }, (payment) => cashierBase(req) + payment.token);
-  });
+  // The Alipay pay request, and the web pay pre-order that the order list sends by itself for a
+  // zero-deposit agent order: with nothing left to pay either confirms the order at once (the
+  // empty text); otherwise it answers the cashier's address. A pre-order's `orderNo` and
+  // `callbackUrl` are the app's word: read for their form, never followed.
+  for (const path of ['/payment/alipay-app-pay', '/payment/h5-preOrder']) {
+    app.post(path, async (req) => {
+      const member = auth.requireMember(req);
+      const body = fields(req.body);
+      const orderId = requiredId(body, 'orderId');
+      const subject = optionalText(body, 'subject', { maxLength: 200 }) ?? '';
+      optionalText(body, 'orderNo', { maxLength: 64 });
+      optionalText(body, 'callbackUrl', { maxLength: 500 });
+      requiredText(body, 'orderSource', { maxLength: 32 });
+      // `amount` is the app's own figure: read for its form only, never charged.
+      const amount = body.amount;
+      if (amount !== undefined && amount !== null && amount !== '' && !isAmount(amount)) return env.fail(AMOUNT_MSG);
+      return startPayment(ctx, { kind: 'alipay', orderId, memberId: member.id, subject }, (payment) => cashierBase(req) + payment.token);
+    });
+  }
 }
 
 /**
