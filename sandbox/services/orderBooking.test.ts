@@ -183,6 +183,18 @@ describe('booking a homestay', () => {
     expect(t.sb.state.orders.find((o) => o.OrderId === made.body.data)!.Customers[0]).toMatchObject(photos);
   });
 
+  it('a past guest whose photos another member uploaded comes without them, and books', async () => {
+    const key = `idcard/${LI_ID}-shared.jpg`;
+    putObject(t.sb.state, key, Buffer.from('card of li'), 'image/jpeg', Date.now(), LI_ID);
+    const mine = t.sb.state.orders.find((o) => o.MemberId === ZHANG_ID)!;
+    mine.Customers.push({ ...mine.Customers[0], Id: '1869000000000999001', Name: '李四', Mobile: '13912345678', IdCardNo: '', IdCardImageUri: `/oss/guest/${key}` });
+    const history = (await t.get(`${ORDER}/customer/list-history?memberId=${ZHANG_ID}`, token)).body.data as { Name: string; Mobile: string; IdCardImageUri: string }[];
+    const li = history.find((c) => c.Name === '李四')!;
+    expect(li.IdCardImageUri).toBe('');
+    const made = await t.post(`${ORDER}/order/reservation`, reservation(house(), { Customers: [{ Name: li.Name, Mobile: li.Mobile, MemberId: ZHANG_ID, IdCardImageUri: li.IdCardImageUri }] }), token);
+    expect(made.body).toMatchObject({ code: 0, msg: '预订成功' });
+  });
+
   it('a guest photo from outside the sandbox is refused', async () => {
     const made = await t.post(`${ORDER}/order/reservation`, reservation(house(), { Customers: [{ Name: '张三', Mobile: '13800138001', MemberId: ZHANG_ID, IdCardBackImage: 'http://evil.example/a.jpg' }] }), token);
     expect(made.body).toMatchObject({ code: 500, msg: '照片地址无效，请重新上传' });

@@ -12,6 +12,7 @@ import { blankCustomer, couponsOf, createOrder, findOrder, holdNights, ordersOf,
 import { couponRefusal, previewReply, quoteStay } from '../lib/stayPrice.ts';
 import { couponView } from './memberCentre.ts';
 import { stayRefusal } from '../lib/stayWindow.ts';
+import { bucketPath, ownObject } from './upload.ts';
 import { checkPhoto, genderNumber, ID_CARD_PATTERN, isContactRemoved, type PhotoOwner } from './checkin.ts';
 import { ownOrigin } from '../lib/returnAddress.ts';
 
@@ -73,6 +74,11 @@ export function customerHistory(state: SandboxState, memberId: string) {
       if (!c.Name || seen.has(key) || isContactRemoved(state, memberId, c.Id)) continue;
       seen.add(key);
       const { MemberId: _m, FaceImage: _f, CustomerType: _t, CheckStatus: _s, AuthenType: _a, PreentryTime: _p, Description: _d, ...entry } = c;
+      // A guest another member added to a shared assisted order keeps that member's photos: they
+      // are not this booker's to book with, so the past guest comes without them.
+      for (const key of ['IdCardImageUri', 'IdCardBackImage', 'IdCardHeaderImage'] as const) {
+        if (bucketPath(entry[key]) && !ownObject(state, entry[key], memberId)) entry[key] = '';
+      }
       // The order it comes from and the guest as the booker's contact, for its removal and face data.
       out.push({ ...entry, ContactsId: c.ContactsId ?? c.MemberId, OrderId: order.OrderId });
     }
