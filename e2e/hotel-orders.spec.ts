@@ -111,6 +111,24 @@ test.describe('hotel order list', () => {
     await expect(listCard(page, HOTEL_ORDER_IDS.extended).locator('[data-role=status]')).toHaveCount(0);
   });
 
+  test('a short tab after a scrolled long one opens at its top, its first card below the tab strip', async ({ page, sandbox }) => {
+    await openList(page, sandbox);
+    const body = page.locator(`${LIST} .k-page__body`);
+    await page.mouse.move(195, 600);
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      expect(await body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true);
+    }).toPass();
+    await expect(listCards(page)).toHaveCount(14);
+
+    await page.locator(LIST).getByRole('tab', { name: '已取消' }).click();
+    await expect(listCards(page)).toHaveCount(3);
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+    const strip = (await page.locator(`${LIST} .hotel-orders__tabs`).boundingBox())!;
+    const first = (await listCards(page).first().boundingBox())!;
+    expect(first.y).toBeGreaterThanOrEqual(strip.y + strip.height - 1);
+  });
+
   test('"再次预订" opens the order’s hotel, and a reload there keeps showing it', async ({ page, sandbox }) => {
     await openList(page, sandbox);
     await page.locator(LIST).getByRole('tab', { name: '已取消' }).click();
