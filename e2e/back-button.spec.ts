@@ -53,7 +53,7 @@ test.describe('the browser back button after a reload', () => {
     await signIn(page, sandbox);
     await toBookingForm(page, '/?apps=alipay');
     await on(page, FILL).getByTestId('submit').click();
-    await expect(page.getByText('已打开支付宝')).toBeVisible();
+    await expect(page.getByRole('button', { name: '确认付款' })).toBeVisible();
     await page.reload();
     // Nothing but quiet reads until the guest presses back: the new document has had no gesture.
     await onScreen(page, RESULT);
@@ -79,10 +79,10 @@ test.describe('the browser back button after a payment', () => {
     await expect(form.getByTestId('submit')).toBeEnabled();
     await page.reload();
     await form.getByTestId('submit').click();
-    await expect(page.getByText('已打开支付宝')).toBeVisible();
     // Paid in the Alipay app; the guest reloads the page instead of going back to the app.
-    const link = (await page.evaluate(() => JSON.parse(localStorage.getItem('kelvora:payUrl') ?? '""'))) as string;
-    expect((await page.request.post(`${link}/pay`, { maxRedirects: 0 })).status()).toBe(303);
+    const alipay = page.locator('[data-overlay="支付宝"]');
+    await alipay.getByRole('button', { name: '确认付款' }).click();
+    await expect(alipay.getByTestId('overlay-headline')).toHaveText('支付成功');
     await page.reload();
     await onScreen(page, RESULT);
     await seesText(page, '订单支付成功');
