@@ -1,4 +1,3 @@
-import { readMemberRecord } from '@/utils/http-core';
 import type { MemberInfo } from './types';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -18,9 +17,4 @@ export function toMemberInfo(payload: unknown): MemberInfo | null {
     Object.defineProperty(record, name, { value: payload[key], enumerable: true, writable: true, configurable: true });
   }
   return record;
-}
-
-/** The stored member record; a stored value that is not a record counts as none. */
-export function readStoredMemberInfo(): MemberInfo | null {
-  return readMemberRecord() as MemberInfo | null;
 }

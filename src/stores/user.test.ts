@@ -4,7 +4,8 @@ import { request, type HostResponse } from '@/host/net';
 import { clearAppStorage, getStorage, setStorage } from '@/host/storage';
 import { feedbackState, resetFeedback } from '@/host/feedback';
 import { SIGN_OUT_KEYS, useUserStore } from './user';
-import { readStoredMemberInfo, toMemberInfo } from './memberInfo';
+import { toMemberInfo } from './memberInfo';
+import { readMemberRecord } from '@/utils/storageKeys';
 
 vi.mock('@/host/net', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host/net')>()),
@@ -44,7 +45,7 @@ describe('member record', () => {
 
   it.each([['text', 'abc'], ['list', [{ Id: '1' }]], ['number', 5]])('a stored %s is no record', (_kind, value) => {
     setStorage('userInfo', value);
-    expect(readStoredMemberInfo()).toBeNull();
+    expect(readMemberRecord()).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { memberRequest } from '@/utils/http-member';
 import { countNights } from '@/utils/uits';
@@ -75,7 +75,7 @@ export async function markBestCoupons<T extends CouponMarkable>(
   try {
     const asked = (fresh ?? []).filter((h): h is T => !!h && hasId(h) && priceOf(h) > 0);
     if (asked.length === 0) return;
-    const memberId = getStorage<unknown>('memberId');
+    const memberId = readKey('memberId');
     if (memberId === '' || memberId === null || memberId === undefined) return;
 
     const nights = Math.max(1, countNights(startDate, endDate));

@@ -1,6 +1,6 @@
 import { MAIN_HOST, NETWORK_TIMEOUT_MS } from '@/config';
 import { request } from '@/host/net';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { useUserStore } from '@/stores/user';
@@ -31,7 +31,7 @@ export function authRequest<T = any>(o: ClientOptions): Promise<T> {
  * failure resolves null. It never shows anything, never touches the loading indicator.
  */
 export async function quietAuthRequest<T = any>(o: ClientOptions): Promise<T | null> {
-  const token: unknown = getStorage('token');
+  const token: unknown = readKey('token');
   if (token === '' || token == null) return null;
   try {
     const method = (o.method ?? 'GET').toUpperCase();

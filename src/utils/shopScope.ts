@@ -1,4 +1,4 @@
-import { getStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey } from '@/utils/storageKeys';
 
 // The partner-shop scope under storage `shopId`: "shopId=<id>" for one store, "partnerId=<id>"
 // for a partner's group of stores. Only the shop home page writes it; every reader goes here.
@@ -32,11 +32,11 @@ export function parseShopScope(value: unknown): ShopScope {
 }
 
 export function readShopScope(): ShopScope {
-  return parseShopScope(getStorage(SHOP_SCOPE_KEY));
+  return parseShopScope(readKey(SHOP_SCOPE_KEY));
 }
 
 export function writeShopScope(id: string): void {
-  setStorage(SHOP_SCOPE_KEY, `shopId=${id}`);
+  writeKey(SHOP_SCOPE_KEY, `shopId=${id}`);
 }
 
 /** The shop home's path that a share of a shop-scoped page carries. */

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { getStorage, getVisitValue, setVisitValue } from '@/host/storage';
+import { getVisitValue, setVisitValue } from '@/host/storage';
+import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { SERVER_ERROR } from '@/utils/http-core';
 import { logger } from '@/host/log';
@@ -9,7 +10,7 @@ import { getLoginInfo } from '@/utils/api/member';
 import { listCustomerHistory } from '@/utils/api/order';
 import type { CustomerHistoryEntry, HouseDetail } from '@/utils/api/types';
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
-import { isRecord, readStoredMemberInfo, toMemberInfo } from '@/stores/memberInfo';
+import { isRecord, toMemberInfo } from '@/stores/memberInfo';
 import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
 import { getOrderDetailByHouse, listCouponsForOrder, type CouponListReply, type MemberCoupon, type PricePreview, type PricePreviewQuery } from './bookingApi';
 import { roomFeeOf } from './fillInOrderView';
@@ -146,7 +147,7 @@ export interface UnsureOrder {
 }
 
 export function createConfirmOrderState(): ConfirmOrderState {
-  const member = readStoredMemberInfo();
+  const member = readMemberRecord();
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return reactive({
     usable: true,
@@ -201,7 +202,7 @@ export const checkInDate = (stay: StayDates) => `${stay.startDate} ${CHECK_IN_TI
 export const checkOutDate = (stay: StayDates) => `${stay.endDate} ${CHECK_OUT_TIME}`;
 
 export function storedMemberId(): string {
-  const id: unknown = getStorage('memberId');
+  const id: unknown = readKey('memberId');
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 

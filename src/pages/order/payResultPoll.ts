@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { getCurrentPages, navigateBack, redirectTo } from '@/host/pages';
-import { getStorage, removeStorage } from '@/host/storage';
+import { readKey, removeKey } from '@/utils/storageKeys';
 import { launchPayment } from '@/utils/payment';
 import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
 import type { HotelOrder } from '@/utils/api/types';
@@ -196,8 +196,8 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
       await deps.redirect(list).catch(() => undefined);
       return;
     }
-    const link: unknown = getStorage('payUrl');
-    removeStorage('payUrl');
+    const link: unknown = readKey('payUrl');
+    removeKey('payUrl');
     if (typeof link !== 'string' || link === '') {
       await deps.redirect(list).catch(() => undefined);
       return;

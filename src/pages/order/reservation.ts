@@ -4,7 +4,7 @@ import { autoCreateMember } from '@/utils/api/member';
 import { createAlipayAppPay } from '@/utils/api/payment';
 import { launchPayment } from '@/utils/payment';
 import type { CustomerHistoryEntry, Id, OrderCustomer } from '@/utils/api/types';
-import { readStoredMemberInfo } from '@/stores/memberInfo';
+import { readMemberRecord } from '@/utils/storageKeys';
 import { getOrderInfo, orderCancel, queryOrderList } from '@/utils/api/order';
 import type { HomestayOrder } from '@/utils/api/types';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
@@ -64,7 +64,7 @@ export function buildGuest(state: ConfirmOrderState, memberId: Id): OrderCustome
 
 export function buildReservation(state: ConfirmOrderState, guestMemberId: Id): ReservationRequest {
   const house = state.house ?? {};
-  const member = readStoredMemberInfo();
+  const member = readMemberRecord();
   const deposit = num(priceEntry(house).Deposit);
   const hourly = state.mode.hourlyTimes;
   const pictures = Array.isArray(house.ResList) ? house.ResList : [];

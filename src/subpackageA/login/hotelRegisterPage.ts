@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue';
 import type { FieldRule } from 'vant';
 import { hideLoading, showLoading } from '@/host/feedback';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { resolveAddress } from '@/host/pageOrigin';
 import { HOTEL_CONSOLE_URL } from '@/config';
 import { sendValicode } from '@/utils/api/open';
@@ -86,7 +86,7 @@ export function useHotelRegisterPage() {
 
   async function register(validate: () => Promise<unknown>): Promise<void> {
     if (registering.value) return;
-    const agent: unknown = getStorage('agentId');
+    const agent: unknown = readKey('agentId');
     const body: HotelRegisterBody = {
       agentId: agent === '' || agent == null ? '' : String(agent),
       password: form.newPassword,

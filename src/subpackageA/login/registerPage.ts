@@ -1,6 +1,6 @@
 // Registration by mobile number and SMS code; the new member is signed in at once.
 import { reactive, ref } from 'vue';
-import { getStorage, removeStorage } from '@/host/storage';
+import { readKey, removeKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
 import { sendValicode } from '@/utils/api/open';
 import { codeWasSent, useCodeLink } from './codeLink';
@@ -28,7 +28,7 @@ export function useRegisterPage() {
     mobile: '',
     verifyCode: '',
     appName: REGISTER_APP_NAME,
-    InviteCode: inviteCodeOf(getStorage('expertId')),
+    InviteCode: inviteCodeOf(readKey('expertId')),
   });
   const consent = ref(false);
   const busy = ref(false);
@@ -64,7 +64,7 @@ export function useRegisterPage() {
     if (typeof token !== 'string' || token === '') return toast('注册失败');
     toast('注册成功');
     // The promoter travelled as the invitation code; binding it again would double it.
-    removeStorage('expertId');
+    removeKey('expertId');
     try {
       await store.completeSignIn(Promise.resolve(token));
     } catch {

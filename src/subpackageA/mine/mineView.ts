@@ -2,7 +2,7 @@ import { MINE_IMAGE_BASE } from '@/config';
 import type { MemberInfo } from '@/stores/types';
 import { formatMobile } from '@/utils/uits';
 import { readShopScope, shopSharePath } from '@/utils/shopScope';
-import { hasStorage } from '@/host/storage';
+import { hasKey } from '@/utils/storageKeys';
 
 // What the personal centre shows of the member and where its entries lead.
 
@@ -61,7 +61,7 @@ export function counters(record: MemberInfo | null): { coupons: number; collects
 
 /** The shop home's path while a shop scope is stored, else the home page's. */
 export function personalSharePath(): string {
-  return hasStorage('shopId') ? shopSharePath(readShopScope()) : HOME_SHARE_PATH;
+  return hasKey('shopId') ? shopSharePath(readShopScope()) : HOME_SHARE_PATH;
 }
 
 /** The shop mode of the tab bar: the query's `shopType` when it has one. */

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { getStorage, hasStorage, setStorage } from '@/host/storage';
+import { hasKey, readKey, readMemberRecord, writeKey } from '@/utils/storageKeys';
 import { showModal, showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { isAppInstalled } from '@/host/device';
@@ -10,7 +10,6 @@ import type { CheckoutBody, HomestayOrder, Id } from '@/utils/api/types';
 import { checkGaCheckinPrompt, recordGaCheckinLaunch } from '@/utils/gaCheckin';
 import { parseMiniProgramResult, relayMiniProgramId } from '@/utils/appMiniProgram';
 import { isWithinStayDates } from '@/utils/uits';
-import { isRecord } from '@/stores/memberInfo';
 import { readShopScope } from '@/utils/shopScope';
 import { hasNoDeposit } from '@/pages/order/orderRecord';
 import {
@@ -48,7 +47,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     const seq = ++loadSeq;
     loading.value = true;
     cards.value = [];
-    const scope = hasStorage('shopId') ? readShopScope().id : null;
+    const scope = hasKey('shopId') ? readShopScope().id : null;
     try {
       const reply = await queryOrderList(cardQuery(scope) as Parameters<typeof queryOrderList>[0]);
       const data = reply?.data?.Data;
@@ -86,9 +85,8 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     });
     if (!answer.confirm) return;
     recordGaCheckinLaunch(text(order.StoreKfPhone), text(order.OrderId), order.OrderStatus === 1 && !hasNoDeposit(order.Deposit));
-    const stored = getStorage('userInfo');
-    const userToken = isRecord(stored) ? text(stored.GAToken) : '';
-    const query = gaCheckinQuery({ memberId: text(getStorage('memberId')), order, accessToken, userToken });
+    const userToken = text(readMemberRecord()?.GAToken);
+    const query = gaCheckinQuery({ memberId: text(readKey('memberId')), order, accessToken, userToken });
     if (!isAppInstalled('wechat')) {
       void showToast({ title: '请先安装微信', icon: 'error' });
       return;
@@ -103,12 +101,11 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
   function policeReturn(ret: unknown): void {
     const result = parseMiniProgramResult<{ userToken?: unknown }>(ret);
     const token = text(result?.userToken);
-    const memberId = text(getStorage('memberId'));
+    const memberId = text(readKey('memberId'));
     if (token !== '' && memberId !== '') {
       setGaToken({ MemberId: memberId, GAToken: token })
         .then(() => {
-          const stored = getStorage('userInfo');
-          setStorage('userInfo', { ...(isRecord(stored) ? stored : {}), GAToken: token });
+          writeKey('userInfo', { ...(readMemberRecord() ?? {}), GAToken: token });
         })
         .catch((err: unknown) => logger('warn', TAG, 'setGaToken失败', err));
     }
@@ -121,8 +118,8 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
       return;
     }
     const faces = faceImageData(order.Customers);
-    setStorage('orderType', ORDER_TYPE_LABEL);
-    setStorage('FaceImageData', faces);
+    writeKey('orderType', ORDER_TYPE_LABEL);
+    writeKey('FaceImageData', faces);
     go(guestListUrl(order, faces));
   }
 

@@ -20,7 +20,8 @@ import { payResultPage } from '@/utils/payment';
 import { whileHere } from '@/utils/backLater';
 import { HOTEL_ORDERS_PAGE, isDone, rowsOf, type HotelOrder } from './hotelOrderRecord';
 import { datePart } from './hotelRecords';
-import { guestProblem, storedText, type BookingForm } from './bookingForm';
+import { guestProblem, type BookingForm } from './bookingForm';
+import { readKeyText } from '@/utils/storageKeys';
 
 /** Where the pay service reports to; the sandbox does not call it. */
 export const NOTIFY_URL = 'https://pay.kelvora.example/notify';
@@ -266,7 +267,7 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void,
     const unsure = memory.unsure;
     if (!unsure) return null;
     const reply = await step(() =>
-      getMemberOrderList({ hotelId: unsure.madeFor.hotelId, orderStatus: 'reserved', pageIndex: 1, pageSize: 20, CustomerId: storedText('memberId') }),
+      getMemberOrderList({ hotelId: unsure.madeFor.hotelId, orderStatus: 'reserved', pageIndex: 1, pageSize: 20, CustomerId: readKeyText('memberId') }),
     );
     const data = reply?.data;
     if (!data || typeof data !== 'object' || !Array.isArray(data.data)) {
@@ -366,7 +367,7 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void,
       requestedBy: '123123',
       orderSource: 'kvra',
       subAppId: user.appId,
-      subOpenId: storedText('AppOpenId'),
+      subOpenId: readKeyText('AppOpenId'),
     };
     let reply: unknown;
     try {

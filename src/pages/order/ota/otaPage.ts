@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { stopPullDownRefresh } from '@/host/pages';
-import { getStorage } from '@/host/storage';
 import { getOrderInfo } from '@/utils/api/order';
 import { getOrderIdcardUploadAuthorization, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getHouseDetails } from '@/utils/api/resource';
@@ -85,11 +84,6 @@ export interface OtaPage {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-export function storedText(key: string): string {
-  const v: unknown = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 export function createOtaPage(state: OtaState = reactive(createOtaState()) as OtaState): OtaPage {
   const page: OtaPage = {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { setStorage } from '@/host/storage';
+import { writeKey } from '@/utils/storageKeys';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
@@ -197,7 +197,7 @@ export function createRoomLoader(state: RoomState, deps: RoomLoadDeps = roomLoad
   return async function load(): Promise<void> {
     const ticket = ++latest;
     // The resource client sends the guest home after a failed details request from this page.
-    setStorage('roomroom', 'roomroom');
+    writeKey('roomroom', 'roomroom');
     deps.showLoading({ title: '加载中...' });
     state.loading = true;
     try {

@@ -1,5 +1,4 @@
-import { getStorage } from '@/host/storage';
-import type { MemberInfo } from '@/stores/types';
+import { readMemberRecord } from '@/utils/storageKeys';
 
 /** Codes of this purpose serve cancellation and password setting. */
 export const ACCOUNT_CODE_PURPOSE = 3;
@@ -7,9 +6,7 @@ export const APP_NAME = 'Kelvora';
 
 /** The `Mobile` of the stored member record, or "" when there is none or it is not a text. */
 export function storedMobile(): string {
-  const record: unknown = getStorage<MemberInfo>('userInfo');
-  if (!record || typeof record !== 'object') return '';
-  const mobile = (record as MemberInfo).Mobile as unknown;
+  const mobile: unknown = readMemberRecord()?.Mobile;
   return typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : '';
 }
 

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue';
 import { listCoupons } from '@/utils/api';
 import type { CouponListQuery, CouponStatus } from '@/utils/api/types';
 import { logger } from '@/host/log';
-import { readStoredMemberInfo } from '@/stores/memberInfo';
+import { readMemberRecord } from '@/utils/storageKeys';
 import type { MemberInfo } from '@/stores/types';
 
 // The member's coupons by status: one list per tab, each asked once per page life after a
@@ -89,7 +89,7 @@ export function useCouponList(fetch: (q: CouponListQuery) => Promise<unknown> = 
   }
 
   function start(): Promise<void> {
-    member = readStoredMemberInfo() ?? {};
+    member = readMemberRecord() ?? {};
     return loadStatus(0);
   }
 
