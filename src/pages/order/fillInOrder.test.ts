@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookingVisitKey, createConfirmOrder, createConfirmOrderState, figuresCurrent, readKeptBooking, saleModeOf, type ConfirmOrderDeps } from './fillInOrder';
 import { buildReservation, settlePlacedOrder, submitReservation, type ReservationDeps } from './reservation';
-import type { MemberCoupon, PricePreview } from './bookingApi';
+import type { MemberCoupon, PricePreview } from '@/utils/api/types';
 
 vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }));
 vi.mock(import('@/host/storage'), async (importOriginal) => ({

@@ -6,13 +6,12 @@ import { SERVER_ERROR } from '@/utils/http-core';
 import { logger } from '@/host/log';
 import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
-import { getLoginInfo } from '@/utils/api/member';
-import { listCustomerHistory } from '@/utils/api/order';
-import type { CustomerHistoryEntry, HouseDetail } from '@/utils/api/types';
+import { getLoginInfo, listCouponsForOrder } from '@/utils/api/member';
+import { getOrderDetailByHouse, listCustomerHistory } from '@/utils/api/order';
+import type { CouponPage, CustomerHistoryEntry, HouseDetail, MemberCoupon, PricePreview, PricePreviewQuery } from '@/utils/api/types';
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
 import { isRecord, toMemberInfo } from '@/stores/memberInfo';
 import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
-import { getOrderDetailByHouse, listCouponsForOrder, type CouponListReply, type MemberCoupon, type PricePreview, type PricePreviewQuery } from './bookingApi';
 import { roomFeeOf } from './fillInOrderView';
 
 const TAG = 'at pages/order/fillInOrder.ts';
@@ -207,7 +206,7 @@ export function storedMemberId(): string {
 }
 
 /** The coupons of a list reply: `Data` when it is a list, else `LstMemberCoupons`, else none. */
-export function couponsOf(reply: CouponListReply): MemberCoupon[] {
+export function couponsOf(reply: CouponPage): MemberCoupon[] {
   const list = Array.isArray(reply.Data) ? reply.Data : Array.isArray(reply.LstMemberCoupons) ? reply.LstMemberCoupons : [];
   return list.filter(isRecord) as MemberCoupon[];
 }

@@ -1,5 +1,4 @@
-import type { HouseDetail } from '@/utils/api/types';
-import type { MemberCoupon, PricePreview } from './bookingApi';
+import type { HouseDetail, MemberCoupon, PricePreview } from '@/utils/api/types';
 
 // Texts and figures of the confirm-order page, worked out from the service's records. Amounts
 // may come as numbers or numeric texts; anything else counts 0 rather than showing NaN.

@@ -7,9 +7,8 @@ import { isAppInstalled } from '@/host/device';
 import { launchMiniProgram } from '@/host/wechat';
 import { logger } from '@/host/log';
 import { markHere } from '@/utils/backLater';
-import { applyCheckout, createAlipayAppPay, getGaAccessToken, getSaleInfo, hideOrder, orderCancel } from '@/utils/api';
+import { applyCheckout, createAlipayAppPay, getGaAccessToken, getSaleInfo, hideOrder, orderCancel, setGaToken } from '@/utils/api';
 import type { HomestayOrder, Id, OrderCustomer } from '@/utils/api/types';
-import { memberRequest } from '@/utils/http-member';
 import { isWithinStayDates, parseLocalDateTime } from '@/utils/uits';
 import { launchPayment } from '@/utils/payment';
 import { checkGaCheckinPrompt, recordGaCheckinLaunch } from '@/utils/gaCheckin';
@@ -114,7 +113,7 @@ export function onPoliceReturn(ret: unknown): void {
   const token = data && typeof data.userToken === 'string' ? data.userToken : '';
   const memberId = text(readKey('memberId'));
   if (token && memberId) {
-    memberRequest({ url: '/member/set-ga-token', method: 'POST', data: { MemberId: memberId, GAToken: token }, silent: true })
+    setGaToken({ MemberId: memberId, GAToken: token })
       .then(() => writeKey('userInfo', { ...(readMemberRecord() ?? {}), GAToken: token }))
       .catch(() => logger('log', 'at pages/order/orderActions.ts', 'setGaToken失败'));
   }

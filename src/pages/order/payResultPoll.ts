@@ -5,11 +5,11 @@ import { getCurrentPages, navigateBack, redirectTo } from '@/host/pages';
 import { readKey, removeKey } from '@/utils/storageKeys';
 import { launchPayment } from '@/utils/payment';
 import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
-import type { HotelOrder } from '@/utils/api/types';
+import { getOrderDetailByOrderId } from '@/utils/api/order';
+import type { HotelOrder, OrderPayDetail } from '@/utils/api/types';
 import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
 import { isRecord } from '@/stores/memberInfo';
-import { getOrderDetailByOrderId, type OrderPayDetail } from './bookingApi';
 
 const TAG = 'at pages/order/payResult';
 

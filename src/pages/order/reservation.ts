@@ -5,11 +5,10 @@ import { createAlipayAppPay } from '@/utils/api/payment';
 import { launchPayment } from '@/utils/payment';
 import type { CustomerHistoryEntry, Id, OrderCustomer } from '@/utils/api/types';
 import { readMemberRecord } from '@/utils/storageKeys';
-import { getOrderInfo, orderCancel, queryOrderList } from '@/utils/api/order';
-import type { HomestayOrder } from '@/utils/api/types';
+import { createReservation, getOrderInfo, orderCancel, queryOrderList } from '@/utils/api/order';
+import type { HomestayOrder, ReservationRequest } from '@/utils/api/types';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
 import { isRecord } from '@/stores/memberInfo';
-import { createReservation, type ReservationRequest } from './bookingApi';
 import {
   firstNightFree,
   keepBooking,

@@ -5,9 +5,10 @@ import { hideLoading, showLoading } from '@/host/feedback';
 import { readKey } from '@/utils/storageKeys';
 import { resolveAddress } from '@/host/pageOrigin';
 import { HOTEL_CONSOLE_URL } from '@/config';
+import { checkHotelRegister, registerHotel } from '@/utils/api/management';
 import { sendValicode } from '@/utils/api/open';
+import type { HotelRegisterBody } from '@/utils/api/types';
 import { codeWasSent, useCodeLink } from './codeLink';
-import { checkHotelRegister, registerHotel, type HotelRegisterBody } from './loginApi';
 import { CODE_PURPOSE, isMobile, refuse, required, text, toast } from './signInRules';
 
 export type RegisterStep = 'code' | 'password' | 'success';

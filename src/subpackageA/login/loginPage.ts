@@ -4,10 +4,10 @@ import { hideLoading, showLoading } from '@/host/feedback';
 import { readKey, writeKey, hasKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
 import { getHotelDetail } from '@/utils/api/hotel';
+import { queryMemberList } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
 import type { CodePurpose, Hotel } from '@/utils/api/types';
 import { codeWasSent, useCodeLink } from './codeLink';
-import { queryMemberList } from './loginApi';
 import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
 

@@ -2,9 +2,10 @@
 import { reactive, ref } from 'vue';
 import { readKey, removeKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
+import { registerMember } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
+import type { RegisterForm } from '@/utils/api/types';
 import { codeWasSent, useCodeLink } from './codeLink';
-import { registerMember, type RegisterForm } from './loginApi';
 import { SEND_CONSENT_TOAST } from './loginPage';
 import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';

@@ -27,3 +27,13 @@ export const getOrderIdcardUploadAuthorization = endpoint<{ houseId: Id }, Custo
 
 /** A partner shop's stores, asked by store or by partner. */
 export const getStoreList = endpoint<StoreListQuery, StoreListReply | null>(authRequest, 'GET', '/store/list-C');
+
+/** All regions of the three levels: province, city and district. */
+export function queryPositionList(): Promise<unknown> {
+  return authRequest<unknown>({ url: '/position/list-query', method: 'POST', data: { deeps: [0, 1, 2], pids: [] } });
+}
+
+/** A region's chain from the province down. */
+export function queryPosition(key: string | number): Promise<unknown> {
+  return authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } });
+}

@@ -4,10 +4,11 @@ import { requestPayment } from '@/host/pay';
 import { isAppInstalled } from '@/host/device';
 import { readKey, readKeyText, readMemberRecord } from '@/utils/storageKeys';
 import { getOrderInfo, bindMember } from '@/utils/api/order';
+import { createWechatMiniSoftPreOrder } from '@/utils/api/payment';
 import { useUserStore } from '@/stores/user';
 import { isVoidStatus } from './otaOrder';
 import { TAG, type OtaPage } from './otaPage';
-import { createWechatMiniSoftPreOrder, nothingToPay, readWechatPayParams } from './wechatPay';
+import { nothingToPay, readWechatPayParams } from './wechatPay';
 
 /** Two attempts closer than this are one too many (the only guard against paying twice). */
 export const PAY_THROTTLE_MS = 2000;
