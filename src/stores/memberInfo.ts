@@ -1,8 +1,5 @@
+import { isRecord } from '@/utils/read';
 import type { MemberInfo } from './types';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The login-info payload as a `MemberInfo`: each own top-level key gets an upper-case first

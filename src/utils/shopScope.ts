@@ -1,4 +1,5 @@
 import { readKey, writeKey } from '@/utils/storageKeys';
+import { asText } from './read';
 
 // The partner-shop scope under storage `shopId`: "shopId=<id>" for one store, "partnerId=<id>"
 // for a partner's group of stores. Only the shop home page writes it; every reader goes here.
@@ -26,7 +27,7 @@ export function shopScopeId(raw: string): string {
 }
 
 export function parseShopScope(value: unknown): ShopScope {
-  const raw = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const raw = asText(value);
   const eq = raw.indexOf('=');
   return { raw, id: shopScopeId(raw), isStore: eq >= 0 && raw.slice(0, eq) === 'shopId' };
 }

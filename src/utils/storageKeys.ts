@@ -7,6 +7,7 @@
 // looks at it before use.
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/host/storage';
 import type { Hotel, MemberInfo, OrderCustomer, RegistrationDraft } from './api/types';
+import { asText, isRecord } from './read';
 
 interface KeyInfo<T> {
   /** Signing out removes the key. */
@@ -140,12 +141,11 @@ export function hasKey(key: AppKey): boolean {
 
 /** A stored text, or a stored number as its text; anything else reads as "". */
 export function readKeyText(key: AppKey): string {
-  const v = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  return asText(getStorage(key));
 }
 
 /** The stored member record; a stored value that is not a record counts as none. */
 export function readMemberRecord(): MemberInfo | null {
   const info = getStorage('userInfo');
-  return info !== null && typeof info === 'object' && !Array.isArray(info) ? (info as MemberInfo) : null;
+  return isRecord(info) ? (info as MemberInfo) : null;
 }

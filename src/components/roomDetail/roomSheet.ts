@@ -4,15 +4,8 @@ import { HOTEL_IMAGE_BASE } from '@/config';
 import { writeKey } from '@/utils/storageKeys';
 import { showLoading, hideLoading } from '@/host/feedback';
 import { getHotelRoomTypeData, getRoomTypeDailyPrice } from '@/utils/api/hotel';
-import {
-  averagePrice,
-  breakfastCount,
-  stayTotal,
-  type HotelDailyPrice,
-  type HotelRoomType,
-  type HotelStay,
-  type RoomFacility,
-} from '@/utils/hotelRoomType';
+import type { HotelDailyPrice, HotelRoomType, RoomFacility } from '@/utils/api/types';
+import { averagePrice, breakfastCount, stayTotal, type HotelStay } from '@/utils/hotelRoomType';
 
 type Id = string | number;
 

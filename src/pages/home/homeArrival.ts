@@ -14,6 +14,7 @@ import { HOMESTAY_TAB, HOTEL_TAB, type HomeFeed, type TabFeed } from './homeSear
 import { readCount } from './houseFeed';
 import type { ShowHooks } from './homeShow';
 import { RESET_PAGE_INDEX } from './selectDate';
+import { isRecord } from '@/utils/read';
 
 // How the home page arrives and comes back: the launch query, the tabs, the hotel feed, the
 // back-to-hotel arrow, the share answers and the promoter binding on load and on show.
@@ -125,7 +126,7 @@ interface HotelPageRead {
 function readHotelPage(payload: unknown): HotelPageRead {
   if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('hotel page reply is not a record');
   const page = payload as { list?: unknown; totalCount?: unknown };
-  const list = Array.isArray(page.list) ? page.list.filter((h): h is Hotel => !!h && typeof h === 'object' && !Array.isArray(h)) : [];
+  const list = Array.isArray(page.list) ? (page.list.filter(isRecord) as Hotel[]) : [];
   const total = readCount(page.totalCount);
   return { list, total: Number.isFinite(total) ? Math.floor(total) : 0 };
 }

@@ -10,7 +10,8 @@ import { getLoginInfo, listCouponsForOrder } from '@/utils/api/member';
 import { getOrderDetailByHouse, listCustomerHistory } from '@/utils/api/order';
 import type { CouponPage, CustomerHistoryEntry, HouseDetail, MemberCoupon, PricePreview, PricePreviewQuery } from '@/utils/api/types';
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
-import { isRecord, toMemberInfo } from '@/stores/memberInfo';
+import { toMemberInfo } from '@/stores/memberInfo';
+import { isRecord } from '@/utils/read';
 import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
 import { roomFeeOf } from './fillInOrderView';
 

@@ -9,7 +9,7 @@ import { getOrderDetailByOrderId } from '@/utils/api/order';
 import type { HotelOrder, OrderPayDetail } from '@/utils/api/types';
 import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
-import { isRecord } from '@/stores/memberInfo';
+import { isRecord } from '@/utils/read';
 
 const TAG = 'at pages/order/payResult';
 

@@ -3,6 +3,7 @@ import type { MemberInfo } from '@/stores/types';
 import { formatMobile } from '@/utils/uits';
 import { readShopScope, shopSharePath } from '@/utils/shopScope';
 import { hasKey } from '@/utils/storageKeys';
+import { asText } from '@/utils/read';
 
 // What the personal centre shows of the member and where its entries lead.
 
@@ -36,18 +37,17 @@ export const DEFAULT_AVATAR = `${MINE_IMAGE_BASE}/avatar-default.svg`;
 export const LANDLORD_BANNER = `${MINE_IMAGE_BASE}/landlord-banner.svg`;
 export const HOME_SHARE_PATH = '/pages/home/home';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** null: the sign-in entry; otherwise the name to show (possibly empty). */
 export function nameLine(record: MemberInfo | null): string | null {
-  const mobile = text(record?.Mobile);
+  const mobile = asText(record?.Mobile);
   if (!record || mobile === '') return null;
-  const nick = text(record.NickName);
+  const nick = asText(record.NickName);
   return nick === mobile ? formatMobile(mobile) : nick;
 }
 
 export function avatarOf(record: MemberInfo | null): string {
-  return text(record?.Avatar) || DEFAULT_AVATAR;
+  return asText(record?.Avatar) || DEFAULT_AVATAR;
 }
 
 function count(v: unknown): number {

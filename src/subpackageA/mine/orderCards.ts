@@ -1,5 +1,6 @@
-import type { HomestayOrder, OrderCustomer, OrderListQuery } from '@/utils/api/types';
+import type { FaceImageEntry, HomestayOrder, OrderCustomer, OrderListQuery } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
+import { asText } from '@/utils/read';
 
 // The personal centre's ongoing-order cards: which orders become cards, what each card shows,
 // and the hand-overs its actions send. The page's composable (useOrderCards.ts) runs them.
@@ -43,11 +44,10 @@ export function chooseCards(orders: readonly HomestayOrder[]): OrderCard[] {
   return chosen.map((o) => ({ ...o, isshow: false }));
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The date part of "YYYY-MM-DD HH:mm:ss" (before the blank). */
 export function datePart(time: unknown): string {
-  return text(time).split(' ')[0];
+  return asText(time).split(' ')[0];
 }
 
 /** Whole days between the two date parts; 0 when either is not a date. */
@@ -60,11 +60,11 @@ export function statusLabel(status: unknown): string {
 }
 
 export function showsLockRow(order: HomestayOrder): boolean {
-  return text(order.LockPassword) !== '' && (order.OrderStatus === WAITING || order.OrderStatus === CHECKED_IN);
+  return asText(order.LockPassword) !== '' && (order.OrderStatus === WAITING || order.OrderStatus === CHECKED_IN);
 }
 
 export function lockText(card: OrderCard): string {
-  return card.isshow ? `${text(card.LockPassword)}#` : '******';
+  return card.isshow ? `${asText(card.LockPassword)}#` : '******';
 }
 
 /** The registration button's title: a waiting stay asks by `IsReg`, a checked-in one by its guests. */
@@ -99,9 +99,9 @@ export interface GaQueryInput {
 
 export function gaCheckinQuery({ memberId, order, accessToken, userToken }: GaQueryInput): string {
   const pairs: [string, string][] = [
-    ['orderId', text(order.OrderId)],
-    ['checkInTime', twoDigitSeconds(text(order.EntryTime))],
-    ['checkOutTime', twoDigitSeconds(text(order.LeaveTime))],
+    ['orderId', asText(order.OrderId)],
+    ['checkInTime', twoDigitSeconds(asText(order.EntryTime))],
+    ['checkOutTime', twoDigitSeconds(asText(order.LeaveTime))],
     ['accessToken', accessToken],
     ['type', order.IsReg === true ? 'addCoTenant' : ''],
     ['userToken', userToken],
@@ -112,46 +112,41 @@ export function gaCheckinQuery({ memberId, order, accessToken, userToken }: GaQu
 
 // ---- guest-list road ----
 
-export interface FaceImageEntry {
-  MemberId: string;
-  img: string;
-  isimg: boolean;
-}
 
 export function faceImageData(customers: readonly OrderCustomer[] | undefined): string {
   const list = customers ?? [];
   if (list.length === 0) return '';
-  const entries: FaceImageEntry[] = list.map((c) => ({ MemberId: text(c.MemberId), img: text(c.FaceImage), isimg: text(c.FaceImage) !== '' }));
+  const entries: FaceImageEntry[] = list.map((c) => ({ MemberId: asText(c.MemberId), img: asText(c.FaceImage), isimg: asText(c.FaceImage) !== '' }));
   return JSON.stringify(entries);
 }
 
 export function guestListUrl(order: HomestayOrder, faceData: string): string {
-  const ids = (order.Customers ?? []).map((c) => text(c.MemberId)).join(',');
+  const ids = (order.Customers ?? []).map((c) => asText(c.MemberId)).join(',');
   const e = encodeURIComponent;
   return (
-    `/subpackageA/other/tenantlst?orderid=${e(text(order.OrderId))}&memberId=${e(text(order.MemberId))}` +
+    `/subpackageA/other/tenantlst?orderid=${e(asText(order.OrderId))}&memberId=${e(asText(order.MemberId))}` +
     `&selectedidarr=${e(ids)}&FaceImageData=${e(faceData)}`
   );
 }
 
 export function orderDetailUrl(order: HomestayOrder): string {
   return (
-    `/pages/order/orderDetail?orderid=${text(order.OrderId)}&memberId=${text(order.MemberId)}` +
-    `&orderStatus=${text(order.OrderStatus)}&HouseId=${text(order.HouseId)}&orderType=${ORDER_TYPE_LABEL}`
+    `/pages/order/orderDetail?orderid=${asText(order.OrderId)}&memberId=${asText(order.MemberId)}` +
+    `&orderStatus=${asText(order.OrderStatus)}&HouseId=${asText(order.HouseId)}&orderType=${ORDER_TYPE_LABEL}`
   );
 }
 
 export function unsubscribeUrl(order: HomestayOrder): string {
-  return `/pages/order/unsubscribe?orderId=${text(order.OrderId)}&page=1&OrderStatus=${text(order.OrderStatus)}`;
+  return `/pages/order/unsubscribe?orderId=${asText(order.OrderId)}&page=1&OrderStatus=${asText(order.OrderStatus)}`;
 }
 
 export function openDoorUrl(order: HomestayOrder): string {
   const e = encodeURIComponent;
-  const password = text(order.LockPassword) || 'null';
+  const password = asText(order.LockPassword) || 'null';
   return (
-    `/subpackageA/other/openDoor?orderId=${e(text(order.OrderId))}&houseId=${e(text(order.HouseId))}` +
-    `&houseName=${e(text(order.HouseName))}&OrderStatus=${e(text(order.OrderStatus))}&adress=${e(text(order.HouseAddress))}` +
-    `&EntryTime=${e(text(order.EntryTime))}&LeaveTime=${e(text(order.LeaveTime))}&LockPassword=${e(password)}`
+    `/subpackageA/other/openDoor?orderId=${e(asText(order.OrderId))}&houseId=${e(asText(order.HouseId))}` +
+    `&houseName=${e(asText(order.HouseName))}&OrderStatus=${e(asText(order.OrderStatus))}&adress=${e(asText(order.HouseAddress))}` +
+    `&EntryTime=${e(asText(order.EntryTime))}&LeaveTime=${e(asText(order.LeaveTime))}&LockPassword=${e(password)}`
   );
 }
 

@@ -11,6 +11,7 @@ import { requestPayment } from '@/host/pay';
 import { useUserStore } from '@/stores/user';
 import { autoCreateMember } from '@/utils/api/member';
 import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
+import type { WechatPayParams } from '@/utils/api/types';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { cancelMemberOrder, getMemberOrderDetail, getMemberOrderList } from '@/utils/api/hotelOrder';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
@@ -26,15 +27,11 @@ import { readKeyText } from '@/utils/storageKeys';
 /** Where the pay service reports to; the sandbox does not call it. */
 export const NOTIFY_URL = 'https://pay.kelvora.example/notify';
 
-export interface WechatPayParams {
-  nonceStr?: string;
-  package?: string;
-  timeStamp?: string;
-  paySign?: string;
-}
-
-/** The pay parameters of a reply; 'none' when there is nothing to pay, null when unreadable. */
-export function readPayParams(reply: unknown): WechatPayParams | 'none' | null {
+/**
+ * The pay parameters of a reply, unchecked (the pay step tests `package`); 'none' when there is
+ * nothing to pay, null when unreadable.
+ */
+export function readPayParams(reply: unknown): Partial<WechatPayParams> | 'none' | null {
   if (!reply || (Array.isArray(reply) && reply.length === 0)) return 'none';
   let value: unknown = reply;
   try {
@@ -47,7 +44,7 @@ export function readPayParams(reply: unknown): WechatPayParams | 'none' | null {
   } catch {
     return null;
   }
-  return value && typeof value === 'object' ? (value as WechatPayParams) : null;
+  return value && typeof value === 'object' ? (value as Partial<WechatPayParams>) : null;
 }
 
 /** A refusal the split client resolved as its whole envelope (it has already been told). */

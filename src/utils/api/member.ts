@@ -1,10 +1,12 @@
 import { memberRequest } from '@/utils/http-member';
 import type { ClientOptions } from '@/utils/http-core';
+import { asList, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
 import type {
   AccountChangeReply,
   AutoCreateMemberBody,
   BatchBestCouponBody,
+  BestCouponQuote,
   CancelMemberBody,
   ChangePasswordBody,
   CodeSignInBody,
@@ -65,9 +67,13 @@ export const registerLandlord = endpoint<LandlordRegistration, unknown>(memberRe
 /** The coupons of the member that the confirm-order page offers for one stay. */
 export const listCouponsForOrder = endpoint<CouponsForOrderQuery, CouponPage | null>(memberRequest, 'GET', '/membercoupon/list-coupon-for-order');
 
-/** One request for the best coupon of every listing; silent, so a failure arrives as a rejection only. */
-export function getBatchBestCoupon(body: BatchBestCouponBody): Promise<unknown> {
-  return memberRequest<unknown>({ url: '/membercoupon/batch-best-coupon', method: 'POST', data: body, silent: true });
+/**
+ * One request for the best coupon of every listing; silent, so a failure arrives as a rejection
+ * only. The quotes that are records, in the order sent; their fields are the caller's to check.
+ */
+export async function getBatchBestCoupon(body: BatchBestCouponBody): Promise<Partial<BestCouponQuote>[]> {
+  const reply = await memberRequest<unknown>({ url: '/membercoupon/batch-best-coupon', method: 'POST', data: body, silent: true });
+  return asList(reply).filter(isRecord);
 }
 
 // ---- sign-in and registration pages ----

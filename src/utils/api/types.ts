@@ -412,6 +412,16 @@ export interface CustomerUploadPermission {
   [key: string]: unknown;
 }
 
+/** One region of the position table, keys as the service spells them. */
+export interface RegionRecord {
+  id?: string | number;
+  fullName?: string;
+  cityName?: string;
+  /** "a" to "z", the initial of the romanised name. */
+  initialP?: string;
+  [key: string]: unknown;
+}
+
 /** One entry of a region's chain from the province down. */
 export interface RegionChainEntry {
   fullName?: string;
@@ -661,6 +671,13 @@ export interface OrderPayDetail {
   [key: string]: unknown;
 }
 
+/** One guest's face-photo state, as the order pages hand it to the guest pages (`FaceImageData`). */
+export interface FaceImageEntry {
+  MemberId: Id;
+  img: string;
+  isimg: boolean;
+}
+
 export interface LockPasswordBody {
   OrderId: Id;
   LockPassword: string;
@@ -727,10 +744,26 @@ export interface HotelListQuery {
 export interface Hotel {
   id?: Id;
   name?: string;
+  type?: NumberLike;
+  typeDescription?: string;
+  starRating?: NumberLike;
+  openingDate?: string;
+  detailAddress?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  fullAddress?: string;
+  latitude?: NumberLike;
+  longitude?: NumberLike;
+  breakfastDetails?: string;
   /** Picture addresses joined by ","; the first is shown. */
   storeSignImage?: string;
   /** Member price in yuan; empty or 0 shows no price. */
   memberPrice?: NumberLike;
+  customerServicePhone?: string;
+  totalRooms?: NumberLike;
+  description?: string;
+  userId?: Id;
   [key: string]: unknown;
 }
 
@@ -748,14 +781,43 @@ export interface HotelMedia {
   [key: string]: unknown;
 }
 
-export interface HotelRoomType {
-  id?: Id;
+/** One night of a room type. */
+export interface HotelDailyPrice {
+  date?: string;
+  memberPrice?: NumberLike | null;
+  hasMeal?: NumberLike | null;
+  totalInventory?: NumberLike | null;
+  isAvailable?: boolean;
   [key: string]: unknown;
 }
 
-export interface HotelDailyPrice {
-  date?: string;
+export interface RoomBed {
+  bedType?: NumberLike;
+  bedCount?: NumberLike;
+  bedWidth?: NumberLike | null;
+}
+
+export interface RoomFacility {
+  facilityType?: NumberLike;
+  name?: string;
+  code?: string;
+}
+
+export interface HotelRoomType {
+  id?: Id;
+  hotelId?: Id;
+  roomTypeName?: string;
   memberPrice?: NumberLike;
+  area?: NumberLike;
+  floorInfo?: string;
+  windowType?: NumberLike | null;
+  maxGuests?: NumberLike;
+  isExtraBed?: boolean;
+  hotelRoomTypeImage?: { imageUrl?: string }[];
+  hotelRoomTypeBedType?: RoomBed[];
+  hotelRoomTypeFacility?: RoomFacility[];
+  /** The nights of the stay asked for, where the request gives one. */
+  dailyPrices?: HotelDailyPrice[];
   [key: string]: unknown;
 }
 

@@ -6,6 +6,7 @@ import { getOrderInfo } from '@/utils/api/order';
 import { getOrderIdcardUploadAuthorization, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getHouseDetails } from '@/utils/api/resource';
 import type { HomestayOrder, HouseDetail, OrderCustomer } from '@/utils/api/types';
+import { isRecord } from '@/utils/read';
 import { readStoreInfo } from '@/pages/room/page/storeInfo';
 import {
   NO_FLAGS,
@@ -83,7 +84,6 @@ export interface OtaPage {
   autoPay: () => void;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export function createOtaPage(state: OtaState = reactive(createOtaState()) as OtaState): OtaPage {
   const page: OtaPage = {

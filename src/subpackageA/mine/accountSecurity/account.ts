@@ -1,5 +1,6 @@
 import { readMemberRecord } from '@/utils/storageKeys';
 import type { AccountChangeReply } from '@/utils/api/types';
+import { asText } from '@/utils/read';
 
 /** Codes of this purpose serve cancellation and password setting. */
 export const ACCOUNT_CODE_PURPOSE = 3;
@@ -7,8 +8,7 @@ export const APP_NAME = 'Kelvora';
 
 /** The `Mobile` of the stored member record, or "" when there is none or it is not a text. */
 export function storedMobile(): string {
-  const mobile: unknown = readMemberRecord()?.Mobile;
-  return typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : '';
+  return asText(readMemberRecord()?.Mobile);
 }
 
 /** The first run of eleven digits keeps its first three and last four; the rest stands as it is. */

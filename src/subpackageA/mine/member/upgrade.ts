@@ -8,6 +8,7 @@ import { navigateTo } from '@/host/pages';
 import { backFromHere } from '@/utils/backLater';
 import { readMemberRecord, writeKey } from '@/utils/storageKeys';
 import { isPlatinumLevel } from './memberCentre';
+import { asText } from '@/utils/read';
 
 // The platinum upgrade: one payment on a web pay page, then the personal centre.
 
@@ -32,8 +33,7 @@ export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms
   let congratulated = false;
 
   function load(): void {
-    const id = readMemberRecord()?.Id;
-    memberId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+    memberId = asText(readMemberRecord()?.Id);
   }
 
   async function show(): Promise<void> {
