@@ -9,6 +9,7 @@ import { getDefaultShare } from '@/host/lifecycle';
 import { whenStarted } from '@/host/app';
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, registerRoutes, reLaunch, switchTab, type RouteDef } from '@/host/pages';
 import { getOrderInfo } from '@/utils/api/order';
+import { getGaAccessToken } from '@/utils/api/open';
 import { useUserStore } from '@/stores/user';
 import { createKelvoraApp, isLoginFree, loginFreePaths, redirectToLogin, shareMixin } from './interceptor';
 
@@ -214,5 +215,14 @@ describe('createKelvoraApp', () => {
     expect(app.config.globalProperties.$appUrl).toBe(APP_URL);
     expect(getDefaultShare()).toEqual({ title: shareMixin.shareTitle, path: shareMixin.sharePath });
     expect(shareMixin).toEqual({ shareTitle: '分享的标题', sharePath: 'pages/home/home' });
+  });
+
+  it('gives the clients the sign-out: an expired reply of the open service signs the member out', async () => {
+    setStorage('token', 'tok');
+    setStorage('shopId', 'shopId=5');
+    useUserStore().userInfo = { Id: '1' };
+    sent.mockResolvedValueOnce(ok({ code: 401 }));
+    await expect(getGaAccessToken()).rejects.toBe('登录失效，请重新登录');
+    expect([getStorage('token'), getStorage('shopId'), useUserStore().userInfo]).toEqual(['', '', null]);
   });
 });

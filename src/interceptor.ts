@@ -8,6 +8,7 @@ import { setDefaultShare } from '@/host/lifecycle';
 import { logger } from '@/host/log';
 import { getCurrentPages, navigateTo, redirectTo, setNavigationHook, type NavOp } from '@/host/pages';
 import { hasToken, useUserStore } from '@/stores/user';
+import { configureSession } from '@/utils/session';
 import NavBar from '@/components/NavBar/NavBar.vue';
 import NavBarPage from '@/components/NavBarPage/NavBarPage.vue';
 import TabBar from '@/components/TabBar/TabBar.vue';
@@ -138,9 +139,13 @@ export function redirectToLogin(): void {
   navigateTo({ url: '/' + loginRoute }).then(release, release);
 }
 
-/** Creates the app: guard first, then stores, the host app, shared components and share defaults. */
+/**
+ * Creates the app: guard first, then the clients' session actions, stores, the host app, shared
+ * components and share defaults.
+ */
 export function createKelvoraApp(appDefinition: AppDefinition, rootExtras?: Component): App {
   installNavigationGuard();
+  configureSession({ signOut: () => useUserStore().logout(), toSignIn: redirectToLogin });
   const pinia = createPinia();
   const app = createHostApp(appDefinition, rootExtras);
   app.config.globalProperties.$appUrl = APP_URL;

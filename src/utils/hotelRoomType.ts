@@ -1,7 +1,7 @@
 // Hotel room types and their nightly prices as the hotel service sends them, the tables that label
 // their coded fields, and the price and stock rules over the nights. Shared by the room-type sheet
 // and the hotel pages.
-import type { StayDates } from '@/stores/publicSection';
+import type { StayDates } from './stayDates';
 import type { HotelDailyPrice, HotelRoomType, RoomBed, RoomFacility } from './api/types';
 import { asNumber } from './read';
 

@@ -3,7 +3,7 @@ import { request } from '@/host/net';
 import { readKey } from '@/utils/storageKeys';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
-import { useUserStore } from '@/stores/user';
+import { signOut } from './session';
 import { asEnvelope, bearerHeader, callService, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, type ClientOptions, type ClientRule } from './http-core';
 
 const HOST_BASE = '/authentication/api/v1.0';
@@ -14,7 +14,7 @@ const rule: ClientRule = {
   base: HOST_BASE,
   success: resultIsTrue,
   async expired() {
-    await useUserStore().logout();
+    await signOut();
     await showToast({ title: SESSION_EXPIRED, icon: 'none' });
     reLaunch({ url: '/subpackageA/login/login' }).catch(() => undefined);
   },

@@ -28,11 +28,9 @@ vi.mock('@/host/log', () => ({ logger: (...args: unknown[]) => void h.logs.push(
 vi.mock('@/host/pages', () => ({
   reLaunch: vi.fn(async (o: { url: string }) => void h.relaunches.push(o.url)),
 }));
-vi.mock('@/stores/user', () => ({ useUserStore: () => ({ logout: vi.fn(async () => void h.store.delete('token')) }) }));
-vi.mock('@/interceptor', () => ({ redirectToLogin: vi.fn() }));
 
 import { request } from '@/host/net';
-import { redirectToLogin } from '@/interceptor';
+import { configureSession } from './session';
 import { memberRequest } from './http-member';
 import { openRequest } from './http-open';
 import { resourceRequest } from './http-resource';
@@ -47,6 +45,8 @@ import { hotelOrderRequest } from './http-qmloOrder';
 import { stripOssStyleSuffix, ossStyleSuffix, maskUrl } from './http-core';
 
 const mockedRequest = vi.mocked(request);
+// The app's session actions, as the app hands them over: the sign-out takes the token.
+const session = { signOut: vi.fn(async () => void h.store.delete('token')), toSignIn: vi.fn() };
 const SUFFIX = ossStyleSuffix;
 const ERR = '服务器异常，请稍后重试';
 const EXPIRED = '登录失效，请重新登录';
@@ -73,7 +73,8 @@ beforeEach(() => {
   h.hides = 0;
   h.logs.length = 0;
   h.relaunches.length = 0;
-  vi.mocked(redirectToLogin).mockClear();
+  configureSession(session);
+  session.toSignIn.mockClear();
   h.store.set('token', 'tok-1');
 });
 
@@ -232,7 +233,7 @@ describe.each(Object.entries(tables))('%s', (_name, { client, rows }) => {
     else expect(h.modals).toEqual([]);
     if (row.hides !== undefined) expect(h.hides > 0).toBe(row.hides);
     expect(h.store.has('token')).toBe(!row.expired?.startsWith('logout'));
-    expect(vi.mocked(redirectToLogin).mock.calls.length).toBe(row.expired === 'redirect' ? 1 : 0);
+    expect(session.toSignIn.mock.calls.length).toBe(row.expired === 'redirect' ? 1 : 0);
     expect(h.relaunches).toEqual(row.expired === 'logout+relaunch' ? ['/subpackageA/login/login'] : []);
   });
 });
