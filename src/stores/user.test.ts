@@ -1,22 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { request, type HostResponse } from '@/host/net';
 import { clearAppStorage, getStorage, setStorage } from '@/host/storage';
 import { feedbackState, resetFeedback } from '@/host/feedback';
+import type { HostResponse } from '@/host/net';
+import { fakeNet, hostReply } from '@/host/testing';
 import { SIGN_OUT_KEYS, useUserStore } from './user';
 import { toMemberInfo } from './memberInfo';
 import { readMemberRecord } from '@/utils/storageKeys';
 
-vi.mock('@/host/net', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host/net')>()),
-  request: vi.fn(),
-}));
+vi.mock('@/host/net', { spy: true });
 
-const sent = vi.mocked(request);
-
-function reply(body: unknown): HostResponse {
-  return { statusCode: 200, header: {}, data: body as HostResponse['data'] };
-}
+let sent: ReturnType<typeof fakeNet>['sent'];
+const reply = hostReply;
 
 const loginInfo = { id: '1234567890123456789', GAToken: 'ga-1', nickName: 'Lin', identityAuthen: { name: 'x' } };
 
@@ -24,7 +19,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   clearAppStorage();
   resetFeedback();
-  sent.mockReset();
+  sent = fakeNet().sent;
 });
 
 describe('member record', () => {

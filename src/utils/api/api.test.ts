@@ -1,23 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { request, type HostResponse } from '@/host/net';
 import { clearAppStorage, setStorage } from '@/host/storage';
 import { resetFeedback } from '@/host/feedback';
+import { fakeNet, hostReply } from '@/host/testing';
 import { MAIN_HOST, HOTEL_HOST } from '@/config';
 import * as api from '.';
 import { getMemberOrderDetail, getOrderInfo, getPlatformRuleValue, getStoreDetailByHouseId, queryOrderList } from '.';
 
-vi.mock('@/host/net', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host/net')>()),
-  request: vi.fn(),
-}));
+vi.mock('@/host/net', { spy: true });
 
-const sent = vi.mocked(request);
-const ok = (body: unknown): HostResponse => ({ statusCode: 200, header: {}, data: body as HostResponse['data'] });
+let sent: ReturnType<typeof fakeNet>['sent'];
+const ok = hostReply;
 
 beforeEach(() => {
   clearAppStorage();
   resetFeedback();
-  sent.mockReset();
+  sent = fakeNet().sent;
   setStorage('token', 't');
   setStorage('userInfo', { Id: '11', NickName: 'Lin' });
 });
