@@ -8,6 +8,7 @@ import { setDefaultShare } from '@/host/lifecycle';
 import { logger } from '@/host/log';
 import { getCurrentPages, navigateTo, redirectTo, setNavigationHook, type NavOp } from '@/host/pages';
 import { hasToken, useUserStore } from '@/stores/user';
+import { loginFreeRoutes, type RoutePath } from '@/routes';
 import NavBar from '@/components/NavBar/NavBar.vue';
 import NavBarPage from '@/components/NavBarPage/NavBarPage.vue';
 import TabBar from '@/components/TabBar/TabBar.vue';
@@ -23,36 +24,9 @@ declare module 'vue' {
 const TAG = 'at interceptor.ts';
 
 /** Pages a guest may open without a token, compared with the target path and its leading "/". */
-export const loginFreePaths: readonly string[] = [
-  '/subpackageA/login/login',
-  '/subpackageA/login/privacy',
-  '/subpackageA/login/register',
-  '/subpackageA/login/passwordLogin',
-  '/subpackageA/login/userAgreement',
-  '/subpackageA/login/hotelRegister',
-  '/pages/home/home',
-  '/pages/room/page/room',
-  '/pages/room/houseList',
-  '/pages/home/SelectDate',
-  '/subpackageA/other/cityList',
-  '/subpackageA/mine/mine',
-  '/subpackageA/shopIndex/index',
-  '/subpackageA/landlord/add',
-  '/subpackageA/mine/privacyCollectionList',
-  '/subpackageA/mine/thirdPartyShareList',
-  '/pages/order/fillInOrder',
-  '/pages/home/transition',
-  '/subpackageB/hotel/hotel',
-  '/subpackageB/hotel/hotelDetail',
-  '/subpackageB/hotel/photoAlbum',
-  '/subpackageB/hotel/search',
-  '/subpackageB/hotel/order',
-  '/subpackageB/hotel/mine',
-  '/subpackageB/hotel/fillInOrder',
-  '/subpackageB/hotel/SelectDate',
-];
+export const loginFreePaths: readonly string[] = loginFreeRoutes.map((path) => '/' + path);
 
-export const loginRoute = 'subpackageA/login/login';
+export const loginRoute: RoutePath = 'subpackageA/login/login';
 
 /** Default share payload of every page without share handlers of its own. */
 export const shareMixin = { shareTitle: '分享的标题', sharePath: 'pages/home/home' } as const;
