@@ -9,6 +9,7 @@ import { logger } from '@/host/log';
 import { getCurrentPages, navigateTo, redirectTo, setNavigationHook, type NavOp } from '@/host/pages';
 import { hasToken, useUserStore } from '@/stores/user';
 import { loginFreeRoutes, type RoutePath } from '@/routes';
+import { pageUrl } from '@/utils/pageUrl';
 import NavBar from '@/components/NavBar/NavBar.vue';
 import NavBarPage from '@/components/NavBarPage/NavBarPage.vue';
 import TabBar from '@/components/TabBar/TabBar.vue';
@@ -29,7 +30,7 @@ export const loginFreePaths: readonly string[] = loginFreeRoutes.map((path) => '
 export const loginRoute: RoutePath = 'subpackageA/login/login';
 
 /** Default share payload of every page without share handlers of its own. */
-export const shareMixin = { shareTitle: '分享的标题', sharePath: 'pages/home/home' } as const;
+export const shareMixin = { shareTitle: '分享的标题', sharePath: 'pages/home/home' } as const satisfies { shareTitle: string; sharePath: RoutePath };
 
 let guardLoadingShown = false;
 let loginRedirecting = false;
@@ -66,7 +67,7 @@ async function decide(options: { url: string }): Promise<{ url: string } | false
   if (isLoginFree(options.url)) return options;
   void showToast({ title: '登录过期，请重新登录', icon: 'none', duration: 2000 });
   // A failure is logged by the after-change step.
-  redirectTo({ url: '/' + loginRoute }).catch(() => undefined);
+  redirectTo({ url: pageUrl(loginRoute) }).catch(() => undefined);
   return false;
 }
 
@@ -109,7 +110,7 @@ export function redirectToLogin(): void {
       loginRedirecting = false;
     }, 800);
   };
-  navigateTo({ url: '/' + loginRoute }).then(release, release);
+  navigateTo({ url: pageUrl(loginRoute) }).then(release, release);
 }
 
 /** Creates the app: guard first, then stores, the host app, shared components and share defaults. */

@@ -50,8 +50,7 @@ export function decodeOnce(text: string): string {
 
 /** The value of `key` decoded once (decodeOnce); "" when the address has no such key. */
 export function queryText(query: PageQuery, key: string): string {
-  const value = query[key];
-  return typeof value === 'string' ? decodeOnce(value) : '';
+  return hasQueryKey(query, key) ? decodeOnce(queryRaw(query, key)) : '';
 }
 
 /** The named keys, each decoded once; a key the address lacks stays undefined. */
@@ -66,11 +65,12 @@ export const unlessEmpty = (text: string): string | undefined => (text === '' ? 
 
 /** The value of `key` as it stood in the address, for values the page reads undecoded; "" when absent. */
 export function queryRaw(query: PageQuery, key: string): string {
-  const value = query[key];
-  return typeof value === 'string' ? value : '';
+  const value: unknown = query[key];
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** True when the address names `key`, even with an empty value. */
 export function hasQueryKey(query: PageQuery, key: string): boolean {
-  return typeof query[key] === 'string';
+  const value: unknown = query[key];
+  return value !== undefined && value !== null;
 }
