@@ -24,7 +24,6 @@ export const NEARBY_TITLE = '附近城市有房可订';
 export const HOT_TITLE = '热门城市有房可订';
 export const LOAD_FAILED = '加载失败，请重试';
 
-
 /** What the feed asks of the world; the page uses the real ones, tests their own. */
 export interface HomeFeedDeps {
   getHousePageList(query: HouseSearchQuery): Promise<unknown>;
