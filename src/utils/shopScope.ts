@@ -1,5 +1,6 @@
 import { readKey, writeKey } from '@/utils/storageKeys';
 import { asText } from './read';
+import { pageUrl } from './pageUrl';
 
 // The partner-shop scope under storage `shopId`: "shopId=<id>" for one store, "partnerId=<id>"
 // for a partner's group of stores. Only the shop home page writes it; every reader goes here.
@@ -42,7 +43,7 @@ export function writeShopScope(id: string): void {
 
 /** The shop home's path that a share of a shop-scoped page carries. */
 export function shopSharePath(scope: ShopScope): string {
-  return `/subpackageA/shopIndex/index?${scope.isStore ? 'shopId' : 'partnerId'}=${scope.id}`;
+  return pageUrl('subpackageA/shopIndex/index', scope.isStore ? { shopId: scope.id } : { partnerId: scope.id });
 }
 
 export const SHARE_TITLE = 'Kelvora-民宿短租预订平台';

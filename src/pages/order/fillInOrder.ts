@@ -14,6 +14,7 @@ import { toMemberInfo } from '@/stores/memberInfo';
 import { isRecord } from '@/utils/read';
 import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
 import { roomFeeOf } from './fillInOrderView';
+import { decodeOnce, type PageQuery } from '@/utils/pageUrl';
 
 const TAG = 'at pages/order/fillInOrder.ts';
 
@@ -53,14 +54,6 @@ export function readStay(raw: string): unknown {
     }
   }
   return null;
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 export interface ConfirmOrderState {
@@ -412,7 +405,7 @@ export function createConfirmOrder(state: ConfirmOrderState, deps: ConfirmOrderD
     },
 
     /** Reads the opening query, then loads the house and then the figures. */
-    async load(query: Record<string, string | undefined>): Promise<void> {
+    async load(query: PageQuery): Promise<void> {
       if (query.timeSlot !== undefined) {
         const stay = readStay(query.timeSlot);
         if (stay === null) {

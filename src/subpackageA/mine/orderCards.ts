@@ -1,6 +1,7 @@
 import type { FaceImageEntry, HomestayOrder, OrderCustomer, OrderListQuery } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
 import { asText } from '@/utils/read';
+import { asIs, pageUrl, queryString, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
 
 // The personal centre's ongoing-order cards: which orders become cards, what each card shows,
 // and the hand-overs its actions send. The page's composable (useOrderCards.ts) runs them.
@@ -97,18 +98,22 @@ export interface GaQueryInput {
   userToken: string;
 }
 
-export function gaCheckinQuery({ memberId, order, accessToken, userToken }: GaQueryInput): string {
-  const pairs: [string, string][] = [
-    ['orderId', asText(order.OrderId)],
-    ['checkInTime', twoDigitSeconds(asText(order.EntryTime))],
-    ['checkOutTime', twoDigitSeconds(asText(order.LeaveTime))],
-    ['accessToken', accessToken],
-    ['type', order.IsReg === true ? 'addCoTenant' : ''],
-    ['userToken', userToken],
-  ];
-  const rest = pairs.filter(([, v]) => v !== '').map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
-  return [`fromApp=1&action=gaCheckin&appMemberId=${memberId}`, ...rest].join('&');
+/** The relay page's query: fixed keys and the member id as it stands, then each value left out when empty. */
+export function gaCheckinPairs({ memberId, order, accessToken, userToken }: GaQueryInput): Record<string, QueryValue> {
+  return {
+    fromApp: 1,
+    action: 'gaCheckin',
+    appMemberId: asIs(memberId),
+    orderId: unlessEmpty(asText(order.OrderId)),
+    checkInTime: unlessEmpty(twoDigitSeconds(asText(order.EntryTime))),
+    checkOutTime: unlessEmpty(twoDigitSeconds(asText(order.LeaveTime))),
+    accessToken: unlessEmpty(accessToken),
+    type: order.IsReg === true ? 'addCoTenant' : undefined,
+    userToken: unlessEmpty(userToken),
+  };
 }
+
+export const gaCheckinQuery = (input: GaQueryInput): string => queryString(gaCheckinPairs(input));
 
 // ---- guest-list road ----
 
@@ -122,32 +127,34 @@ export function faceImageData(customers: readonly OrderCustomer[] | undefined): 
 
 export function guestListUrl(order: HomestayOrder, faceData: string): string {
   const ids = (order.Customers ?? []).map((c) => asText(c.MemberId)).join(',');
-  const e = encodeURIComponent;
-  return (
-    `/subpackageA/other/tenantlst?orderid=${e(asText(order.OrderId))}&memberId=${e(asText(order.MemberId))}` +
-    `&selectedidarr=${e(ids)}&FaceImageData=${e(faceData)}`
-  );
+  return pageUrl('subpackageA/other/tenantlst', { orderid: asText(order.OrderId), memberId: asText(order.MemberId), selectedidarr: ids, FaceImageData: faceData });
 }
 
 export function orderDetailUrl(order: HomestayOrder): string {
-  return (
-    `/pages/order/orderDetail?orderid=${asText(order.OrderId)}&memberId=${asText(order.MemberId)}` +
-    `&orderStatus=${asText(order.OrderStatus)}&HouseId=${asText(order.HouseId)}&orderType=${ORDER_TYPE_LABEL}`
-  );
+  return pageUrl('pages/order/orderDetail', {
+    orderid: asText(order.OrderId),
+    memberId: asText(order.MemberId),
+    orderStatus: asText(order.OrderStatus),
+    HouseId: asText(order.HouseId),
+    orderType: ORDER_TYPE_LABEL,
+  });
 }
 
 export function unsubscribeUrl(order: HomestayOrder): string {
-  return `/pages/order/unsubscribe?orderId=${asText(order.OrderId)}&page=1&OrderStatus=${asText(order.OrderStatus)}`;
+  return pageUrl('pages/order/unsubscribe', { orderId: asText(order.OrderId), page: 1, OrderStatus: asText(order.OrderStatus) });
 }
 
 export function openDoorUrl(order: HomestayOrder): string {
-  const e = encodeURIComponent;
-  const password = asText(order.LockPassword) || 'null';
-  return (
-    `/subpackageA/other/openDoor?orderId=${e(asText(order.OrderId))}&houseId=${e(asText(order.HouseId))}` +
-    `&houseName=${e(asText(order.HouseName))}&OrderStatus=${e(asText(order.OrderStatus))}&adress=${e(asText(order.HouseAddress))}` +
-    `&EntryTime=${e(asText(order.EntryTime))}&LeaveTime=${e(asText(order.LeaveTime))}&LockPassword=${e(password)}`
-  );
+  return pageUrl('subpackageA/other/openDoor', {
+    orderId: asText(order.OrderId),
+    houseId: asText(order.HouseId),
+    houseName: asText(order.HouseName),
+    OrderStatus: asText(order.OrderStatus),
+    adress: asText(order.HouseAddress),
+    EntryTime: asText(order.EntryTime),
+    LeaveTime: asText(order.LeaveTime),
+    LockPassword: asText(order.LockPassword) || 'null',
+  });
 }
 
 // ---- door ----

@@ -12,12 +12,13 @@ import { parseMiniProgramResult, relayMiniProgramId } from '@/utils/appMiniProgr
 import { isWithinStayDates } from '@/utils/uits';
 import { readShopScope } from '@/utils/shopScope';
 import { hasNoDeposit } from '@/pages/order/orderRecord';
+import { pageUrl } from '@/utils/pageUrl';
 import {
   ORDER_TYPE_LABEL,
   cardQuery,
   chooseCards,
   faceImageData,
-  gaCheckinQuery,
+  gaCheckinPairs,
   guestListUrl,
   openDoorUrl,
   orderDetailUrl,
@@ -86,13 +87,13 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     if (!answer.confirm) return;
     recordGaCheckinLaunch(asText(order.StoreKfPhone), asText(order.OrderId), order.OrderStatus === 1 && !hasNoDeposit(order.Deposit));
     const userToken = asText(readMemberRecord()?.GAToken);
-    const query = gaCheckinQuery({ memberId: asText(readKey('memberId')), order, accessToken, userToken });
+    const query = gaCheckinPairs({ memberId: asText(readKey('memberId')), order, accessToken, userToken });
     if (!isAppInstalled('wechat')) {
       void showToast({ title: '请先安装微信', icon: 'error' });
       return;
     }
     try {
-      await launchMiniProgram({ id: relayMiniProgramId, path: `/pages/home/transition?${query}`, onReturn: policeReturn });
+      await launchMiniProgram({ id: relayMiniProgramId, path: pageUrl('pages/home/transition', query), onReturn: policeReturn });
     } catch (err) {
       logger('warn', TAG, '打开公安登记小程序失败', err);
     }

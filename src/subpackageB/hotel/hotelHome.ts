@@ -5,6 +5,7 @@ import { HOTEL_IMAGE_BASE } from '@/config';
 import { readKey, writeKey, removeKey, readKeyText } from '@/utils/storageKeys';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
+import { asIs, pageUrl, readQueryKeys, type PageQuery } from '@/utils/pageUrl';
 import { logger } from '@/host/log';
 import { getHotelDetail, getHotelMedia } from '@/utils/api/hotel';
 import { createPromoterInfo } from '@/utils/api/member';
@@ -159,7 +160,8 @@ export function useHotelHome() {
     removeKey('expertId');
   }
 
-  function onLoad(query: Record<string, string | undefined>): void {
+  function onLoad(address: PageQuery): void {
+    const query = readQueryKeys(address, ['isNav', 'hotelId']);
     queryHotelId = query.isNav !== undefined && typeof query.hotelId === 'string' ? query.hotelId : '';
     // Opened by its address alone (a reload, a shared link): the query names the hotel.
     if (queryHotelId && !readKeyText(HOTEL_KEY)) writeKey(HOTEL_KEY, queryHotelId);
@@ -179,7 +181,8 @@ export function useHotelHome() {
       notice.show = true;
       return;
     }
-    void navigateTo({ url: `/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${JSON.stringify(stay.value)}` }).catch(() => undefined);
+    const url = pageUrl('subpackageB/hotel/fillInOrder', { id: String(room.id), timeSlot: asIs(JSON.stringify(stay.value)) });
+    void navigateTo({ url }).catch(() => undefined);
   }
 
   return { hotel, gallery, stay, rooms, mark, notice, failed, retrying: retrying.busy, hotelId, onLoad, onShow, retry, book };
@@ -187,6 +190,6 @@ export function useHotelHome() {
 
 /** Back to the homestay home page on its hotel tab; hotel mode ends. */
 export function leaveChannel(): void {
-  void reLaunch({ url: '/pages/home/home?tabIndex=3' }).catch(() => undefined);
+  void reLaunch({ url: pageUrl('pages/home/home', { tabIndex: 3 }) }).catch(() => undefined);
   removeKey(HOTEL_KEY);
 }
