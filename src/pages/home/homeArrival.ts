@@ -9,11 +9,11 @@ import { getHotelList } from '@/utils/api/hotel';
 import type { Hotel, HotelListQuery } from '@/utils/api/types';
 import { bindPromoter } from '@/utils/promoter';
 import { createPager, type PageTicket } from '@/utils/paging';
-import type { CachedAddress } from './cachedAddress';
+import type { CachedAddress } from '@/domain/listing/cachedAddress';
 import { HOMESTAY_TAB, HOTEL_TAB, type HomeFeed, type TabFeed } from './homeSearch';
-import { readCount } from './houseFeed';
+import { readCount } from '@/domain/listing/houseFeed';
 import type { ShowHooks } from './homeShow';
-import { RESET_PAGE_INDEX } from './selectDate';
+import { RESET_PAGE_INDEX } from '@/components/StayDatePicker/selectDate';
 import { isRecord } from '@/utils/read';
 import { pageUrl } from '@/utils/pageUrl';
 

@@ -12,7 +12,7 @@ import { readKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { getTdtGis } from '@/utils/api/open';
 import { formatGeocodeAddress, splitAddress } from '@/utils/uits';
-import type { CachedAddress } from './cachedAddress';
+import type { CachedAddress } from '@/domain/listing/cachedAddress';
 import { HOTEL_TAB, type HomeFeed } from './homeSearch';
 
 // The home page's location: the consent, permission and location-service checks behind

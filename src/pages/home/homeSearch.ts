@@ -5,16 +5,11 @@ import { markBestCoupons } from '@/utils/bestCoupon';
 import { showToast, showLoading, hideLoading } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
-import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from './cachedAddress';
-import { createSearchForm, mergeListings, readCount, readHousePage, sentSearch, stayTimes, withDistrictRule } from './houseFeed';
+import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from '@/domain/listing/cachedAddress';
+import { createSearchForm, mergeListings, readCount, readHousePage, sentSearch, stayTimes, withDistrictRule, type LoadStatus } from '@/domain/listing/houseFeed';
 import { sendEarly, takeEarly } from './earlySearch';
 import { createPager } from '@/utils/paging';
 import { pageUrl } from '@/utils/pageUrl';
-
-export type { HouseSearchQuery, HouseSummary, RecommendedCity };
-export { createSearchForm };
-
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 export const HOMESTAY_TAB = 1;
 export const HOTEL_TAB = 3;

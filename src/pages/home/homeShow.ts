@@ -1,5 +1,5 @@
 import { currentStayDates, type StayDates } from '@/stores/publicSection';
-import { applyCachedArea, composeCityLabel, type CachedAddress } from './cachedAddress';
+import { applyCachedArea, composeCityLabel, type CachedAddress } from '@/domain/listing/cachedAddress';
 import type { HomeFeed } from './homeSearch';
 
 /** Steps of the show that other parts of the page add (the hotel feed, the location check). */

@@ -12,7 +12,7 @@ import type { CouponPage, CustomerHistoryEntry, HouseDetail, MemberCoupon, Price
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
 import { toMemberInfo } from '@/stores/memberInfo';
 import { isRecord } from '@/utils/read';
-import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
+import { readPlatformRefund, readStoreInfo } from '@/domain/listing/storeInfo';
 import { roomFeeOf } from './fillInOrderView';
 import { decodeOnce, type PageQuery } from '@/utils/pageUrl';
 

@@ -5,12 +5,11 @@ import { markBestCoupons } from '@/utils/bestCoupon';
 import { hideLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { defaultStayDates, isStayDates, type StayDates } from '@/stores/publicSection';
-import { createSearchForm, readCount, stayTimes } from '@/pages/home/houseFeed';
-import { minus, NO_LIMIT, plus, type Counter } from '@/pages/home/filters';
-import type { LoadStatus } from '@/pages/home/homeSearch';
+import { createSearchForm, readCount, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';
 import { createPager } from '@/utils/paging';
 import { guestCounter, readSearchForm } from './searchFormQuery';
-import { PRICE_CHIPS, type CommunityEntry, type DistrictEntry } from './listFilters';
+import { usePeoplePrice } from '@/domain/listing/peoplePrice';
+import type { CommunityEntry, DistrictEntry } from './listFilters';
 import { isRecord } from '@/utils/read';
 import { queryRaw, type PageQuery } from '@/utils/pageUrl';
 
@@ -52,9 +51,8 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
   const status = ref<LoadStatus>('loadmore');
   const lastKeyword = ref('');
 
-  const guests = ref<Counter>(NO_LIMIT);
-  const priceIndex = ref<number | null>(null);
-  const priceText = ref('');
+  const people = usePeoplePrice(form);
+  const { guests } = people;
   // No district list is loaded for this page, so the panel's lists stay empty.
   const districts = reactive<DistrictEntry[]>([]) as DistrictEntry[];
   const district = ref<DistrictEntry | null>(null);
@@ -131,37 +129,10 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     await search();
   }
 
-  const guestValue = (): number | '' => (guests.value === NO_LIMIT ? '' : guests.value);
-
   /** "搜索" and the "人数/价格" panel's "确定". */
   function searchWithGuests(): Promise<void> {
-    form.AvailableCount = guestValue();
+    people.applyGuests();
     return firstPage();
-  }
-
-  function fewerGuests(): void {
-    guests.value = minus(guests.value);
-  }
-
-  function moreGuests(): void {
-    guests.value = plus(guests.value);
-  }
-
-  function pickPrice(index: number): void {
-    const chip = PRICE_CHIPS[index];
-    if (!chip) return;
-    priceIndex.value = index;
-    priceText.value = chip.text;
-    form.Price = chip.price;
-  }
-
-  function clearPeople(): void {
-    guests.value = NO_LIMIT;
-    priceIndex.value = null;
-    priceText.value = '';
-    form.AvailableCount = '';
-    form.Price = '';
-    form.PageIndex = 1;
   }
 
   function pickDistrict(entry: DistrictEntry): void {
@@ -200,8 +171,8 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     status,
     lastKeyword,
     guests,
-    priceIndex,
-    priceText,
+    priceIndex: people.priceIndex,
+    priceText: people.priceText,
     districts,
     district,
     communities,
@@ -212,10 +183,10 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     show,
     nextPage,
     searchWithGuests,
-    fewerGuests,
-    moreGuests,
-    pickPrice,
-    clearPeople,
+    fewerGuests: people.fewerGuests,
+    moreGuests: people.moreGuests,
+    pickPrice: people.pickPrice,
+    clearPeople: people.clearPeople,
     pickDistrict,
     pickCommunity,
     clearArea,

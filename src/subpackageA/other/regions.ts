@@ -1,5 +1,5 @@
 import type { RegionChainEntry } from '@/utils/api/types';
-import type { CachedAddress } from '@/pages/home/cachedAddress';
+import type { CachedAddress } from '@/domain/listing/cachedAddress';
 
 // The region table behind the city page: every province, city and district of the
 // authentication service, grouped by the initial of their romanised names.

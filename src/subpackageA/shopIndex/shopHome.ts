@@ -8,15 +8,13 @@ import { addDays, countNights, formatDate } from '@/utils/uits';
 import type { StayDates } from '@/stores/publicSection';
 import { bindPromoter } from '@/utils/promoter';
 import { readShopScope, shopSharePath, SHARE_TITLE, type ShopScope } from '@/utils/shopScope';
-import { createSearchForm, stayTimes } from '@/pages/home/houseFeed';
+import { createSearchForm, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';
+import { usePeoplePrice } from '@/domain/listing/peoplePrice';
 import { groupAreas, loadInitials, toAreaEntries, type AreaEntry, type AreaGroup, type InitialsOf } from './areaGroups';
 
 // The partner shop's home page: its scope, stores, areas and listings.
 
 const TAG = 'at subpackageA/shopIndex/shopHome.ts';
-export type LoadMark = 'loadmore' | 'loading' | 'nomore';
-
-export const PRICE_RANGES = ['¥100以下', '¥100-200', '¥200-300', '¥300-400', '¥400-500', '¥500以上'] as const;
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 export interface ShopStay {
@@ -52,16 +50,6 @@ export function mmdd(day: string): string {
   return day.slice(5, 10);
 }
 
-export type GuestCount = '不限' | number;
-
-export function plusGuests(n: GuestCount): GuestCount {
-  return n === '不限' ? 1 : n + 1;
-}
-
-export function minusGuests(n: GuestCount): GuestCount {
-  return n === '不限' || n <= 1 ? '不限' : n - 1;
-}
-
 export interface ShopHomeDeps {
   initials?: () => Promise<InitialsOf>;
 }
@@ -71,12 +59,16 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
   const stay = ref<ShopStay>(initialStay());
   const houses = shallowRef<HouseSummary[]>([]);
   const total = ref<number | null>(null);
-  const mark = ref<LoadMark>('loadmore');
+  const mark = ref<LoadStatus>('loadmore');
   const headerStore = ref<ShopStoreRow | null>(null);
   const stores = ref<{ id: string; name: string }[]>([]);
   const areaGroups = shallowRef<AreaGroup[]>([]);
   const partnerMode = ref(true);
   const shopId = ref('');
+  // Partner mode's filters: the store item and the "人数/价格" item.
+  const storeTitle = ref('店铺');
+  const storeIndex = ref(0);
+  const people = usePeoplePrice(form);
   let scope: ShopScope = readShopScope();
   let initialsPromise: Promise<InitialsOf> | null = null;
 
@@ -179,6 +171,24 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
     void search();
   }
 
+  /** A row of the store item: its title and check mark move to it and it becomes the search's role; false for no row. */
+  function chooseStore(i: number): boolean {
+    const row = stores.value[i];
+    if (!row) return false;
+    storeTitle.value = row.name;
+    storeIndex.value = i;
+    form.PageIndex = 1;
+    form.RoleId = row.id;
+    return true;
+  }
+
+  /** "确定" of the "人数/价格" item: the guest count goes into the form and page 1 is searched. */
+  function confirmPeople(): void {
+    people.applyGuests();
+    form.PageIndex = 1;
+    void search();
+  }
+
   async function call(): Promise<void> {
     const phone = shopPhone(headerStore.value);
     if (!phone) {
@@ -203,6 +213,11 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
     areaGroups,
     partnerMode,
     shopId,
+    storeTitle,
+    storeIndex,
+    people,
+    chooseStore,
+    confirmPeople,
     arrive,
     search,
     nextPage,

@@ -7,7 +7,7 @@ import { getOrderIdcardUploadAuthorization, getStoreDetailByHouseId } from '@/ut
 import { getHouseDetails } from '@/utils/api/resource';
 import type { HomestayOrder, HouseDetail, OrderCustomer } from '@/utils/api/types';
 import { isRecord } from '@/utils/read';
-import { readStoreInfo } from '@/pages/room/page/storeInfo';
+import { readStoreInfo } from '@/domain/listing/storeInfo';
 import {
   NO_FLAGS,
   NO_WAIVERS,

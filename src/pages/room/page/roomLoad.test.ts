@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getStorage } from '@/host/storage';
 import type { HouseDetail, PlatformRule, StoreInfo } from '@/utils/api/types';
 import { buildPictures, buildPictureTabs, createRoomLoader, createRoomState, isListed, type RoomLoadDeps } from './roomLoad';
-import { readStoreInfo } from './storeInfo';
+import { readStoreInfo } from '@/domain/listing/storeInfo';
 
 const HOUSE = '1790000000000104729';
 

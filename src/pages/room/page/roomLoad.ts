@@ -8,7 +8,7 @@ import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth'
 import type { HouseDetail, HousePicture, PlatformRule, StayQuery, StoreInfo } from '@/utils/api/types';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
 import { asList, isRecord } from '@/utils/read';
-import { readPlatformRefund, readStoreInfo } from './storeInfo';
+import { readPlatformRefund, readStoreInfo } from '@/domain/listing/storeInfo';
 import { pageUrl } from '@/utils/pageUrl';
 
 // The room page's house for the chosen stay: the details, then the store, then (for a house its

@@ -41,7 +41,7 @@ export function readCachedAddress(): CachedAddress | null {
     try {
       record = JSON.parse(raw);
     } catch (e) {
-      logger('warn', 'at pages/home/cachedAddress.ts:readCachedAddress', '解析缓存地址失败', e);
+      logger('warn', 'at domain/listing/cachedAddress.ts:readCachedAddress', '解析缓存地址失败', e);
       return null;
     }
   }

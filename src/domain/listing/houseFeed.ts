@@ -3,7 +3,8 @@ import type { HousePicture, HouseSearchQuery, HouseSummary } from '@/utils/api/t
 // Pure pieces of the homestay feed: the starting form, the district rule, reading a page of
 // results and merging it into the list the page draws.
 
-export type { HouseSearchQuery, HouseSummary };
+/** The mark under a list of listings: more to load, loading, or all loaded. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 /** The form the home page starts with, keys in the order the services list them. */
 export function createSearchForm(): HouseSearchQuery {
