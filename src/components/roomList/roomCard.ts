@@ -1,4 +1,4 @@
-import type { HouseSummary } from '@/utils/api/types';
+import type { HouseSummary } from '@/utils/api/resourceTypes';
 import { shown } from '@/domain/listing/shown';
 
 // What a listing card of the search results shows, read from a listing that may lack any field.

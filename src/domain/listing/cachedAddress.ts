@@ -1,6 +1,6 @@
 import { readKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
-import type { HouseSearchQuery } from '@/utils/api/types';
+import type { HouseSearchQuery } from '@/utils/api/resourceTypes';
 
 /** The search area kept across runs under `address`. */
 export interface CachedAddress {

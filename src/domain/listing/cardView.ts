@@ -1,4 +1,4 @@
-import type { HouseSummary } from '@/utils/api/types';
+import type { HouseSummary } from '@/utils/api/resourceTypes';
 import { asNumber } from '@/utils/read';
 import { shown } from './shown';
 import { isBookableState } from './houseDetail';

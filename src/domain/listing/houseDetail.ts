@@ -1,4 +1,4 @@
-import type { HouseDetail } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { shown } from './shown';
 
 // What the room page, the booking form and the assisted order read alike from a house's details.

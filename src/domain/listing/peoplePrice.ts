@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import type { HouseSearchQuery } from '@/utils/api/types';
+import type { HouseSearchQuery } from '@/utils/api/resourceTypes';
 import { minus, NO_LIMIT, plus, PRICE_CHIPS, type Counter } from './filters';
 
 /**

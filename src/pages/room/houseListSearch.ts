@@ -1,21 +1,20 @@
 import { reactive, ref, toRaw, type Ref } from 'vue';
-import type { HouseSearchQuery, HouseSummary } from '@/utils/api/types';
+import type { HousePage, HouseSearchQuery, HouseSummary } from '@/utils/api/resourceTypes';
 import { getHousePageList } from '@/utils/api/resource';
 import { markBestCoupons } from '@/utils/bestCoupon';
 import { hideLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { defaultStayDates, isStayDates, type StayDates } from '@/stores/publicSection';
-import { createSearchForm, readCount, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';
+import { createSearchForm, pageTotal, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';
 import { createPager } from '@/utils/paging';
 import { guestCounter, readSearchForm } from './searchFormQuery';
 import { usePeoplePrice } from '@/domain/listing/peoplePrice';
 import type { CommunityEntry, DistrictEntry } from './listFilters';
-import { isRecord } from '@/utils/read';
 import { queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 /** What the listing search asks of the world; the page uses the real ones, tests their own. */
 export interface HouseListDeps {
-  getHousePageList(query: HouseSearchQuery): Promise<unknown>;
+  getHousePageList(query: HouseSearchQuery): Promise<HousePage>;
   markBestCoupons(list: HouseSummary[], fresh: HouseSummary[], startDate: string, endDate: string): Promise<void>;
   hideLoading(): void;
   logFailure(error: unknown): void;
@@ -29,17 +28,6 @@ export const realDeps: HouseListDeps = {
 };
 
 const WHITE_SPACE = /\s/g;
-
-/** A page of results; throws when the reply is not a record at all. */
-export function readResultPage(payload: unknown): { listings: HouseSummary[]; total: number } {
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('house page reply is not a record');
-  const page = payload as { Data?: unknown; TotalCount?: unknown };
-  const listings = Array.isArray(page.Data)
-    ? (page.Data.filter(isRecord) as HouseSummary[])
-    : [];
-  const count = readCount(page.TotalCount);
-  return { listings, total: Number.isFinite(count) ? Math.floor(count) : 0 };
-}
 
 /** The listing search page: its form, results, paging and the menu's choices. */
 export function useHouseList(deps: HouseListDeps = realDeps) {
@@ -80,14 +68,13 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     lastKeyword.value = form.KeyWord;
     const { startDate, endDate } = stay.value;
     try {
-      const payload = await deps.getHousePageList({ ...ticket.query, PageIndex: ticket.page });
-      const page = readResultPage(payload);
+      const page = await deps.getHousePageList({ ...ticket.query, PageIndex: ticket.page });
       if (!pager.landed(ticket)) return;
-      if (ticket.page === 1) houses.splice(0, houses.length, ...page.listings);
-      else houses.push(...page.listings);
-      total.value = page.total;
+      if (ticket.page === 1) houses.splice(0, houses.length, ...page.Data);
+      else houses.push(...page.Data);
+      total.value = pageTotal(page);
       settleStatus();
-      void deps.markBestCoupons(houses, page.listings, startDate, endDate);
+      void deps.markBestCoupons(houses, page.Data, startDate, endDate);
     } catch (e) {
       if (!pager.failed(ticket)) return;
       deps.logFailure(e);

@@ -1,4 +1,4 @@
-import type { HouseSearchQuery } from '@/utils/api/types';
+import type { HouseSearchQuery } from '@/utils/api/resourceTypes';
 import { isRecord } from '@/utils/read';
 import { createSearchForm } from '@/domain/listing/houseFeed';
 import { NO_LIMIT, type Counter } from '@/domain/listing/filters';

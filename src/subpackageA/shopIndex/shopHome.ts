@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { getHouseInformation, getSeparatePageList, getStoreList } from '@/utils/api';
-import type { HouseSearchQuery, HouseSummary, ShopStoreRow, StoreListQuery } from '@/utils/api/types';
+import type { HouseSearchQuery, HouseSummary } from '@/utils/api/resourceTypes';
+import type { ShopStoreRow, StoreListQuery } from '@/utils/api/authTypes';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { makePhoneCall } from '@/host/device';
 import { logger } from '@/host/log';
@@ -109,10 +110,9 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
     const page = form.PageIndex;
     try {
       const reply = await getSeparatePageList({ ...form });
-      const data = Array.isArray(reply?.Data) ? reply.Data : [];
-      houses.value = page === 1 ? data : [...houses.value, ...data];
-      const n = Number(reply?.TotalCount);
-      total.value = Number.isFinite(n) ? n : houses.value.length;
+      houses.value = page === 1 ? reply.Data : [...houses.value, ...reply.Data];
+      // A page without a count counts as all there is.
+      total.value = reply.TotalCount ?? houses.value.length;
     } catch (err) {
       logger('warn', TAG, '房源加载失败', err);
     } finally {
@@ -138,8 +138,7 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
   }
 
   async function loadStores(): Promise<void> {
-    const reply = await getStoreList(storeListQuery(scope));
-    const rows = Array.isArray(reply?.data) ? reply.data : [];
+    const rows = (await getStoreList(storeListQuery(scope))).data;
     headerStore.value = rows[0] ?? null;
     stores.value = [{ id: shopId.value, name: '全部' }, ...rows.map((r) => ({ id: String(r.id ?? ''), name: String(r.name ?? '') }))];
   }

@@ -1,4 +1,4 @@
-import type { HouseDetail } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import type { FacilityGroup, Facility } from './roomLoad';
 import type { PriceEntry } from '@/domain/listing/houseDetail';
 import { shown } from '@/domain/listing/shown';
