@@ -1,7 +1,6 @@
 import type { HouseSummary } from '@/utils/api/resourceTypes';
 import { asNumber } from '@/utils/read';
 import { shown } from './shown';
-import { isBookableState } from './houseDetail';
 
 // What a listing card shows, on the home feed and in the search results, read from a listing
 // that may lack any field.
@@ -18,6 +17,11 @@ export function coverPicture(house: HouseSummary): string {
 export function cardTitle(house: HouseSummary): string {
   if (house.Region) return `${shown(house.Region)} ${shown(house.HouseName)}`;
   return `${shown(house.HouseName)} ${shown(house.City)}/${shown(house.Address)}`;
+}
+
+/** 1 and 4 can be booked for the asked stay; anything else (the text "1" too) cannot. */
+export function isBookableState(state: unknown): boolean {
+  return state === 1 || state === 4;
 }
 
 /** A listing that cannot be booked for the asked stay is shown as taken. */

@@ -1,4 +1,4 @@
-// The guest, bed and bedroom counters of the filters, the price bands, and the date texts of the bars.
+// The guest, bed and bedroom counters of the filters, and the date texts of the bars.
 
 export const NO_LIMIT = '不限';
 export type Counter = typeof NO_LIMIT | number;
@@ -22,16 +22,6 @@ export function minus(c: Counter): Counter {
 export function plus(c: Counter): Counter {
   return typeof c === 'number' ? c + 1 : 1;
 }
-
-/** Price bands in the order they are offered; a band sets `Price` to its number. */
-export const PRICE_CHIPS: readonly { text: string; price: number }[] = [
-  { text: '¥100以下', price: 1 },
-  { text: '¥100-200', price: 2 },
-  { text: '¥200-300', price: 3 },
-  { text: '¥300-400', price: 4 },
-  { text: '¥400-500', price: 5 },
-  { text: '¥500以上', price: 6 },
-];
 
 /** The filter cell's second line: "不限", or 2人/床/1居 with "no limit" left blank. */
 export function filterSummary(f: FilterCounters): string {

@@ -12,11 +12,6 @@ export function priceEntry(house: HouseDetail | null | undefined): PriceEntry {
   return (Array.isArray(spec) && spec[0] && typeof spec[0] === 'object' ? spec[0] : {}) as PriceEntry;
 }
 
-/** 1 and 4 can be booked for the asked stay; anything else (the text "1" too) cannot. */
-export function isBookableState(state: unknown): boolean {
-  return state === 1 || state === 4;
-}
-
 /** The platform's rule for a house its owner runs, the house's own rule otherwise. */
 export function refundText(house: HouseDetail, ownerRun: boolean, platformRefund: string): string {
   return ownerRun ? platformRefund : shown(house.HouseCheckGuide?.RefundSpec);

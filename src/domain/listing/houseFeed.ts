@@ -7,6 +7,9 @@ import { asNumber } from '@/utils/read';
 /** The mark under a list of listings: more to load, loading, or all loaded. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
+/** Sent by the date picker after a new stay, so the home feed starts again from its first page. */
+export const RESET_PAGE_INDEX = 'resetPageIndex';
+
 /** The form the home page starts with, keys in the order the services list them. */
 export function createSearchForm(): HouseSearchQuery {
   return {

@@ -1,6 +1,16 @@
 import { ref } from 'vue';
 import type { HouseSearchQuery } from '@/utils/api/resourceTypes';
-import { minus, NO_LIMIT, plus, PRICE_CHIPS, type Counter } from './filters';
+import { minus, NO_LIMIT, plus, type Counter } from './filters';
+
+/** Price bands in the order they are offered; a band sets `Price` to its number. */
+export const PRICE_CHIPS: readonly { text: string; price: number }[] = [
+  { text: '¥100以下', price: 1 },
+  { text: '¥100-200', price: 2 },
+  { text: '¥200-300', price: 3 },
+  { text: '¥300-400', price: 4 },
+  { text: '¥400-500', price: 5 },
+  { text: '¥500以上', price: 6 },
+];
 
 /**
  * The "人数/价格" filter of the listing search and the shop home over their search form: a guest

@@ -12,7 +12,7 @@ import { createPager, type PageTicket } from '@/utils/paging';
 import type { CachedAddress } from '@/domain/listing/cachedAddress';
 import { HOMESTAY_TAB, HOTEL_TAB, type HomeFeed, type TabFeed } from './homeSearch';
 import type { ShowHooks } from './homeShow';
-import { RESET_PAGE_INDEX } from '@/components/StayDatePicker/selectDate';
+import { RESET_PAGE_INDEX } from '@/domain/listing/houseFeed';
 import { asNumber, isRecord } from '@/utils/read';
 import { pageUrl } from '@/utils/pageUrl';
 

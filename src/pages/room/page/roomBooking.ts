@@ -4,7 +4,7 @@ import { navigateTo } from '@/host/pages';
 import { logger } from '@/host/log';
 import type { StayDates } from '@/stores/publicSection';
 import { asIs, pageUrl } from '@/utils/pageUrl';
-import { isBookableState } from '@/domain/listing/houseDetail';
+import { isBookableState } from '@/domain/listing/cardView';
 
 // "立即预订": straight to the confirm-order page when signed in; otherwise the booking waits in
 // storage while the guest signs in, and the next room page shown with a token opens it.
