@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
 import { codeOnlyMobile, testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { feedbackOf } from '../sandbox/services/memberAccount.ts';
 
 const M = '/svc/main/member/api/v1.0';
 
@@ -199,7 +198,7 @@ test.describe('about and feedback', () => {
     await expect(form.locator('.feedback__chip--on')).toHaveText('意见与建议');
     await form.getByTestId('submit').click();
     await expect(toast(page)).toHaveText('问题/意见描述不能为空');
-    expect(feedbackOf(sandbox.state)).toEqual([]);
+    expect(sandbox.state.feedback).toEqual([]);
 
     const box = form.getByTestId('description').locator('textarea');
     await box.fill('x'.repeat(1200));
@@ -208,6 +207,6 @@ test.describe('about and feedback', () => {
     await page.screenshot({ path: 'e2e/screenshots/account-feedback.png' });
     await form.getByTestId('submit').click();
     await expect(toast(page)).toHaveText('保存成功');
-    expect(feedbackOf(sandbox.state)).toEqual([expect.objectContaining({ type: 'two', description: '希望订单页可以直接开发票' })]);
+    expect(sandbox.state.feedback).toEqual([expect.objectContaining({ type: 'two', description: '希望订单页可以直接开发票' })]);
   });
 });

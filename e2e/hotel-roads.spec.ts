@@ -2,7 +2,6 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
-import { contactsOf } from '../sandbox/services/hotelBooking.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { hotels } from '../sandbox/fixtures/hotels.ts';
 
@@ -37,7 +36,7 @@ async function signIn(page: Page, sandbox: TestSandbox): Promise<void> {
 
 /** Frequent guests of the signed-in member, straight into the sandbox. */
 function seedContacts(sandbox: TestSandbox, count = 1): void {
-  const book = contactsOf(sandbox.state);
+  const book = sandbox.state.frequentContacts;
   for (let i = 0; i < count; i++) {
     book.push({ ContactsId: `19900000000000000${String(i + 10)}`, memberId: member(sandbox).id, NickName: i ? `住客${i}` : '李四', Mobile: `139123456${String(78 + i).padStart(2, '0')}` });
   }
@@ -428,7 +427,7 @@ test.describe('leaving and coming back', () => {
     await page.goBack();
     await expect(page.locator(HOTEL)).toBeVisible();
     await expect(page.locator(HOME)).toBeHidden();
-    expect(contactsOf(sandbox.state).map((c) => c.NickName)).toEqual(['王小二']);
+    expect(sandbox.state.frequentContacts.map((c) => c.NickName)).toEqual(['王小二']);
   });
 });
 

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, readStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
-import { contactsOf } from '../sandbox/services/hotelBooking.ts';
 
 const HOME = '[data-route="pages/home/home"]';
 const HOTEL = '[data-route="subpackageB/hotel/hotel"]';
@@ -313,5 +312,5 @@ test.describe('hotel channel', () => {
 /** A frequent guest of the signed-in member, straight into the sandbox. */
 function seedContact(sandbox: Sandbox): void {
   const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-  contactsOf(sandbox.state).push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
+  sandbox.state.frequentContacts.push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
 }

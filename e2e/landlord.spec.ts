@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { landlordLeads } from '../sandbox/services/landlord.ts';
 import { back, shown } from './harness/pageStack.ts';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -54,7 +53,7 @@ test.describe('landlord forms: the whole country in the location picker', () => 
     });
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([
       expect.objectContaining({ Province: '湖南省', City: '长沙市', District: '岳麓区', Address: '麓山南路2号' }),
     ]);
   });
@@ -74,7 +73,7 @@ test.describe('landlord forms: the whole country in the location picker', () => 
     await page.screenshot({ path: 'e2e/screenshots/landlord-apply.png' });
     await form.getByTestId('sr-submit').click();
     await expect(page.getByText('温馨提示')).toBeVisible();
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([
       expect.objectContaining({ Province: '湖南省', City: '长沙市', Region: '岳麓区', Address: '麓山南路2号', Phone: testAccounts.zhang.mobile }),
     ]);
   });
@@ -94,5 +93,5 @@ test('a guest who goes back while "提交成功" shows stays where they went, an
   // Past the pause after which a guest still on the form starts over on home.
   await page.waitForTimeout(2000);
   expect(await shown(page)).toBe('subpackageA/mine/mine');
-  expect(landlordLeads(sandbox.state)).toHaveLength(1);
+  expect(sandbox.state.landlordLeads).toHaveLength(1);
 });

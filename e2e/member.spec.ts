@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { landlordLeads } from '../sandbox/services/landlord.ts';
 
 const MINE = 'subpackageA/mine/mine';
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -120,7 +119,7 @@ test.describe('personal centre', () => {
     await page.screenshot({ path: 'e2e/screenshots/landlord-add.png' });
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([
       expect.objectContaining({ LandlordName: '王房东', City: '北京市', HouseType: 100, PropertyType: 1, Area: 0, Floor: 3, HasElevator: true }),
     ]);
     await expect(onPage(page, 'pages/home/home')).toBeVisible({ timeout: 5000 });
@@ -150,12 +149,12 @@ test.describe('landlord forms take what a guest types', () => {
     await form.getByTestId('sr-consent').click();
     await form.getByTestId('sr-submit').click();
     await expect(toast(page)).toHaveText('请完善信息');
-    expect(landlordLeads(sandbox.state)).toHaveLength(0);
+    expect(sandbox.state.landlordLeads).toHaveLength(0);
     await form.getByTestId('sr-area').fill('88.5');
     await form.getByTestId('sr-floor').fill('12');
     await form.getByTestId('sr-submit').click();
     await expect(page.getByText('您的短租房信息已提交', { exact: false })).toBeVisible();
-    const first = landlordLeads(sandbox.state)[0].record;
+    const first = sandbox.state.landlordLeads[0].record;
     expect(first).toMatchObject({ Address: '幸福路'.repeat(33), HousingArea: 88.5, TotalFloor: 12 });
 
     // The same house again: the service refuses it, and the guest reads why.
@@ -176,7 +175,7 @@ test.describe('landlord forms take what a guest types', () => {
     await expect(form.getByTestId('sr-address')).toHaveValue('幸福路'.repeat(33));
     await expect(form.getByTestId('sr-floor')).toHaveValue('12');
     await expect(form.getByTestId('sr-submit')).toBeEnabled();
-    expect(landlordLeads(sandbox.state)).toHaveLength(1);
+    expect(sandbox.state.landlordLeads).toHaveLength(1);
   });
 
   test('the invitation takes a pasted phone with blanks, and refuses a number that is none as typed', async ({ page, sandbox }) => {
@@ -203,11 +202,11 @@ test.describe('landlord forms take what a guest types', () => {
     await page.screenshot({ path: 'e2e/screenshots/landlord-add-odd-input-wide.png' });
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('请输入正确的楼层');
-    expect(landlordLeads(sandbox.state)).toHaveLength(0);
+    expect(sandbox.state.landlordLeads).toHaveLength(0);
     await form.getByTestId('ll-floor').fill('20');
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
-    expect(landlordLeads(sandbox.state)[0].record).toMatchObject({ LandlordName: '王'.repeat(28), Mobile: '13912345678', Address: '幸福路1号', Area: 120.5, Floor: 20 });
+    expect(sandbox.state.landlordLeads[0].record).toMatchObject({ LandlordName: '王'.repeat(28), Mobile: '13912345678', Address: '幸福路1号', Area: 120.5, Floor: 20 });
   });
 });
 

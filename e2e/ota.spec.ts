@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { checkinTables } from '../sandbox/services/checkin.ts';
 import { badBreaks, wrappedLines } from './harness/screenCheck.ts';
 
 const OTA = '[data-route="pages/order/orderPayOTA"]';
@@ -68,7 +67,7 @@ test.describe('assisted order page', () => {
 
   test('the guest completes the guest list and registers', async ({ page, sandbox }) => {
     const order = orderOf(sandbox, GUESTS_DUE);
-    checkinTables(sandbox.state).waivers.set(order.HouseId, ['NoToUploadCustomerPhoto']);
+    sandbox.state.checkin.waivers.set(order.HouseId, ['NoToUploadCustomerPhoto']);
     await openOrder(page, sandbox, GUESTS_DUE);
     const ota = page.locator(OTA);
     const guests = ota.getByTestId('ota-guest');

@@ -5,7 +5,6 @@ import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
-import { contactsOf } from '../sandbox/services/hotelBooking.ts';
 import { moneyTaken } from '../sandbox/lib/payments.ts';
 
 // What the guest meets when an order is paid twice or late: the services take the money once,
@@ -114,7 +113,7 @@ test.describe('money and rooms at the services', () => {
   test('a hotel order paid by Alipay in another tab while its WeChat sheet is open: the sheet refuses, the money is taken once', async ({ page, context, sandbox }) => {
     await signIn(page, sandbox);
     const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-    contactsOf(sandbox.state).push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
+    sandbox.state.frequentContacts.push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
     await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
     await page.locator(`${HOME} [data-testid=hotel-card]`).first().click();
     await page.locator(`${HOTEL} [data-testid=room-book]`).first().click();

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { landlordLeads } from '../sandbox/services/landlord.ts';
 
 // What a guest types stays what it is: phones and codes as a Chinese keyboard or a pasted message
 // gives them, numbers kept on screen as typed and refused by the field's message.
@@ -106,7 +105,7 @@ async function refuses(page: Page, sandbox: TestSandbox, submit: Locator, cases:
     await expect(toast(page)).toHaveText(message);
     shown = message;
     await expect(field).toHaveValue(typed);
-    expect(landlordLeads(sandbox.state)).toEqual([]);
+    expect(sandbox.state.landlordLeads).toEqual([]);
     await enter(field, 'types', before);
   }
 }
@@ -137,7 +136,7 @@ test.describe('the landlord forms\' numbers', () => {
 
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([expect.objectContaining({ Floor: 12, Area: 88.5, Mobile: '13912345678' })]);
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([expect.objectContaining({ Floor: 12, Area: 88.5, Mobile: '13912345678' })]);
   });
 
   test('the application keeps a floor that is no number and refuses it as incomplete', async ({ page, sandbox }) => {
@@ -160,6 +159,6 @@ test.describe('the landlord forms\' numbers', () => {
 
     await form.getByTestId('sr-submit').click();
     await expect(page.getByText('温馨提示')).toBeVisible();
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([expect.objectContaining({ TotalFloor: 5, HousingArea: 60 })]);
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([expect.objectContaining({ TotalFloor: 5, HousingArea: 60 })]);
   });
 });
