@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, readStorage } from './fixtures';
+import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
+import { memberRecord, openFresh, signIn } from './harness/app.ts';
 
 const HOME = '[data-route="pages/home/home"]';
 const HOTEL = '[data-route="subpackageB/hotel/hotel"]';
 const FILL = '[data-route="subpackageB/hotel/fillInOrder"]';
 const GUEST = '[data-route="subpackageB/hotel/checkIn"]';
-
-type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
-
-async function signIn(page: Page, sandbox: Sandbox, extra: Record<string, unknown> = {}): Promise<void> {
-  const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-  await seedStorage(page, {
-    token: sandbox.tokenFor(member.mobile),
-    memberId: member.id,
-    userInfo: { Id: member.id, Mobile: member.mobile, NickName: member.nickName, RealName: member.realName },
-    ...extra,
-  });
-}
 
 /** Home page, hotel tab → the first hotel card → the hotel home page with its room types. */
 async function openFirstHotel(page: Page): Promise<string> {
@@ -32,7 +21,7 @@ async function openFirstHotel(page: Page): Promise<string> {
 
 test.describe('hotel channel', () => {
   test('home → hotel → room type → booking form → pay with WeChat', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
     const name = await openFirstHotel(page);
     const hotelRecord = sandbox.state.hotels.find((h) => h.name === name)!;
@@ -97,7 +86,7 @@ test.describe('hotel channel', () => {
   });
 
   test('a cancelled WeChat payment keeps the form; a new tap pays the same order, a changed booking replaces it', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     seedContact(sandbox);
     // The app forgets the hotel at launch, so the guest comes in through the home page.
     await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
@@ -133,7 +122,7 @@ test.describe('hotel channel', () => {
   });
 
   test('a room link for a stay beyond the booking window books nothing', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     seedContact(sandbox);
     const hotelRecord = sandbox.state.hotels.find((h) => h.status === 3)!;
     const room = hotelRecord.roomTypes[0];
@@ -243,7 +232,7 @@ test.describe('hotel channel', () => {
   });
 
   test('a double tap on a link of the hotel page opens its page once', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     await page.goto('/#/pages/home/home?tabIndex=3');
     await openFirstHotel(page);
     const hotel = page.locator(HOTEL);
@@ -288,7 +277,7 @@ test.describe('hotel channel', () => {
   });
 
   test('detail, licences and album of a hotel', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     const hotel = sandbox.state.hotels[2]; // no house rules: the defaults show
     await page.goto(`/#/subpackageB/hotel/hotelDetail?hotelId=${hotel.id}`);
     const detail = page.locator('[data-route="subpackageB/hotel/hotelDetail"]');
@@ -301,8 +290,7 @@ test.describe('hotel channel', () => {
     await detail.getByTestId('open-license').click();
     await expect(page.locator('[data-route="subpackageB/hotel/license"] [data-testid=license-picture]')).toHaveCount(1);
 
-    await page.goto('about:blank');
-    await page.goto(`/#/subpackageB/hotel/photoAlbum?hotelID=${hotel.id}`);
+    await openFresh(page, `/#/subpackageB/hotel/photoAlbum?hotelID=${hotel.id}`);
     const chips = page.locator('[data-route="subpackageB/hotel/photoAlbum"] [data-testid=album-chip]');
     await expect(chips.first()).toHaveText(/^全部\(\d+\)$/);
     await expect(chips.nth(1)).toHaveText('外观(3)');
@@ -310,7 +298,7 @@ test.describe('hotel channel', () => {
 });
 
 /** A frequent guest of the signed-in member, straight into the sandbox. */
-function seedContact(sandbox: Sandbox): void {
+function seedContact(sandbox: TestSandbox): void {
   const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
   sandbox.state.frequentContacts.push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
 }

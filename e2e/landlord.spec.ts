@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { back, shown } from './harness/pageStack.ts';
+import { back, on, shown, signIn, toast } from './harness/app.ts';
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const toast = (page: Page) => page.getByRole('alert');
 const openPicker = (page: Page) => page.locator('.van-popup').filter({ visible: true });
 
 /** Picks one name in each column of the open location picker and confirms. */
@@ -43,7 +41,7 @@ async function fillInvitation(page: Page, form: ReturnType<Page['locator']>, aft
 test.describe('landlord forms: the whole country in the location picker', () => {
   test('the invitation sends 湖南省 长沙市 岳麓区', async ({ page, sandbox }) => {
     await page.goto('/#/subpackageA/landlord/add');
-    const form = onPage(page, 'subpackageA/landlord/add');
+    const form = on(page, 'subpackageA/landlord/add');
     await fillInvitation(page, form, async () => {
       await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
       // Opening it again and cancelling keeps the choice.
@@ -59,9 +57,9 @@ test.describe('landlord forms: the whole country in the location picker', () => 
   });
 
   test('the application sends 湖南省 长沙市 岳麓区', async ({ page, sandbox }) => {
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), userInfo: { Mobile: testAccounts.zhang.mobile } });
+    await signIn(page, sandbox, { userInfo: { Mobile: testAccounts.zhang.mobile } });
     await page.goto('/#/subpackageA/houseUpgrade/shortRent');
-    const form = onPage(page, 'subpackageA/houseUpgrade/shortRent');
+    const form = on(page, 'subpackageA/houseUpgrade/shortRent');
     await form.getByTestId('sr-location').click();
     await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
     await expect(form.getByTestId('sr-location')).toHaveText('湖南省-长沙市-岳麓区');
@@ -84,7 +82,7 @@ test('a guest who goes back while "提交成功" shows stays where they went, an
   await page.getByText('我的', { exact: true }).click();
   await expect.poll(() => shown(page)).toBe('subpackageA/mine/mine');
   await page.getByTestId('landlord-banner').click();
-  const form = onPage(page, 'subpackageA/landlord/add');
+  const form = on(page, 'subpackageA/landlord/add');
   await fillInvitation(page, form);
   await form.getByTestId('ll-submit').click();
   await expect(toast(page)).toHaveText('提交成功');

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import type { TestSandbox } from './fixtures';
 import { blankCustomer } from '../sandbox/lib/homestayOrders.ts';
+import { pickPicture, signIn } from './harness/app.ts';
 
 const LIST = '[data-route="pages/order/page/orderList"]';
 const DETAIL = '[data-route="pages/order/orderDetail"]';
 const cards = (page: Page) => page.locator(`${LIST} [data-role=order-card]`);
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const card = (page: Page, id: string) => page.locator(`${LIST} [data-order-id="${id}"]`);
 
 function orderOf(sandbox: TestSandbox, status: number) {
@@ -18,7 +18,7 @@ function orderOf(sandbox: TestSandbox, status: number) {
 }
 
 async function openList(page: Page, sandbox: TestSandbox, query = 'ordertype=0'): Promise<void> {
-  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+  await signIn(page, sandbox);
   await page.goto(`/#/pages/order/page/orderList?${query}`);
   await expect(cards(page).first()).toBeVisible();
 }
@@ -159,9 +159,7 @@ test.describe('homestay order list', () => {
     const box = (await tile.boundingBox())!;
     expect(Math.round(box.width)).toBe(Math.round(box.height));
     await page.screenshot({ path: 'e2e/screenshots/face-slot.png' });
-    const chooser = page.waitForEvent('filechooser');
-    await tile.click();
-    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+    await pickPicture(page, tile, 'face.png');
     await expect(page.getByRole('alert')).toHaveText('人脸校验通过');
     await face.locator('[data-role="submit"]').click();
 
@@ -215,7 +213,7 @@ test.describe('order list filter panel', () => {
     for (const width of [390, 1280]) {
       test(`${name} list at ${width} px: the panel opens below the tab strip, which stays in sight`, async ({ page, sandbox }) => {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
-        await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), memberId: ZHANG_ID });
+        await signIn(page, sandbox, { memberId: ZHANG_ID });
         await page.goto(`/#/${route}`);
         const list = page.locator(`[data-route="${route.split('?')[0]}"]`);
         await list.locator(title).click();
