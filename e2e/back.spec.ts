@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { back, HANGZHOU, memberRecord, on, openFresh, shown, signIn } from './harness/app.ts';
+import { back, HANGZHOU, memberRecord, on, openFresh, shown, signIn, topAddress } from './harness/app.ts';
 
 // The browser's back button on every press: each press moves back exactly one page (or dismisses
 // the open modal), however the stack was built, and a reload keeps the stack.
@@ -151,7 +151,8 @@ test.describe('the browser back button', () => {
     await page.goForward({ waitUntil: 'commit' });
     await expect.poll(() => shown(page)).toBe(ROOM);
     await page.evaluate(() => (location.hash = '#/subpackageA/mine/mine'));
-    await page.waitForTimeout(200);
+    // The app steps back over the typed address onto the page's own entry.
+    await expect.poll(async () => (await topAddress(page)).split('?')[0]).toBe('/' + ROOM);
     expect(await shown(page)).toBe(ROOM);
     await back(page, HOME);
   });
@@ -243,13 +244,16 @@ test.describe('secret values in addresses', () => {
 
 test.describe('a double tap', () => {
   test('on a back arrow goes back one page, though the page below has its arrow at the same spot', async ({ page }) => {
+    // The page's clock, so the moment in which a repeated tap is ignored passes without waiting it out.
+    await page.clock.install();
     await seedStorage(page, { address: HANGZHOU });
     await openHome(page);
     await tapFirstHouse(page);
     await tapDateBox(page);
     await on(page, DATES).locator('.van-nav-bar__left').dblclick();
     await expect.poll(() => shown(page)).toBe(ROOM);
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await topAddress(page)).split('?')[0]).toBe('/' + ROOM);
+    await page.clock.fastForward(500);
     expect(await shown(page)).toBe(ROOM);
     // A tap of its own, after the moment has passed, still goes back.
     await on(page, ROOM).getByTestId('room-back').click();

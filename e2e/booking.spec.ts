@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { badBreaks, wrappedLines } from './harness/screenCheck.ts';
-import { localDay, signIn } from './harness/app.ts';
+import { atRest, localDay, signIn } from './harness/app.ts';
 
 const ROOM = '[data-route="pages/room/page/room"]';
 const FILL = '[data-route="pages/order/fillInOrder"]';
@@ -51,13 +51,13 @@ test.describe('booking and paying a homestay', () => {
     const cost = page.getByTestId('cost-sheet');
     await expect(cost.getByTestId('coupon-line')).toContainText('新客立减券');
     await expect(cost.getByTestId('discount')).toContainText('¥30.00');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/fill-in-order-cost.png' });
     await cost.getByTestId('coupon-line').click();
     const sheet = page.getByTestId('coupon-sheet');
     await expect(sheet.getByTestId('coupon-card').first()).toBeVisible();
     await expect(sheet.getByTestId('coupon-check')).toHaveCount(1);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/fill-in-order-coupons.png' });
     await sheet.locator('.van-popup__close-icon').click();
     await cost.locator('.van-popup__close-icon').click();

@@ -1,12 +1,15 @@
 import { test, expect, seedStorage } from './fixtures';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { wrappedLines } from './harness/screenCheck.ts';
-import { memberRecord, on, openFresh, pickPicture, signIn, toast } from './harness/app.ts';
+import { memberRecord, on, openFresh, pickPicture, signIn, toast, watchRequests } from './harness/app.ts';
 
 // A paid order of 张凡 waiting for its stay, with no guest registered yet.
 const ORDER_ID = '1860000000000000003';
 
 test('a guest is added from card photos, the order registered with a face photo, and the door gives its password', async ({ page, sandbox }) => {
+  // The page's clock, so the form's pause between two saves passes without waiting it out.
+  await page.clock.install();
+  const requests = watchRequests(page);
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   const registrations = () => asked.filter((p) => p.endsWith('/order/registration')).length;
@@ -39,7 +42,7 @@ test('a guest is added from card photos, the order registered with a face photo,
   await form.locator('input[name="Mobile"]').fill('13912345678');
   await page.screenshot({ path: 'e2e/screenshots/checkin-form.png' });
   // The save runs at most once in 2 s, and the refused tap above counted.
-  await page.waitForTimeout(2000);
+  await page.clock.fastForward(2000);
   await form.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('添加成功！');
 
@@ -70,11 +73,12 @@ test('a guest is added from card photos, the order registered with a face photo,
   await expect.poll(() => order.IsReg).toBe(true);
   // The list registers the complete guests once and keeps its button off on the way back.
   await list.locator('[data-role="submit"]').click();
+  // The success shows once the tap's handling is over, so the button is as that handling left it.
   await expect(toast(page)).toHaveText('操作成功');
-  await page.waitForTimeout(300);
   await expect(list.locator('[data-role="submit"]')).toBeDisabled();
   await list.locator('[data-role="submit"]').click({ force: true });
-  await page.waitForTimeout(300);
+  // Whatever that tap sent has been answered.
+  await requests.settled();
   expect(registrations()).toBe(2);
   expect(order.Customers[0]).toMatchObject({ Name: name, Mobile: '13912345678', CustomerType: 1 });
   expect(order.Customers[0].FaceImage).toMatch(/\/oss\/guest\/tmoxapp\/[0-9a-f]{32}\/\d+\.(png|jpg)$/);
@@ -122,6 +126,8 @@ test('the door shows a known password at once and refuses a cancelled order', as
 });
 
 test('the relay page offers the police program and hands the app its token back', async ({ page }) => {
+  // The page's clock, so the moment a relay shows its buttons passes without waiting it out.
+  await page.clock.install();
   await seedStorage(page, { userInfo: { GAToken: 'ga-token-1' } });
   await page.goto(`/#/pages/home/transition?fromApp=1&action=gaCheckin&appMemberId=${ZHANG_ID}&orderId=${ORDER_ID}`);
   const relay = on(page, 'pages/home/transition');
@@ -131,7 +137,9 @@ test('the relay page offers the police program and hands the app its token back'
   await page.screenshot({ path: 'e2e/screenshots/checkin-relay.png' });
 
   await openFresh(page, '/#/pages/home/transition?fromApp=1&action=other');
-  await page.waitForTimeout(700);
+  await expect(relay.locator('.relay__picture')).toBeVisible();
+  // Past the moment a relay of the police check-in shows its buttons.
+  await page.clock.fastForward(700);
   await expect(relay.getByRole('button')).toHaveCount(0);
 });
 
@@ -147,11 +155,13 @@ test('the registration list of an unpaid order whose deposit is unknown asks no 
   });
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const requests = watchRequests(page);
   await page.goto(`/#/subpackageA/other/tenantlst?orderid=${unpaid}&memberId=${ZHANG_ID}&selectedidarr=&FaceImageData=`);
   const list = on(page, 'subpackageA/other/tenantlst');
   await expect(list.getByText('添加/选择入住人')).toBeVisible();
   await expect.poll(() => asked.filter((p) => p.endsWith('/order/orderinfo')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(800);
+  // The order and its guests are in, and the page has done what it does with them.
+  await requests.settled();
   expect(asked.filter((p) => p.endsWith('/payment/alipay-app-pay') || p.endsWith('/order/bind-member'))).toEqual([]);
 });
 

@@ -199,6 +199,8 @@ test.describe('hotel order detail and unsubscribe', () => {
   });
 
   test('a deleted or unsubscribed order, then back by hand under the toast: the page below stays', async ({ page, sandbox }) => {
+    // The page's clock, so the pages' pauses after their success pass without waiting them out.
+    await page.clock.install();
     await inChannel(page, sandbox, '权益');
     const mine = page.locator(MINE);
     await mine.getByRole('button', { name: '离店' }).click();
@@ -210,7 +212,7 @@ test.describe('hotel order detail and unsubscribe', () => {
     await page.goBack();
     await expect(page.locator(LIST)).toBeVisible();
     // The detail's own leave, due 2000 ms after the toast, would have taken the list too.
-    await page.waitForTimeout(2500);
+    await page.clock.fastForward(2500);
     await expect(page.locator(LIST)).toBeVisible();
     await expect(mine).toBeHidden();
 
@@ -221,7 +223,8 @@ test.describe('hotel order detail and unsubscribe', () => {
     await expect(page.getByText('退订成功！')).toBeVisible();
     await page.goBack();
     await expect(detail).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Past the refund page's own leave.
+    await page.clock.fastForward(1500);
     await expect(detail).toBeVisible();
     await expect(detail.getByTestId('detail-header')).toContainText('已取消');
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
-import { memberRecord, openFresh, signIn } from './harness/app.ts';
+import { atRest, gate, memberRecord, openFresh, scrollsToRest, signIn, watchRequests } from './harness/app.ts';
 
 const HOME = '[data-route="pages/home/home"]';
 const HOTEL = '[data-route="subpackageB/hotel/hotel"]';
@@ -46,7 +46,7 @@ test.describe('hotel channel', () => {
     const sheet = page.getByTestId('room-sheet');
     await expect(sheet.getByTestId('sheet-name')).toHaveText(room.roomTypeName);
     await expect(sheet.getByTestId('facility-group').first()).toContainText('热门设施');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/hotel-room-sheet.png' });
     await sheet.getByTestId('sheet-book').click();
 
@@ -73,7 +73,7 @@ test.describe('hotel channel', () => {
     await expect(row).toContainText('139****5678');
     await row.click();
     await expect(fill.getByTestId('guest-phone').locator('input')).toHaveValue('13912345678');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/hotel-fill-in-order.png' });
 
     await fill.getByTestId('pay').click();
@@ -147,6 +147,8 @@ test.describe('hotel channel', () => {
   });
 
   test('dates chosen, then back by hand before the picker closes: the hotel stays, with the new stay', async ({ page }) => {
+    // The page's clock, so the picker's pause passes without waiting it out.
+    await page.clock.install();
     await page.goto('/#/pages/home/home?tabIndex=3');
     await openFirstHotel(page);
     const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
@@ -157,7 +159,7 @@ test.describe('hotel channel', () => {
     await page.goBack();
     await expect(bar).toContainText('共3晚');
     // The picker's own leave would have taken a second page.
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await expect(page.locator(HOTEL)).toBeVisible();
     await expect(page.locator(HOME)).toBeHidden();
     await page.goBack();
@@ -165,12 +167,15 @@ test.describe('hotel channel', () => {
   });
 
   test('room types of the first stay that answer late never replace those of the stay chosen since', async ({ page }) => {
+    const requests = watchRequests(page);
+    // The first stay's room types answer only when the test lets them.
+    const late = gate();
     let first = true;
     await page.route('**/hotelroomtype/get-C-hotelroom?*', async (route) => {
       if (!first) return route.continue();
       first = false;
       const reply = await route.fetch();
-      await new Promise((r) => setTimeout(r, 2500));
+      await late.passed;
       await route.fulfill({ response: reply });
     });
     await page.goto('/#/pages/home/home?tabIndex=3');
@@ -185,16 +190,20 @@ test.describe('hotel channel', () => {
     await expect(total).toBeVisible();
     const threeNights = await total.innerText();
     // The one-night reply of the first show arrives now, and is not taken.
-    await page.waitForTimeout(2500);
+    late.open();
+    await requests.settled();
     await expect(total).toHaveText(threeNights);
     await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toContainText('一间3晚');
   });
 
   test('the sheet of a room type opened after another shows that one, though the first answers later', async ({ page, sandbox }) => {
     const [first, second] = sandbox.state.hotels[0].roomTypes;
+    const requests = watchRequests(page);
+    // The first room type's sheet data answer only when the test lets them.
+    const late = gate();
     await page.route(`**/hotelroomtype/get-hotelroomtypedata?id=${first.id}`, async (route) => {
       const reply = await route.fetch();
-      await new Promise((r) => setTimeout(r, 2000));
+      await late.passed;
       await route.fulfill({ response: reply }).catch(() => undefined);
     });
     await page.goto('/#/pages/home/home?tabIndex=3');
@@ -205,7 +214,9 @@ test.describe('hotel channel', () => {
     await cards.nth(1).click();
     const sheet = page.getByTestId('room-sheet');
     await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
-    await page.waitForTimeout(2500);
+    // The first one's data arrive now, and are not shown.
+    late.open();
+    await requests.settled();
     await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
   });
 
@@ -268,9 +279,9 @@ test.describe('hotel channel', () => {
     const detail = page.locator('[data-route="subpackageB/hotel/hotelDetail"]');
     const tabs = detail.getByTestId('detail-tab');
     await expect(detail.getByTestId('detail-policy')).toBeVisible();
+    const scroller = detail.locator('.hotel-detail__scroll');
     for (const i of [1, 0, 1, 0]) {
-      await tabs.nth(i).click();
-      await page.waitForTimeout(800);
+      await scrollsToRest(scroller, () => tabs.nth(i).click());
       await expect(tabs.nth(i)).toHaveClass(/is-on/);
       await expect(tabs.nth(1 - i)).not.toHaveClass(/is-on/);
     }

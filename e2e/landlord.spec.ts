@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { back, on, shown, signIn, toast } from './harness/app.ts';
+import { back, on, shown, signIn, toast, watchRequests } from './harness/app.ts';
 
 const openPicker = (page: Page) => page.locator('.van-popup').filter({ visible: true });
 
@@ -78,6 +78,9 @@ test.describe('landlord forms: the whole country in the location picker', () => 
 });
 
 test('a guest who goes back while "提交成功" shows stays where they went, and a second tap sends nothing', async ({ page, sandbox }) => {
+  // The page's clock, so the form's pause after its success passes without waiting it out.
+  await page.clock.install();
+  const requests = watchRequests(page);
   await page.goto('/');
   await page.getByText('我的', { exact: true }).click();
   await expect.poll(() => shown(page)).toBe('subpackageA/mine/mine');
@@ -89,7 +92,9 @@ test('a guest who goes back while "提交成功" shows stays where they went, an
   await form.getByTestId('ll-submit').dispatchEvent('click');
   await back(page, 'subpackageA/mine/mine');
   // Past the pause after which a guest still on the form starts over on home.
-  await page.waitForTimeout(2000);
+  await page.clock.fastForward(2000);
+  // What the pause's end and the second tap set going has run its course.
+  await requests.settled();
   expect(await shown(page)).toBe('subpackageA/mine/mine');
   expect(sandbox.state.landlordLeads).toHaveLength(1);
 });

@@ -4,7 +4,7 @@ import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import type { TestSandbox } from './fixtures';
 import { blankCustomer } from '../sandbox/lib/homestayOrders.ts';
-import { pickPicture, signIn } from './harness/app.ts';
+import { atRest, pickPicture, signIn } from './harness/app.ts';
 
 const LIST = '[data-route="pages/order/page/orderList"]';
 const DETAIL = '[data-route="pages/order/orderDetail"]';
@@ -106,6 +106,8 @@ test.describe('homestay order list', () => {
   // After a success toast the page goes back by itself a moment later; a guest who went back by
   // hand in that moment keeps the page below.
   test('back by hand under a success toast: the delayed back walks no second page', async ({ page, sandbox }) => {
+    // The page's clock, so the pages' pauses after their success pass without waiting them out.
+    await page.clock.install();
     const waiting = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 2 && x.OrderFrom === 1)!;
     await openList(page, sandbox, 'ordertype=2');
     await card(page, waiting.OrderId).click();
@@ -116,7 +118,7 @@ test.describe('homestay order list', () => {
     await page.goBack();
     await expect(detail).toBeVisible();
     // The refund page's own leave (two pages, due 1000 ms after the toast) would have taken the detail too.
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await expect(detail).toBeVisible();
     await expect(page.locator(LIST)).toBeHidden();
 
@@ -133,7 +135,8 @@ test.describe('homestay order list', () => {
     await page.locator(LIST).getByRole('tab', { name: '全部' }).click();
     await cards(page).first().click();
     await expect(detail).toBeVisible();
-    await page.waitForTimeout(2500);
+    // Past the first detail's own leave.
+    await page.clock.fastForward(2500);
     await expect(detail).toBeVisible();
   });
 
@@ -219,7 +222,8 @@ test.describe('order list filter panel', () => {
         await list.locator(title).click();
         const panel = page.getByTestId('filter-panel');
         await expect(panel).toBeVisible();
-        await page.waitForTimeout(400);
+        // Measured where it comes to rest.
+        await atRest(page);
         const strip = list.getByRole('tablist');
         const [stripBox, panelBox] = [(await strip.boundingBox())!, (await panel.boundingBox())!];
         expect(Math.round(panelBox.y)).toBeGreaterThanOrEqual(Math.round(stripBox.y + stripBox.height));

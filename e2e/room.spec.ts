@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { HANGZHOU, localDay, param, signIn, topAddress } from './harness/app.ts';
+import { atRest, HANGZHOU, localDay, param, signIn, topAddress } from './harness/app.ts';
 
 const ROOM = '[data-route="pages/room/page/room"]';
 
@@ -52,7 +52,7 @@ test.describe('room page', () => {
     await page.screenshot({ path: 'e2e/screenshots/room-scrolled.png' });
     await room.getByTestId('room-share').click();
     await expect(page.getByTestId('share-panel')).toContainText('分享房源');
-    await page.waitForTimeout(400); // the popup slides in
+    await atRest(page); // the popup has slid in
     await page.screenshot({ path: 'e2e/screenshots/room-share.png' });
     await page.getByTestId('share-cancel').click();
     await expect(page.getByTestId('share-panel')).toBeHidden();
@@ -178,6 +178,8 @@ test.describe('room page on a wide screen', () => {
 
 test.describe('stay-date picker', () => {
   test('a back press inside the pause after a choice goes back one page only', async ({ page }) => {
+    // The page's clock, so the picker's pause passes without waiting it out.
+    await page.clock.install();
     await seedStorage(page, { address: HANGZHOU });
     await page.goto('/');
     await page.locator('[data-route="pages/home/home"] [data-testid=house-card]').first().click();
@@ -192,7 +194,7 @@ test.describe('stay-date picker', () => {
     await expect(room).toBeVisible();
     await expect(room.getByTestId('nights')).toHaveText('共2晚');
     // Past the picker's pause, the room page is still the one on screen.
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await expect(room).toBeVisible();
     expect(await topAddress(page)).toMatch(/^\/pages\/room\/page\/room\?/);
   });

@@ -113,6 +113,14 @@ export async function atRest(page: Page): Promise<void> {
   });
 }
 
+/** Does `act`, a tap that scrolls `scroller` smoothly, and waits until that scroll has come to rest. */
+export async function scrollsToRest(scroller: Locator, act: () => Promise<unknown>): Promise<void> {
+  const scroll = await scroller.evaluateHandle((el) => ({ ended: new Promise<void>((resolve) => el.addEventListener('scrollend', () => resolve(), { once: true })) }));
+  await act();
+  await scroll.evaluate((s) => s.ended);
+  await scroll.dispose();
+}
+
 export interface RequestWatch {
   /** Waits until every request the page sent is answered and handled, and handling them sent no new one. */
   settled(): Promise<void>;
