@@ -10,8 +10,8 @@ import { watchRequests } from './harness/app.ts';
 // Every route of the route table, opened fresh at phone size, signed out and signed in. A route
 // that needs query values opens without them: its own message is fine, a page error is not.
 
-// The route table's paths, read from its source (its module loads the pages themselves).
-const routeSource = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8');
+// The route table's paths, read from its source.
+const routeSource = readFileSync(new URL('../src/routes.ts', import.meta.url), 'utf8');
 const routePaths = [...routeSource.matchAll(/\{ path: '([^']+)'/g)].map((m) => m[1]);
 
 // The routes only read, so each worker shares one sandbox and one browser context (its cache

@@ -8,6 +8,8 @@ import { setDefaultShare } from '@/host/lifecycle';
 import { logger } from '@/host/log';
 import { getCurrentPages, navigateTo, redirectTo, setNavigationHook, type NavOp } from '@/host/pages';
 import { hasToken, useUserStore } from '@/stores/user';
+import { loginFreeRoutes, type RoutePath } from '@/routes';
+import { pageUrl } from '@/utils/pageUrl';
 import NavBar from '@/components/NavBar/NavBar.vue';
 import NavBarPage from '@/components/NavBarPage/NavBarPage.vue';
 import TabBar from '@/components/TabBar/TabBar.vue';
@@ -23,39 +25,12 @@ declare module 'vue' {
 const TAG = 'at interceptor.ts';
 
 /** Pages a guest may open without a token, compared with the target path and its leading "/". */
-export const loginFreePaths: readonly string[] = [
-  '/subpackageA/login/login',
-  '/subpackageA/login/privacy',
-  '/subpackageA/login/register',
-  '/subpackageA/login/passwordLogin',
-  '/subpackageA/login/userAgreement',
-  '/subpackageA/login/hotelRegister',
-  '/pages/home/home',
-  '/pages/room/page/room',
-  '/pages/room/houseList',
-  '/pages/home/SelectDate',
-  '/subpackageA/other/cityList',
-  '/subpackageA/mine/mine',
-  '/subpackageA/shopIndex/index',
-  '/subpackageA/landlord/add',
-  '/subpackageA/mine/privacyCollectionList',
-  '/subpackageA/mine/thirdPartyShareList',
-  '/pages/order/fillInOrder',
-  '/pages/home/transition',
-  '/subpackageB/hotel/hotel',
-  '/subpackageB/hotel/hotelDetail',
-  '/subpackageB/hotel/photoAlbum',
-  '/subpackageB/hotel/search',
-  '/subpackageB/hotel/order',
-  '/subpackageB/hotel/mine',
-  '/subpackageB/hotel/fillInOrder',
-  '/subpackageB/hotel/SelectDate',
-];
+export const loginFreePaths: readonly string[] = loginFreeRoutes.map((path) => '/' + path);
 
-export const loginRoute = 'subpackageA/login/login';
+export const loginRoute: RoutePath = 'subpackageA/login/login';
 
 /** Default share payload of every page without share handlers of its own. */
-export const shareMixin = { shareTitle: '分享的标题', sharePath: 'pages/home/home' } as const;
+export const shareMixin = { shareTitle: '分享的标题', sharePath: 'pages/home/home' } as const satisfies { shareTitle: string; sharePath: RoutePath };
 
 let guardLoadingShown = false;
 let loginRedirecting = false;
@@ -92,7 +67,7 @@ async function decide(options: { url: string }): Promise<{ url: string } | false
   if (isLoginFree(options.url)) return options;
   void showToast({ title: '登录过期，请重新登录', icon: 'none', duration: 2000 });
   // A failure is logged by the after-change step.
-  redirectTo({ url: '/' + loginRoute }).catch(() => undefined);
+  redirectTo({ url: pageUrl(loginRoute) }).catch(() => undefined);
   return false;
 }
 
@@ -135,7 +110,7 @@ export function redirectToLogin(): void {
       loginRedirecting = false;
     }, 800);
   };
-  navigateTo({ url: '/' + loginRoute }).then(release, release);
+  navigateTo({ url: pageUrl(loginRoute) }).then(release, release);
 }
 
 /** Creates the app: guard first, then stores, the host app, shared components and share defaults. */

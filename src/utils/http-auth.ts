@@ -4,6 +4,7 @@ import { getStorage } from '@/host/storage';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { useUserStore } from '@/stores/user';
+import { pageUrl } from './pageUrl';
 import { asEnvelope, bearerHeader, callService, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, type ClientOptions, type ClientRule } from './http-core';
 
 const HOST_BASE = '/authentication/api/v1.0';
@@ -16,7 +17,7 @@ const rule: ClientRule = {
   async expired() {
     await useUserStore().logout();
     await showToast({ title: SESSION_EXPIRED, icon: 'none' });
-    reLaunch({ url: '/subpackageA/login/login' }).catch(() => undefined);
+    reLaunch({ url: pageUrl('subpackageA/login/login') }).catch(() => undefined);
   },
   empty: () => SERVER_ERROR,
 };

@@ -3,6 +3,7 @@ import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
 import { RESOURCE_SERVICE } from './http-address';
+import { pageUrl } from './pageUrl';
 import { callService, envelopeMsg, resultIsTrue, SERVER_ERROR, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 
 // A house page that fails to load its house sends the guest back to where browsing starts.
@@ -14,7 +15,7 @@ function houseDetailsFailed(env: ResponseEnvelope): void {
     setTimeout(() => {
       // A house page that loaded again since (the guest's retry) keeps the guest there.
       if (hasStorage('roomroom')) return;
-      const url = hasStorage('shopId') ? '/subpackageA/shopIndex/index' : '/pages/home/home';
+      const url = pageUrl(hasStorage('shopId') ? 'subpackageA/shopIndex/index' : 'pages/home/home');
       reLaunch({ url }).catch(() => undefined);
     }, 3000);
   }

@@ -5,12 +5,8 @@ import { logger } from '@/host/log';
 import { pageHost } from '@/host/pageOrigin';
 import { navigateTo, redirectTo } from '@/host/pages';
 import { removeStorage, setStorage } from '@/host/storage';
+import { pageUrl } from './pageUrl';
 
-/** Where a payment returns to: the result page of the paid order. */
-export const PAY_RESULT_PREFIX = '/pages/order/payResult?orderId=';
-/** The result page's mark of a hotel order, asked of the hotel order service. */
-export const HOTEL_ORDER_MARK = 'orderKind=hotel';
-export const PAY_WEBVIEW_PAGE = '/subpackageA/payWeb/webview';
 const ALIPAY_APP_PREFIX = 'alipays://platformapi/startapp?saId=10000007&qrcode=';
 const NO_PAY_LINK = '支付参数异常，请稍后重试';
 
@@ -21,9 +17,9 @@ export interface LaunchPaymentOptions {
   hotel?: boolean;
 }
 
-/** The result page of a paid order. */
+/** Where a payment returns to: the result page of the paid order; `orderKind` marks a hotel order. */
 export function payResultPage(orderId: string | number | null | undefined, hotel = false): string {
-  return PAY_RESULT_PREFIX + String(orderId ?? '') + (hotel ? `&${HOTEL_ORDER_MARK}` : '');
+  return pageUrl('pages/order/payResult', { orderId: String(orderId ?? ''), orderKind: hotel ? 'hotel' : undefined });
 }
 
 /** The QR-code pay host, without scheme or trailing "/" (the sandbox cashier when not configured). */
@@ -48,7 +44,7 @@ export function isAlipayQrLink(link: string, host = alipayQrHost()): boolean {
 
 /** Shows a pay link in the app's pay web view, in place of the top page when `replace`. */
 export function openPayWebview(link: string, replace: boolean): Promise<void> {
-  const url = `${PAY_WEBVIEW_PAGE}?url=${encodeURIComponent(link)}`;
+  const url = pageUrl('subpackageA/payWeb/webview', { url: link });
   const open = replace ? redirectTo : navigateTo;
   return open({ url }).catch((err: unknown) => {
     logger('warn', 'at utils/payment.ts:45', 'pay web view did not open', err);

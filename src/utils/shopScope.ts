@@ -1,4 +1,5 @@
 import { getStorage, setStorage } from '@/host/storage';
+import { pageUrl } from './pageUrl';
 
 // The partner-shop scope under storage `shopId`: "shopId=<id>" for one store, "partnerId=<id>"
 // for a partner's group of stores. Only the shop home page writes it; every reader goes here.
@@ -41,7 +42,7 @@ export function writeShopScope(id: string): void {
 
 /** The shop home's path that a share of a shop-scoped page carries. */
 export function shopSharePath(scope: ShopScope): string {
-  return `/subpackageA/shopIndex/index?${scope.isStore ? 'shopId' : 'partnerId'}=${scope.id}`;
+  return pageUrl('subpackageA/shopIndex/index', scope.isStore ? { shopId: scope.id } : { partnerId: scope.id });
 }
 
 export const SHARE_TITLE = 'Kelvora-民宿短租预订平台';

@@ -1,4 +1,6 @@
 import { ASSET_HOST } from '@/config';
+import { pageUrl } from '@/utils/pageUrl';
+import type { RoutePath } from '@/routes';
 
 export type TabName = 'home' | 'order' | 'mine';
 
@@ -11,28 +13,28 @@ export interface TabBarItem {
   selectIcon: string;
   /** No tab shows a badge. */
   badge: string;
-  /** Page address the tab relaunches. */
-  path: string;
+  /** The page the tab relaunches. */
+  route: RoutePath;
 }
 
 /** A mode flag counts as set for any true value, the text "true" of the hotel pages included. */
 export type TabFlag = boolean | string | undefined | null;
 
-function item(name: TabName, text: string, path: string, folder: string, iconName: string): TabBarItem {
+function item(name: TabName, text: string, route: RoutePath, folder: string, iconName: string): TabBarItem {
   const base = `${ASSET_HOST}/miniApp/images/${folder}/${iconName}`;
-  return { name, text, path, icon: `${base}.png`, selectIcon: `${base}-selected.png`, badge: '' };
+  return { name, text, route, icon: `${base}.png`, selectIcon: `${base}-selected.png`, badge: '' };
 }
 
 export function buildPlainTabs(): TabBarItem[] {
-  return [item('home', '首页', '/pages/home/home', 'tabbar', 'index'), item('mine', '我的', '/subpackageA/mine/mine', 'tabbar', 'my')];
+  return [item('home', '首页', 'pages/home/home', 'tabbar', 'index'), item('mine', '我的', 'subpackageA/mine/mine', 'tabbar', 'my')];
 }
 
 export function buildShopTabs(isHotel: TabFlag): TabBarItem[] {
   const hotel = Boolean(isHotel);
   return [
-    item('home', hotel ? '预订' : '首页', hotel ? '/subpackageB/hotel/hotel' : '/subpackageA/shopIndex/index', 'shop', 'index'),
-    item('order', '行程', hotel ? '/subpackageB/hotel/order' : '/pages/order/page/orderList', 'shop', 'order'),
-    item('mine', '权益', hotel ? '/subpackageB/hotel/mine' : '/subpackageA/mine/mine', 'shop', 'my'),
+    item('home', hotel ? '预订' : '首页', hotel ? 'subpackageB/hotel/hotel' : 'subpackageA/shopIndex/index', 'shop', 'index'),
+    item('order', '行程', hotel ? 'subpackageB/hotel/order' : 'pages/order/page/orderList', 'shop', 'order'),
+    item('mine', '权益', hotel ? 'subpackageB/hotel/mine' : 'subpackageA/mine/mine', 'shop', 'my'),
   ];
 }
 
@@ -54,6 +56,7 @@ export function tabTarget(
   if (name === currentPage) return null;
   const tab = tabs.find((t) => t.name === name);
   if (!tab) return null;
-  if (!shopType) return tab.path;
-  return `${tab.path}?shopType=${flagText(shopType)}&isHotel=${flagText(isHotel)}`;
+  // Plain mode relaunches the bare page.
+  if (!shopType) return pageUrl(tab.route);
+  return pageUrl(tab.route, { shopType: flagText(shopType), isHotel: flagText(isHotel) });
 }

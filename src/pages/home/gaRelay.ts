@@ -1,5 +1,6 @@
 // The police check-in relay: what it hands the police mini program and what it hands back.
 import { getStorage } from '@/host/storage';
+import { decodeOnce } from '@/utils/pageUrl';
 
 export interface GaExtraData {
   orderId?: string;
@@ -11,14 +12,6 @@ export interface GaExtraData {
 }
 
 const EXTRA_KEYS = ['orderId', 'checkInTime', 'checkOutTime', 'accessToken', 'userToken', 'type'] as const;
-
-export function decodeValue(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /** Only the app's own check-in hand-off makes the page act. */
 export function isRelayQuery(q: Record<string, string> | null | undefined): boolean {
@@ -38,7 +31,7 @@ function storedGaToken(): string {
 
 export function buildExtraData(q: Record<string, string>): GaExtraData {
   const out: GaExtraData = {};
-  for (const key of EXTRA_KEYS) if (q[key] !== undefined) out[key] = decodeValue(q[key]);
+  for (const key of EXTRA_KEYS) if (q[key] !== undefined) out[key] = decodeOnce(q[key]);
   if (q.userToken === undefined) {
     const token = storedGaToken();
     if (token) out.userToken = token;
@@ -48,7 +41,7 @@ export function buildExtraData(q: Record<string, string>): GaExtraData {
 
 /** The JSON text the return button hands the app; always complete. */
 export function returnParameter(transitiveData: Record<string, string> | null): string {
-  const received = transitiveData?.userToken !== undefined ? decodeValue(transitiveData.userToken) : '';
+  const received = transitiveData?.userToken !== undefined ? decodeOnce(transitiveData.userToken) : '';
   return JSON.stringify({
     userToken: storedText('gaCheckinUserToken') || storedGaToken() || received || '',
     gaCheckinKfPhone: storedText('gaCheckinKfPhone'),

@@ -14,15 +14,14 @@ import { HOMESTAY_TAB, HOTEL_TAB, type HomeFeed, type TabFeed } from './homeSear
 import { readCount } from './houseFeed';
 import type { ShowHooks } from './homeShow';
 import { RESET_PAGE_INDEX } from './selectDate';
+import { pageUrl } from '@/utils/pageUrl';
 
 // How the home page arrives and comes back: the launch query, the tabs, the hotel feed, the
 // back-to-hotel arrow, the share answers and the promoter binding on load and on show.
 
 const TAG = 'at pages/home/homeArrival.ts';
 
-export const HOME_SHARE: Readonly<SharePayload> = { title: 'Kelvora', path: '/pages/home/home' };
-export const HOTEL_PAGE = '/subpackageB/hotel/hotel';
-export const LANDLORD_PAGE = '/subpackageA/landlord/add';
+export const HOME_SHARE: Readonly<SharePayload> = { title: 'Kelvora', path: pageUrl('pages/home/home') };
 export const KEYWORD_PLACEHOLDER = '关键字/位置/房间名';
 export const HOTEL_PAGE_SIZE = 10;
 
@@ -36,7 +35,7 @@ const storedText = (key: string): string => {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 };
 
-/** One decoding of a raw launch value; null when its "%" escapes are broken. */
+/** One decoding of a raw launch value; null when its "%" escapes are broken (unlike queryText, which keeps them). */
 function decodeOnce(raw: string): string | null {
   try {
     return decodeURIComponent(raw);
@@ -80,7 +79,7 @@ export function arriveHome(query: Record<string, string> | null | undefined, tab
   void bindPromoter();
   if (!plan.keepShop) removeStorage('shopId');
   if (plan.landlordScene !== null) {
-    void redirectTo({ url: `${LANDLORD_PAGE}?scene=${encodeURIComponent(plan.landlordScene)}` }).catch((e: unknown) =>
+    void redirectTo({ url: pageUrl('subpackageA/landlord/add', { scene: plan.landlordScene }) }).catch((e: unknown) =>
       logger('warn', TAG, '打开邀请页失败:', e),
     );
   }
@@ -102,7 +101,7 @@ export async function pickTab(feed: Pick<HomeFeed, 'form' | 'tab' | 'resetFallba
 }
 
 export function backToHotel(): void {
-  void reLaunch({ url: HOTEL_PAGE }).catch(() => undefined);
+  void reLaunch({ url: pageUrl('subpackageB/hotel/hotel') }).catch(() => undefined);
 }
 
 /** A hotel card's tap: the hotel channel shows the hotel stored under `jiudianId`. */
@@ -110,7 +109,7 @@ export function openHotel(hotel: Hotel): void {
   const id = hotel.id === undefined || hotel.id === null ? '' : String(hotel.id);
   if (!id) return;
   setStorage('jiudianId', id);
-  void navigateTo({ url: `${HOTEL_PAGE}?hotelId=${encodeURIComponent(id)}&isNav=true` }).catch(() => undefined);
+  void navigateTo({ url: pageUrl('subpackageB/hotel/hotel', { hotelId: id, isNav: true }) }).catch(() => undefined);
 }
 
 // ---- hotel feed -------------------------------------------------------------------------------

@@ -10,6 +10,7 @@ import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from './cachedAdd
 import { createSearchForm, mergeListings, readCount, readHousePage, sentSearch, stayTimes, withDistrictRule } from './houseFeed';
 import { sendEarly, takeEarly } from './earlySearch';
 import { createPager } from '@/utils/paging';
+import { pageUrl } from '@/utils/pageUrl';
 
 export type { HouseSearchQuery, HouseSummary, RecommendedCity };
 export { createSearchForm };
@@ -22,9 +23,6 @@ export const HOTEL_TAB = 3;
 export const NEARBY_TITLE = '附近城市有房可订';
 export const HOT_TITLE = '热门城市有房可订';
 export const LOAD_FAILED = '加载失败，请重试';
-
-export const HOUSE_LIST_PAGE = '/pages/room/houseList';
-export const HOTEL_SEARCH_PAGE = '/subpackageB/hotel/search';
 
 /** What the feed asks of the world; the page uses the real ones, tests their own. */
 export interface HomeFeedDeps {
@@ -81,8 +79,9 @@ function readCities(payload: unknown[], currentCity: string): RecommendedCity[] 
     .filter((c) => c.City !== '' && c.City !== currentCity);
 }
 
-export function searchFormParam(form: HouseSearchQuery): string {
-  return encodeURIComponent(JSON.stringify(toRaw(form)));
+/** `searchForm`: the form's JSON text (pageUrl encodes it; the search pages decode it once). */
+export function searchFormQuery(form: HouseSearchQuery): { searchForm: string } {
+  return { searchForm: JSON.stringify(toRaw(form)) };
 }
 
 /** The home page's search form, homestay feed, fallbacks and search button. */
@@ -212,7 +211,7 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
     form.PageIndex = 1;
     if (typeof form.Region !== 'string') form.Region = '';
     if (tab.value !== HOMESTAY_TAB) {
-      deps.navigateTo(`${HOTEL_SEARCH_PAGE}?searchForm=${searchFormParam(form)}`);
+      deps.navigateTo(pageUrl('subpackageB/hotel/search', searchFormQuery(form)));
       return;
     }
     probing.value = true;
@@ -233,7 +232,7 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
       await searchHouses();
       return;
     }
-    deps.navigateTo(`${HOUSE_LIST_PAGE}?searchForm=${searchFormParam(form)}`);
+    deps.navigateTo(pageUrl('pages/room/houseList', searchFormQuery(form)));
   }
 
   async function reachBottom(): Promise<void> {

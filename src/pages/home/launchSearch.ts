@@ -5,8 +5,9 @@ import type { HouseSearchQuery } from '@/utils/api/types';
 import { defaultStayDates } from '@/utils/stayDates';
 import { applyCachedArea } from './cachedAddress';
 import { createSearchForm, sentSearch } from './houseFeed';
+import type { RoutePath } from '@/routes';
 
-export const HOME_ROUTE = 'pages/home/home';
+export const HOME_ROUTE: RoutePath = 'pages/home/home';
 
 /** Whether the app opens on the home page: its address, or none at all (the entry page). */
 export function launchesOnHome(start: string | null = readStartAddress()): boolean {

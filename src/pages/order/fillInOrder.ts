@@ -13,6 +13,7 @@ import { isRecord, readStoredMemberInfo, toMemberInfo } from '@/stores/memberInf
 import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
 import { getOrderDetailByHouse, listCouponsForOrder, type CouponListReply, type MemberCoupon, type PricePreview, type PricePreviewQuery } from './bookingApi';
 import { roomFeeOf } from './fillInOrderView';
+import { decodeOnce, type PageQuery } from '@/utils/pageUrl';
 
 const TAG = 'at pages/order/fillInOrder.ts';
 
@@ -52,14 +53,6 @@ export function readStay(raw: string): unknown {
     }
   }
   return null;
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 export interface ConfirmOrderState {
@@ -411,7 +404,7 @@ export function createConfirmOrder(state: ConfirmOrderState, deps: ConfirmOrderD
     },
 
     /** Reads the opening query, then loads the house and then the figures. */
-    async load(query: Record<string, string | undefined>): Promise<void> {
+    async load(query: PageQuery): Promise<void> {
       if (query.timeSlot !== undefined) {
         const stay = readStay(query.timeSlot);
         if (stay === null) {

@@ -15,9 +15,9 @@ import { launchPayment } from '@/utils/payment';
 import { checkGaCheckinPrompt, recordGaCheckinLaunch } from '@/utils/gaCheckin';
 import { parseMiniProgramResult, relayMiniProgramId } from '@/utils/appMiniProgram';
 import { ORDER_TYPE_LABEL, hasLockPassword, isZeroDepositAgentOrder } from './orderRecord';
+import { asIs, pageUrl, queryString, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
 
 export const PAY_SOURCE = 'kvra';
-const TRANSITION_PATH = '/pages/home/transition?';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -60,9 +60,12 @@ export async function registrationHandoff(o: HomestayOrder, opts: RegistrationOp
   const faces = faceImageData(o);
   setStorage('orderType', ORDER_TYPE_LABEL);
   setStorage('FaceImageData', faces);
-  const url =
-    `/subpackageA/other/tenantlst?orderid=${text(opts.orderId)}&memberId=${text(opts.memberId)}` +
-    `&selectedidarr=${selectedGuestIds(o)}&FaceImageData=${encodeURIComponent(faces)}`;
+  const url = pageUrl('subpackageA/other/tenantlst', {
+    orderid: text(opts.orderId),
+    memberId: text(opts.memberId),
+    selectedidarr: selectedGuestIds(o),
+    FaceImageData: faces,
+  });
   await navigateTo({ url }).catch(() => undefined);
 }
 
@@ -83,19 +86,22 @@ export interface GaQueryInput {
   userToken: string;
 }
 
-export function gaCheckinQuery(q: GaQueryInput): string {
-  const items = [`fromApp=1&action=gaCheckin&appMemberId=${q.memberId}`];
-  const pairs: [string, string][] = [
-    ['orderId', q.orderId],
-    ['checkInTime', padSeconds(q.checkInTime)],
-    ['checkOutTime', padSeconds(q.checkOutTime)],
-    ['accessToken', q.accessToken],
-    ['type', q.addCoTenant ? 'addCoTenant' : ''],
-  ];
-  for (const [key, value] of pairs) if (value !== '') items.push(`${key}=${encodeURIComponent(value)}`);
-  if (q.userToken) items.push(`userToken=${encodeURIComponent(q.userToken)}`);
-  return items.join('&');
+/** The relay page's query: fixed keys and the member id as it stands, then each value left out when empty. */
+export function gaCheckinPairs(q: GaQueryInput): Record<string, QueryValue> {
+  return {
+    fromApp: 1,
+    action: 'gaCheckin',
+    appMemberId: asIs(q.memberId),
+    orderId: unlessEmpty(q.orderId),
+    checkInTime: unlessEmpty(padSeconds(q.checkInTime)),
+    checkOutTime: unlessEmpty(padSeconds(q.checkOutTime)),
+    accessToken: unlessEmpty(q.accessToken),
+    type: q.addCoTenant ? 'addCoTenant' : undefined,
+    userToken: unlessEmpty(q.userToken),
+  };
 }
+
+export const gaCheckinQuery = (q: GaQueryInput): string => queryString(gaCheckinPairs(q));
 
 function storedUserInfo(): Record<string, unknown> | null {
   const v: unknown = getStorage('userInfo');
@@ -141,7 +147,7 @@ export async function policeHandoff(o: HomestayOrder, opts: PoliceOptions): Prom
   const choice = await showModal({ title: '温馨提示', content: '请点击下方按钮进入河南省公安厅网约房系统登记入住信息。', confirmText: '立即前往' });
   if (!choice.confirm) return;
   recordGaCheckinLaunch(opts.phone ?? '', o.OrderId, opts.defer);
-  const query = gaCheckinQuery({
+  const query = gaCheckinPairs({
     memberId: text(getStorage('memberId')),
     orderId: text(o.OrderId),
     checkInTime: text(o.EntryTime),
@@ -154,7 +160,7 @@ export async function policeHandoff(o: HomestayOrder, opts: PoliceOptions): Prom
     void showToast({ title: '请先安装微信', icon: 'error' });
     return;
   }
-  await launchMiniProgram({ id: relayMiniProgramId, path: TRANSITION_PATH + query, onReturn: onPoliceReturn }).catch((err: unknown) =>
+  await launchMiniProgram({ id: relayMiniProgramId, path: pageUrl('pages/home/transition', query), onReturn: onPoliceReturn }).catch((err: unknown) =>
     logger('log', 'at pages/order/orderActions.ts', 'relay mini program not opened', err),
   );
 }
@@ -176,9 +182,8 @@ export function doorPageUrl(o: HomestayOrder): string {
     ['LeaveTime', o.LeaveTime],
     ['LockPassword', hasLockPassword(o) ? o.LockPassword : 'null'],
   ];
-  // Encoded like every other caller: the door page decodes once, and an "&" in a name or address
-  // would otherwise cut the query short.
-  return `/subpackageA/other/openDoor?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`;
+  // The door page decodes each value once; encoded, an "&" in a name or address arrives whole.
+  return pageUrl('subpackageA/other/openDoor', Object.fromEntries(pairs.map(([k, v]) => [k, text(v)])));
 }
 
 function insideStay(o: HomestayOrder, now: number): boolean {

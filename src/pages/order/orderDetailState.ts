@@ -7,6 +7,7 @@ import { getCleaner, getHouseDetails, getOrderInfo, getStoreDetailByHouseId } fr
 import type { HomestayOrder, HouseDetail, Id } from '@/utils/api/types';
 import { readStoreInfo, type StoreValues } from '@/pages/room/page/storeInfo';
 import { ORDER_TYPE_LABEL, detailButtons, feeSummary, guestNames, remainingPayTime, type OrderAction } from './orderRecord';
+import { readQueryKeys, type PageQuery } from '@/utils/pageUrl';
 
 export interface DetailQuery {
   orderid?: string;
@@ -15,6 +16,9 @@ export interface DetailQuery {
   HouseId?: string;
   orderType?: string;
 }
+
+/** The detail's address, each value decoded once; a key the address lacks stays undefined. */
+export const readDetailQuery = (query: PageQuery): DetailQuery => readQueryKeys(query, ['orderid', 'memberId', 'orderStatus', 'HouseId', 'orderType']);
 
 // A missing building, unit or room leaves out its unit word too, never "号楼单元室" on its own.
 const roomPart = (value: string, unit: string): string => (value.trim() === '' ? '' : `${value}${unit}`);

@@ -10,6 +10,8 @@ import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/subpackageB/hotel/hotelOrderR
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
 import { isRecord } from '@/stores/memberInfo';
 import { getOrderDetailByOrderId, type OrderPayDetail } from './bookingApi';
+import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
+import type { RoutePath } from '@/routes';
 
 const TAG = 'at pages/order/payResult';
 
@@ -40,9 +42,9 @@ export function hotelOutcome(status: unknown): PayOutcome {
   return status === 'cancelled' || status === 'autoCancelled' ? 'cancelled' : 'unpaid';
 }
 
-export const ORDER_LIST = '/pages/order/page/orderList';
-export const ORDER_LIST_ALL = '/pages/order/page/orderList?ordertype=0';
-export const HOTEL_ORDER_LIST = '/subpackageB/hotel/order';
+export const ORDER_LIST = pageUrl('pages/order/page/orderList');
+export const ORDER_LIST_ALL = pageUrl('pages/order/page/orderList', { ordertype: 0 });
+const HOTEL_ORDER_ROUTE: RoutePath = 'subpackageB/hotel/order';
 
 export interface PayResultState {
   orderId: string;
@@ -208,9 +210,9 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
   return {
     poll,
 
-    load(query: Record<string, string | undefined>): void {
-      state.orderId = query.orderId ?? '';
-      state.hotel = query.orderKind === 'hotel';
+    load(query: PageQuery): void {
+      state.orderId = queryText(query, 'orderId');
+      state.hotel = queryText(query, 'orderKind') === 'hotel';
       if (state.orderId) void poll();
     },
 
@@ -242,7 +244,7 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
         return;
       }
       // Paid again from the hotel order list: back to it (it reloads on show) rather than a second one.
-      const open = deps.routeBelow() === HOTEL_ORDER_LIST.slice(1) ? deps.back() : deps.redirect(HOTEL_ORDERS_PAGE);
+      const open = deps.routeBelow() === HOTEL_ORDER_ROUTE ? deps.back() : deps.redirect(HOTEL_ORDERS_PAGE);
       void open.catch(() => undefined);
     },
   };

@@ -11,6 +11,7 @@ import type { LoadStatus } from '@/pages/home/homeSearch';
 import { createPager } from '@/utils/paging';
 import { guestCounter, readSearchForm } from './searchFormQuery';
 import { PRICE_CHIPS, type CommunityEntry, type DistrictEntry } from './listFilters';
+import { queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 /** What the listing search asks of the world; the page uses the real ones, tests their own. */
 export interface HouseListDeps {
@@ -63,9 +64,9 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
   // keyword must not replace the list of the new one.
   const pager = createPager<HouseSearchQuery>();
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery): void {
     Object.keys(form).forEach((k) => delete form[k]);
-    Object.assign(form, readSearchForm(query.searchForm));
+    Object.assign(form, readSearchForm(queryRaw(query, 'searchForm')));
     guests.value = guestCounter(form);
     form.PageIndex = 1;
   }

@@ -3,6 +3,7 @@ import { registerLandlord } from '@/utils/api';
 import type { LandlordRegistration } from '@/utils/api/types';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
+import { decodeOnce, pageUrl, type PageQuery } from '@/utils/pageUrl';
 import { whileHere } from '@/utils/backLater';
 import { logger } from '@/host/log';
 import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
@@ -59,12 +60,7 @@ export function emptyLandlordForm(): LandlordFormState {
 /** A scene holding "p=landlord": the value of its first pair (empty without one). */
 export function promoterCodeOf(scene: unknown): string {
   if (typeof scene !== 'string' || scene === '') return '';
-  let decoded = scene;
-  try {
-    decoded = decodeURIComponent(scene);
-  } catch {
-    // A scene that is not valid percent-encoding is read as it stands.
-  }
+  const decoded = decodeOnce(scene);
   if (!decoded.includes('p=landlord')) return '';
   const first = decoded.split('&')[0];
   const eq = first.indexOf('=');
@@ -114,7 +110,7 @@ export function useLandlordForm(later: (fn: () => void, ms: number) => void = (f
   const promoterCode = ref('');
   const submitting = ref(false);
 
-  function arrive(query: Record<string, string | undefined>): void {
+  function arrive(query: PageQuery): void {
     promoterCode.value = promoterCodeOf(query.scene);
   }
 
@@ -138,7 +134,7 @@ export function useLandlordForm(later: (fn: () => void, ms: number) => void = (f
       void showToast({ title: '提交成功', icon: 'success' });
       // The form stays off until the app starts over on the home page: a second tap meanwhile
       // would send the application again. A guest who left the form by hand is not moved.
-      later(whileHere(() => void reLaunch({ url: '/pages/home/home' }).catch(() => undefined)), 1500);
+      later(whileHere(() => void reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined)), 1500);
     } catch (err) {
       logger('error', 'at subpackageA/landlord/landlordForm.ts', '提交房东信息失败', err);
       submitting.value = false;

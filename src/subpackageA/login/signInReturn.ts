@@ -3,9 +3,11 @@ import { getCurrentPages, navigateBack, reLaunch } from '@/host/pages';
 import { hasStorage } from '@/host/storage';
 import { logger } from '@/host/log';
 import { markHere } from '@/utils/backLater';
+import { pageUrl } from '@/utils/pageUrl';
+import type { RoutePath } from '@/routes';
 
 /** Booking forms a guest is brought back to, however deep they lie in the stack. */
-export const BOOKING_ROUTES: readonly string[] = ['pages/order/orderPayOTA', 'subpackageB/hotel/fillInOrder'];
+export const BOOKING_ROUTES: readonly string[] = ['pages/order/orderPayOTA', 'subpackageB/hotel/fillInOrder'] satisfies RoutePath[];
 
 /** Pages the password sign-in steps over on its way back. */
 export const SIGN_IN_ROUTES: readonly string[] = [
@@ -13,7 +15,7 @@ export const SIGN_IN_ROUTES: readonly string[] = [
   'subpackageA/login/passwordLogin',
   'subpackageA/login/privacy',
   'subpackageA/login/register',
-];
+] satisfies RoutePath[];
 
 /** "signIn": the sign-in page; "password": the password pages, which also know the hotel channel. */
 export type ReturnVariant = 'signIn' | 'password';
@@ -30,7 +32,7 @@ export interface ReturnContext {
 }
 
 /** A fresh start: the shop's home page in shop mode, else the home page. */
-export const startPage = (inShop: boolean): string => (inShop ? '/subpackageA/shopIndex/index' : '/pages/home/home');
+export const startPage = (inShop: boolean): string => pageUrl(inShop ? 'subpackageA/shopIndex/index' : 'pages/home/home');
 
 export function planReturn(variant: ReturnVariant, ctx: ReturnContext): ReturnStep {
   const routes = ctx.routes.map((r) => r.replace(/^\/+/, ''));

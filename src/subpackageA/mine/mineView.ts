@@ -3,6 +3,7 @@ import type { MemberInfo } from '@/stores/types';
 import { formatMobile } from '@/utils/uits';
 import { readShopScope, shopSharePath } from '@/utils/shopScope';
 import { hasStorage } from '@/host/storage';
+import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
 
 // What the personal centre shows of the member and where its entries lead.
 
@@ -27,14 +28,14 @@ export interface ServiceEntry {
 }
 
 export const SERVICES: readonly ServiceEntry[] = [
-  { title: '关于我们', url: '/subpackageA/about/about', icon: `${MINE_IMAGE_BASE}/service-about.svg` },
-  { title: '意见反馈', url: '/subpackageA/feedback/index', icon: `${MINE_IMAGE_BASE}/service-feedback.svg` },
-  { title: '设置', url: '/subpackageA/mine/setup', icon: `${MINE_IMAGE_BASE}/service-setup.svg` },
+  { title: '关于我们', url: pageUrl('subpackageA/about/about'), icon: `${MINE_IMAGE_BASE}/service-about.svg` },
+  { title: '意见反馈', url: pageUrl('subpackageA/feedback/index'), icon: `${MINE_IMAGE_BASE}/service-feedback.svg` },
+  { title: '设置', url: pageUrl('subpackageA/mine/setup'), icon: `${MINE_IMAGE_BASE}/service-setup.svg` },
 ];
 
 export const DEFAULT_AVATAR = `${MINE_IMAGE_BASE}/avatar-default.svg`;
 export const LANDLORD_BANNER = `${MINE_IMAGE_BASE}/landlord-banner.svg`;
-export const HOME_SHARE_PATH = '/pages/home/home';
+export const HOME_SHARE_PATH = pageUrl('pages/home/home');
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -65,7 +66,7 @@ export function personalSharePath(): string {
 }
 
 /** The shop mode of the tab bar: the query's `shopType` when it has one. */
-export function shopModeOf(query: Record<string, string | undefined>): string | false {
-  const v = query.shopType;
-  return typeof v === 'string' && v !== '' ? v : false;
+export function shopModeOf(query: PageQuery): string | false {
+  const v = queryText(query, 'shopType');
+  return v !== '' ? v : false;
 }

@@ -1,5 +1,6 @@
 import type { HomestayOrder, OrderCustomer, OrderListQuery } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
+import { asIs, pageUrl, queryString, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
 
 // The personal centre's ongoing-order cards: which orders become cards, what each card shows,
 // and the hand-overs its actions send. The page's composable (useOrderCards.ts) runs them.
@@ -97,18 +98,22 @@ export interface GaQueryInput {
   userToken: string;
 }
 
-export function gaCheckinQuery({ memberId, order, accessToken, userToken }: GaQueryInput): string {
-  const pairs: [string, string][] = [
-    ['orderId', text(order.OrderId)],
-    ['checkInTime', twoDigitSeconds(text(order.EntryTime))],
-    ['checkOutTime', twoDigitSeconds(text(order.LeaveTime))],
-    ['accessToken', accessToken],
-    ['type', order.IsReg === true ? 'addCoTenant' : ''],
-    ['userToken', userToken],
-  ];
-  const rest = pairs.filter(([, v]) => v !== '').map(([k, v]) => `${k}=${encodeURIComponent(v)}`);
-  return [`fromApp=1&action=gaCheckin&appMemberId=${memberId}`, ...rest].join('&');
+/** The relay page's query: fixed keys and the member id as it stands, then each value left out when empty. */
+export function gaCheckinPairs({ memberId, order, accessToken, userToken }: GaQueryInput): Record<string, QueryValue> {
+  return {
+    fromApp: 1,
+    action: 'gaCheckin',
+    appMemberId: asIs(memberId),
+    orderId: unlessEmpty(text(order.OrderId)),
+    checkInTime: unlessEmpty(twoDigitSeconds(text(order.EntryTime))),
+    checkOutTime: unlessEmpty(twoDigitSeconds(text(order.LeaveTime))),
+    accessToken: unlessEmpty(accessToken),
+    type: order.IsReg === true ? 'addCoTenant' : undefined,
+    userToken: unlessEmpty(userToken),
+  };
 }
+
+export const gaCheckinQuery = (input: GaQueryInput): string => queryString(gaCheckinPairs(input));
 
 // ---- guest-list road ----
 
@@ -127,32 +132,34 @@ export function faceImageData(customers: readonly OrderCustomer[] | undefined): 
 
 export function guestListUrl(order: HomestayOrder, faceData: string): string {
   const ids = (order.Customers ?? []).map((c) => text(c.MemberId)).join(',');
-  const e = encodeURIComponent;
-  return (
-    `/subpackageA/other/tenantlst?orderid=${e(text(order.OrderId))}&memberId=${e(text(order.MemberId))}` +
-    `&selectedidarr=${e(ids)}&FaceImageData=${e(faceData)}`
-  );
+  return pageUrl('subpackageA/other/tenantlst', { orderid: text(order.OrderId), memberId: text(order.MemberId), selectedidarr: ids, FaceImageData: faceData });
 }
 
 export function orderDetailUrl(order: HomestayOrder): string {
-  return (
-    `/pages/order/orderDetail?orderid=${text(order.OrderId)}&memberId=${text(order.MemberId)}` +
-    `&orderStatus=${text(order.OrderStatus)}&HouseId=${text(order.HouseId)}&orderType=${ORDER_TYPE_LABEL}`
-  );
+  return pageUrl('pages/order/orderDetail', {
+    orderid: text(order.OrderId),
+    memberId: text(order.MemberId),
+    orderStatus: text(order.OrderStatus),
+    HouseId: text(order.HouseId),
+    orderType: ORDER_TYPE_LABEL,
+  });
 }
 
 export function unsubscribeUrl(order: HomestayOrder): string {
-  return `/pages/order/unsubscribe?orderId=${text(order.OrderId)}&page=1&OrderStatus=${text(order.OrderStatus)}`;
+  return pageUrl('pages/order/unsubscribe', { orderId: text(order.OrderId), page: 1, OrderStatus: text(order.OrderStatus) });
 }
 
 export function openDoorUrl(order: HomestayOrder): string {
-  const e = encodeURIComponent;
-  const password = text(order.LockPassword) || 'null';
-  return (
-    `/subpackageA/other/openDoor?orderId=${e(text(order.OrderId))}&houseId=${e(text(order.HouseId))}` +
-    `&houseName=${e(text(order.HouseName))}&OrderStatus=${e(text(order.OrderStatus))}&adress=${e(text(order.HouseAddress))}` +
-    `&EntryTime=${e(text(order.EntryTime))}&LeaveTime=${e(text(order.LeaveTime))}&LockPassword=${e(password)}`
-  );
+  return pageUrl('subpackageA/other/openDoor', {
+    orderId: text(order.OrderId),
+    houseId: text(order.HouseId),
+    houseName: text(order.HouseName),
+    OrderStatus: text(order.OrderStatus),
+    adress: text(order.HouseAddress),
+    EntryTime: text(order.EntryTime),
+    LeaveTime: text(order.LeaveTime),
+    LockPassword: text(order.LockPassword) || 'null',
+  });
 }
 
 // ---- door ----

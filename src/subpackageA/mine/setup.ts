@@ -3,6 +3,7 @@ import { showModal, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { reLaunch } from '@/host/pages';
 import { hasStorage } from '@/host/storage';
+import { pageUrl } from '@/utils/pageUrl';
 import { useUserStore } from '@/stores/user';
 import { fetchNewerVersion, startUpdate, updateDialogText, type VersionInfo } from '@/utils/version';
 
@@ -52,9 +53,9 @@ export function useVersionEntry() {
 
 /** Where the app starts again after a sign-out: the shop or hotel home while its key is stored. */
 export function signOutTarget(): string {
-  if (hasStorage('shopId')) return '/subpackageA/shopIndex/index';
-  if (hasStorage('jiudianId')) return '/subpackageB/hotel/hotel';
-  return '/pages/home/home';
+  if (hasStorage('shopId')) return pageUrl('subpackageA/shopIndex/index');
+  if (hasStorage('jiudianId')) return pageUrl('subpackageB/hotel/hotel');
+  return pageUrl('pages/home/home');
 }
 
 /** Signs out, toasts and, with the toast up, closes the dialog and relaunches the app. */

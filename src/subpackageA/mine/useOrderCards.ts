@@ -13,12 +13,13 @@ import { isWithinStayDates } from '@/utils/uits';
 import { isRecord } from '@/stores/memberInfo';
 import { readShopScope } from '@/utils/shopScope';
 import { hasNoDeposit } from '@/pages/order/orderRecord';
+import { pageUrl } from '@/utils/pageUrl';
 import {
   ORDER_TYPE_LABEL,
   cardQuery,
   chooseCards,
   faceImageData,
-  gaCheckinQuery,
+  gaCheckinPairs,
   guestListUrl,
   openDoorUrl,
   orderDetailUrl,
@@ -88,13 +89,13 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     recordGaCheckinLaunch(text(order.StoreKfPhone), text(order.OrderId), order.OrderStatus === 1 && !hasNoDeposit(order.Deposit));
     const stored = getStorage('userInfo');
     const userToken = isRecord(stored) ? text(stored.GAToken) : '';
-    const query = gaCheckinQuery({ memberId: text(getStorage('memberId')), order, accessToken, userToken });
+    const query = gaCheckinPairs({ memberId: text(getStorage('memberId')), order, accessToken, userToken });
     if (!isAppInstalled('wechat')) {
       void showToast({ title: '请先安装微信', icon: 'error' });
       return;
     }
     try {
-      await launchMiniProgram({ id: relayMiniProgramId, path: `/pages/home/transition?${query}`, onReturn: policeReturn });
+      await launchMiniProgram({ id: relayMiniProgramId, path: pageUrl('pages/home/transition', query), onReturn: policeReturn });
     } catch (err) {
       logger('warn', TAG, '打开公安登记小程序失败', err);
     }

@@ -2,12 +2,13 @@ import { redirectTo } from '@/host/pages';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { logger } from '@/host/log';
 import { pageOrigin } from '@/host/pageOrigin';
+import { pageUrl } from '@/utils/pageUrl';
 
 // The two pay web views show a pay page and then hand the guest back to the page waiting for the
 // payment's outcome (`payPage`).
 
 const TAG = 'at subpackageA/payWeb';
-export const ORDER_LIST = '/pages/order/page/orderList';
+export const ORDER_LIST = pageUrl('pages/order/page/orderList');
 /** Pause after the guest comes back to the pay web view before it returns. */
 export const RETURN_DELAY_MS = 800;
 /** Pause after a page of the maker's web domain loads in the simple pay web view. */

@@ -2,21 +2,14 @@ import { setStorage } from '@/host/storage';
 import { decodeBase62Id } from '@/utils/appMiniProgram';
 import { formatExpertRef, EXPERT_KEY } from '@/utils/promoter';
 import { writeShopScope } from '@/utils/shopScope';
+import { decodeOnce, queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 // What a shop link or code carries in the page's address: the shop (`s`) and the promoter (`e`),
 // both in base 62, directly or inside a mini-program `scene`.
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /** The `s` and `e` pairs of a decoded scene holding "s="; null for any other scene. */
 export function sceneKeys(scene: string): { s?: string; e?: string } | null {
-  const decoded = safeDecode(scene);
+  const decoded = decodeOnce(scene);
   if (!decoded.includes('s=')) return null;
   const out: { s?: string; e?: string } = {};
   for (const pair of decoded.split('&')) {
@@ -34,10 +27,12 @@ function storeKeys(keys: { s?: string; e?: string }): void {
 }
 
 /** Stores the address's shop and promoter; the scene's values come after, so they win. */
-export function storeShopAddress(query: Record<string, string | undefined>): void {
-  storeKeys({ s: query.s, e: query.e });
-  if (typeof query.scene === 'string' && query.scene !== '') {
-    const fromScene = sceneKeys(query.scene);
+export function storeShopAddress(query: PageQuery): void {
+  // A launch link: `s` and `e` are read as they stand, the scene is decoded once.
+  storeKeys({ s: queryRaw(query, 's'), e: queryRaw(query, 'e') });
+  const scene = queryRaw(query, 'scene');
+  if (scene !== '') {
+    const fromScene = sceneKeys(scene);
     if (fromScene) storeKeys(fromScene);
   }
 }

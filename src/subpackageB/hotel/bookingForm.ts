@@ -5,6 +5,7 @@ import { getStorage } from '@/host/storage';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { getHotelDetail, getHotelRoomTypeData } from '@/utils/api/hotel';
 import { formatDate } from '@/utils/uits';
+import type { PageQuery } from '@/utils/pageUrl';
 import { fetchNights } from '@/components/roomDetail/roomSheet';
 import { datePart, stayTotal, toAmount, todayAndTomorrow, twoDecimals, type Hotel, type HotelDailyPrice, type HotelRoomType, type HotelStay } from './hotelRecords';
 
@@ -124,7 +125,7 @@ export function useBookingForm() {
     return 'passed';
   }
 
-  async function load(query: Record<string, string | undefined>, parse: (raw: unknown) => HotelStay | null): Promise<void> {
+  async function load(query: PageQuery, parse: (raw: unknown) => HotelStay | null): Promise<void> {
     stay.value = parse(query.timeSlot);
     if (stay.value) arrivals.value = arrivalList(stay.value.startDate);
     roomTypeId.value = typeof query.id === 'string' ? query.id : '';

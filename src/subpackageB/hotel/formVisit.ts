@@ -5,6 +5,7 @@ import { watch } from 'vue';
 import { getVisitValue, setVisitValue } from '@/host/storage';
 import type { BookingForm, FrequentContact } from './bookingForm';
 import type { PayMemory } from './payRun';
+import type { PageQuery } from '@/utils/pageUrl';
 
 const KEY = 'hotelBookingForm';
 
@@ -21,7 +22,7 @@ export interface KeptForm {
   pay: PayMemory | null;
 }
 
-export const pageKeyOf = (query: Record<string, string | undefined>): string => JSON.stringify([query.id ?? '', query.timeSlot ?? '']);
+export const pageKeyOf = (query: PageQuery): string => JSON.stringify([query.id ?? '', query.timeSlot ?? '']);
 
 /** What was kept for this page, its fields checked one by one; null when none. */
 export function readKeptForm(value: unknown, page: string): Partial<KeptForm> | null {
@@ -42,7 +43,7 @@ export function readKeptForm(value: unknown, page: string): Partial<KeptForm> | 
  * Takes back what a reload kept for this page into `form` and `restorePay`, then keeps every
  * later change. Answers the function that forgets it (the page is left).
  */
-export function keepFormForVisit(form: BookingForm, query: Record<string, string | undefined>, restorePay: (kept: unknown) => void): { keepPay: (m: PayMemory) => void; forget: () => void } {
+export function keepFormForVisit(form: BookingForm, query: PageQuery, restorePay: (kept: unknown) => void): { keepPay: (m: PayMemory) => void; forget: () => void } {
   const page = pageKeyOf(query);
   const kept = readKeptForm(getVisitValue(KEY), page);
   let pay: PayMemory | null = kept?.pay ?? null;

@@ -5,6 +5,7 @@ import { HOTEL_IMAGE_BASE } from '@/config';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
+import { asIs, pageUrl, readQueryKeys, type PageQuery } from '@/utils/pageUrl';
 import { logger } from '@/host/log';
 import { getHotelDetail, getHotelMedia } from '@/utils/api/hotel';
 import { createPromoterInfo } from '@/utils/api/member';
@@ -164,7 +165,8 @@ export function useHotelHome() {
     removeStorage('expertId');
   }
 
-  function onLoad(query: Record<string, string | undefined>): void {
+  function onLoad(address: PageQuery): void {
+    const query = readQueryKeys(address, ['isNav', 'hotelId']);
     queryHotelId = query.isNav !== undefined && typeof query.hotelId === 'string' ? query.hotelId : '';
     // Opened by its address alone (a reload, a shared link): the query names the hotel.
     if (queryHotelId && !storedText(HOTEL_KEY)) setStorage(HOTEL_KEY, queryHotelId);
@@ -184,7 +186,8 @@ export function useHotelHome() {
       notice.show = true;
       return;
     }
-    void navigateTo({ url: `/subpackageB/hotel/fillInOrder?id=${room.id}&timeSlot=${JSON.stringify(stay.value)}` }).catch(() => undefined);
+    const url = pageUrl('subpackageB/hotel/fillInOrder', { id: String(room.id), timeSlot: asIs(JSON.stringify(stay.value)) });
+    void navigateTo({ url }).catch(() => undefined);
   }
 
   return { hotel, gallery, stay, rooms, mark, notice, failed, retrying: retrying.busy, hotelId, onLoad, onShow, retry, book };
@@ -192,6 +195,6 @@ export function useHotelHome() {
 
 /** Back to the homestay home page on its hotel tab; hotel mode ends. */
 export function leaveChannel(): void {
-  void reLaunch({ url: '/pages/home/home?tabIndex=3' }).catch(() => undefined);
+  void reLaunch({ url: pageUrl('pages/home/home', { tabIndex: 3 }) }).catch(() => undefined);
   removeStorage(HOTEL_KEY);
 }

@@ -2,6 +2,7 @@
 // orders of the current hotel (at most two cards).
 import { ref } from 'vue';
 import { navigateTo } from '@/host/pages';
+import { pageUrl } from '@/utils/pageUrl';
 import { logger } from '@/host/log';
 import { HOTEL_IMAGE_BASE } from '@/config';
 import { useUserStore } from '@/stores/user';
@@ -38,7 +39,7 @@ export function openOrderCards(rows: readonly HotelOrder[]): HotelOrder[] {
 
 export function openShortcut(s: HotelShortcut): void {
   useUserStore().statusA = s.statusA;
-  void navigateTo({ url: `/subpackageB/hotel/order?ordertype=${s.ordertype}&shopType=true&isHotel=true` }).catch(() => undefined);
+  void navigateTo({ url: pageUrl('subpackageB/hotel/order', { ordertype: s.ordertype, shopType: true, isHotel: true }) }).catch(() => undefined);
 }
 
 export function useOpenOrders() {

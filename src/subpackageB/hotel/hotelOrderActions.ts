@@ -8,10 +8,11 @@ import { logger } from '@/host/log';
 import { createAlipayAppPay } from '@/utils/api/payment';
 import { cancelMemberOrder } from '@/utils/api/hotelOrder';
 import { launchPayment } from '@/utils/payment';
+import { pageUrl } from '@/utils/pageUrl';
 import { isDone, lateWarningTitle, needsLateWarning, unsubscribeUrl, type HotelOrder } from './hotelOrderRecord';
 
 export const PAY_SOURCE = 'kvra';
-export const HOTEL_HOME = '/subpackageB/hotel/hotel';
+export const HOTEL_HOME = pageUrl('subpackageB/hotel/hotel');
 export const DONE_TOAST = '操作成功！';
 export const CANCEL_REMARK = '用户主动取消';
 

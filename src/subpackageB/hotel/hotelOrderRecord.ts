@@ -2,6 +2,7 @@
 // pay and stay count-downs, the late-unsubscribe rule and the money and room lines.
 import type { HotelOrder } from '@/utils/api/types';
 import { parseLocalDateTime } from '@/utils/uits';
+import { pageUrl } from '@/utils/pageUrl';
 import { datePart, monthDayLabel, roomCardFacts, toAmount, twoDecimals, type PricedRoomType, type RoomBed } from './hotelRecords';
 
 export type { HotelOrder };
@@ -220,18 +221,21 @@ export function isDone(reply: { data?: unknown } | null | undefined): boolean {
 // ---- addresses ------------------------------------------------------------------------------------
 
 /** The hotel order list as the channel's own roads open it: with the channel's tab bar. */
-export const HOTEL_ORDERS_PAGE = '/subpackageB/hotel/order?shopType=true&isHotel=true';
+export const HOTEL_ORDERS_PAGE = pageUrl('subpackageB/hotel/order', { shopType: true, isHotel: true });
 
-/** The detail of a card's order; values go as they are, as the detail reads them. */
+/** The detail of a card's order. */
 export function detailUrl(order: HotelOrder): string {
-  return (
-    `/subpackageB/hotel/orderDetail?orderid=${text(order.id)}&OrderStatus=${text(order.status)}` +
-    `&hotelId=${text(order.hotelId)}&roomTypeId=${text(order.roomTypeId)}&createTime=${text(order.createTime)}`
-  );
+  return pageUrl('subpackageB/hotel/orderDetail', {
+    orderid: text(order.id),
+    OrderStatus: text(order.status),
+    hotelId: text(order.hotelId),
+    roomTypeId: text(order.roomTypeId),
+    createTime: text(order.createTime),
+  });
 }
 
 export function unsubscribeUrl(order: Pick<HotelOrder, 'id' | 'status'>): string {
-  return `/subpackageB/hotel/unsubscribe?orderId=${text(order.id)}&page=1&OrderStatus=${text(order.status)}`;
+  return pageUrl('subpackageB/hotel/unsubscribe', { orderId: text(order.id), page: 1, OrderStatus: text(order.status) });
 }
 
 /** The rows of a list reply; anything else counts as none. */

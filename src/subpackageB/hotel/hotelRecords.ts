@@ -1,6 +1,7 @@
 // Hotels as the hotel service sends them, the tables that label their coded fields, and the rules
 // that turn a room type's nights into what the hotel pages show.
 import { addDays, countNights, formatDate, getWeekdayLabel } from '@/utils/uits';
+import { decodeOnce } from '@/utils/pageUrl';
 import {
   bedTypeOptions,
   breakfastCount,
@@ -123,7 +124,8 @@ export function parseStay(raw: unknown): HotelStay | null {
   let value: unknown = raw;
   if (typeof raw === 'string') {
     try {
-      value = JSON.parse(safeDecode(raw));
+      // The stay travels raw in the address; a sender that encoded it is read the same way.
+      value = JSON.parse(decodeOnce(raw));
     } catch {
       return null;
     }
@@ -132,16 +134,6 @@ export function parseStay(raw: unknown): HotelStay | null {
   const s = value as HotelStay;
   if (typeof s.startDate !== 'string' || typeof s.endDate !== 'string' || !s.startDate || !s.endDate) return null;
   return { ...s, eveningNum: num(s.eveningNum) || countNights(s.startDate, s.endDate) };
-}
-
-// The stay travels raw in the address; a sender that encoded it is read the same way.
-function safeDecode(text: string): string {
-  if (!/%[0-9A-Fa-f]{2}/.test(text)) return text;
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** The first bed as the cards write it: "1张 1.8米 大床". */

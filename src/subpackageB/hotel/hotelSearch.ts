@@ -10,6 +10,7 @@ import { parseExpertRef } from '@/utils/promoter';
 import { defaultStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
 import { createPager } from '@/utils/paging';
 import type { Hotel } from './hotelRecords';
+import { decodeOnce, pageUrl, queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 export const PAGE_SIZE = 10;
 export const PRICE_BANDS = ['¥100以下', '¥100-200', '¥200-300', '¥300-400', '¥400-500', '¥500以上'];
@@ -30,7 +31,7 @@ export interface SearchForm {
 /** The form of the `searchForm` query value (encoded once by the sender); the empty form when unreadable. */
 export function parseSearchForm(raw: unknown): SearchForm {
   if (typeof raw !== 'string' || raw === '') return { PageIndex: 1 };
-  for (const text of [safeDecode(raw), raw]) {
+  for (const text of [decodeOnce(raw), raw]) {
     try {
       const v: unknown = JSON.parse(text);
       if (v && typeof v === 'object' && !Array.isArray(v)) return { ...(v as Record<string, unknown>), PageIndex: 1 };
@@ -39,14 +40,6 @@ export function parseSearchForm(raw: unknown): SearchForm {
     }
   }
   return { PageIndex: 1 };
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** Every white-space character removed, the ideographic space included. */
@@ -118,8 +111,8 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
     return loadPage();
   }
 
-  function onLoad(query: Record<string, string | undefined>): void {
-    Object.assign(form, parseSearchForm(query.searchForm));
+  function onLoad(query: PageQuery): void {
+    Object.assign(form, parseSearchForm(queryRaw(query, 'searchForm')));
     stepper.value = stepperOf(form.AvailableCount);
     form.PageIndex = 1;
     const raw: unknown = getStorage('expertId');
@@ -175,7 +168,7 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
     const id = h.id === undefined || h.id === null ? '' : String(h.id);
     if (!id) return;
     setStorage('jiudianId', id);
-    void navigateTo({ url: `/subpackageB/hotel/hotel?hotelId=${encodeURIComponent(id)}&isNav=true` }).catch(() => undefined);
+    void navigateTo({ url: pageUrl('subpackageB/hotel/hotel', { hotelId: id, isNav: true }) }).catch(() => undefined);
   }
 
   return { form, stay, hotels, total, mark, stepper, band, district, community, onLoad, onShow, reachBottom, search, chooseBand, clearPeople, confirmPeople, clearArea, confirmArea, openHotel };

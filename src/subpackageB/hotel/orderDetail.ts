@@ -19,6 +19,7 @@ import {
   type HotelOrderAction,
 } from './hotelOrderRecord';
 import type { Hotel, PricedRoomType } from './hotelRecords';
+import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 const AFTER_TOAST_MS = 2000;
 
@@ -76,11 +77,11 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
 
   const buttons = computed<readonly HotelOrderAction[]>(() => actionsOf(status.value));
 
-  function onLoad(query: Record<string, string | undefined>): void {
-    orderId.value = text(query.orderid);
+  function onLoad(query: PageQuery): void {
+    orderId.value = queryText(query, 'orderid');
     if (!orderId.value) return;
-    status.value = text(query.OrderStatus);
-    hotelId.value = text(query.hotelId);
+    status.value = queryText(query, 'OrderStatus');
+    hotelId.value = queryText(query, 'hotelId');
     void loadHotel(hotelId.value);
   }
 

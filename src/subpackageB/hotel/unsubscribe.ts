@@ -8,6 +8,7 @@ import { getMemberOrderDetail, refundMemberOrder } from '@/utils/api/hotelOrder'
 import { OTHER_REASON, backDelta, reasonLabel, type ReasonGroup } from '@/utils/refundReasons';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { refundAmountText, isDone, type HotelOrder } from './hotelOrderRecord';
+import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 export const HUIFU_ID = '996615';
 export const REASON_GROUPS: readonly ReasonGroup[] = [
@@ -44,9 +45,9 @@ export function useUnsubscribe() {
   const order = shallowRef<HotelOrder | null>(null);
   const isOther = computed(() => form.code === OTHER_REASON);
 
-  async function onLoad(query: Record<string, string | undefined>): Promise<void> {
-    state.orderId = query.orderId ?? '';
-    state.page = query.page ?? '';
+  async function onLoad(query: PageQuery): Promise<void> {
+    state.orderId = queryText(query, 'orderId');
+    state.page = queryText(query, 'page');
     if (!state.orderId) return;
     try {
       const reply = await getMemberOrderDetail(state.orderId);

@@ -5,16 +5,39 @@ import { getOrderIdcardUploadAuthorization, getOrderInfo } from '@/utils/api';
 import type { HomestayOrder, Id } from '@/utils/api/types';
 import { readWaivers, type PhotoWaivers } from './identity';
 import { hasNoDeposit } from '../orderRecord';
+import { hasQueryKey, queryText, type PageQuery } from '@/utils/pageUrl';
 
-/** A query value decoded once; a value that is not valid percent-encoding stays as it came. */
-export function decodeOnce(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value);
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+// The guest pages' addresses, as each page reads them (every value decoded once).
+
+/** The guest list (`subpackageA/other/tenantlst`): the order, the booker, the guests already on it. */
+export function readGuestListQuery(query: PageQuery): { orderId: string; memberId: string; selectedIds: string[] } {
+  return {
+    orderId: queryText(query, 'orderid'),
+    memberId: queryText(query, 'memberId'),
+    selectedIds: queryText(query, 'selectedidarr').split(',').filter((s) => s !== ''),
+  };
+}
+
+/** The past guests (`subpackageA/other/selectperson`); `withFaces`: take the stored face photos. */
+export function readPastGuestsQuery(query: PageQuery): { orderId: string; memberId: string; withFaces: boolean } {
+  return { orderId: queryText(query, 'orderId'), memberId: queryText(query, 'memberId'), withFaces: queryText(query, 'FaceImageData') !== '' };
+}
+
+/** The guest form (`pages/order/checkIn`); `showPhotos` when the address names `show` at all. */
+export function readGuestFormQuery(query: PageQuery): { showPhotos: boolean; edit: boolean; orderId: string; longStay: boolean; memberId: string } {
+  return {
+    showPhotos: hasQueryKey(query, 'show'),
+    edit: queryText(query, 'edit') === '1',
+    orderId: queryText(query, 'orderId'),
+    longStay: queryText(query, 'ishoutel') === '2',
+    memberId: queryText(query, 'memberId'),
+  };
+}
+
+/** The face photo page (`pages/order/changefaceimgcheckIn`): how many pages to go back, and the title. */
+export function readFacePageQuery(query: PageQuery): { delta: number; edit: boolean } {
+  const d = Number(queryText(query, 'delta'));
+  return { delta: Number.isInteger(d) && d > 0 ? d : 2, edit: queryText(query, 'edit') === '1' };
 }
 
 /** The signed-in member's id (storage `memberId`), "" when signed out. */

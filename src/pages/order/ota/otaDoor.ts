@@ -6,6 +6,7 @@ import type { HomestayOrder } from '@/utils/api/types';
 import { isWithinStayDates } from '@/utils/uits';
 import { isDoorStatus, isWithinStayTimes } from './otaOrder';
 import { TAG, type OtaPage } from './otaPage';
+import { pageUrl } from '@/utils/pageUrl';
 
 export const VOID_REFRESH_MS = 1000;
 
@@ -27,7 +28,7 @@ export function doorPageUrl(order: HomestayOrder): string {
     ['LeaveTime', order.LeaveTime],
     ['LockPassword', text(order.LockPassword) === '' ? 'null' : order.LockPassword],
   ];
-  return `/subpackageA/other/openDoor?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`;
+  return pageUrl('subpackageA/other/openDoor', Object.fromEntries(pairs.map(([k, v]) => [k, text(v)])));
 }
 
 function openDoorPage(order: HomestayOrder): void {

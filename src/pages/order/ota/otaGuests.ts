@@ -11,24 +11,25 @@ import { relayMiniProgramId } from '@/utils/appMiniProgram';
 import { readMemberRecord } from '@/utils/http-core';
 import { buildDraft, firstIncomplete, withoutWaivedPhotos } from './otaOrder';
 import { storedText, TAG, type OtaPage } from './otaPage';
+import { asIs, pageUrl, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
 
 /** Marks the registration pages read to come back to this page. */
 export const RETURN_MARK = 'orderPayOTA';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** The relay page's query: fixed keys first, then each value encoded and left out when empty. */
-export function policeQuery(order: HomestayOrder, memberId: string, accessToken: string, gaToken: string): string {
-  const parts = [`fromApp=1&action=gaCheckin&appMemberId=${memberId}`];
-  const pairs: [string, string][] = [
-    ['orderId', text(order.OrderId)],
-    ['checkInTime', text(order.EntryTime)],
-    ['checkOutTime', text(order.LeaveTime)],
-    ['accessToken', accessToken],
-    ['userToken', gaToken],
-  ];
-  for (const [key, value] of pairs) if (value !== '') parts.push(`${key}=${encodeURIComponent(value)}`);
-  return parts.join('&');
+/** The relay page's query: fixed keys and the member id as it stands, then each value left out when empty. */
+export function policeQuery(order: HomestayOrder, memberId: string, accessToken: string, gaToken: string): Record<string, QueryValue> {
+  return {
+    fromApp: 1,
+    action: 'gaCheckin',
+    appMemberId: asIs(memberId),
+    orderId: unlessEmpty(text(order.OrderId)),
+    checkInTime: unlessEmpty(text(order.EntryTime)),
+    checkOutTime: unlessEmpty(text(order.LeaveTime)),
+    accessToken: unlessEmpty(accessToken),
+    userToken: unlessEmpty(gaToken),
+  };
 }
 
 export async function policeHandOff(order: HomestayOrder): Promise<void> {
@@ -44,7 +45,7 @@ export async function policeHandOff(order: HomestayOrder): Promise<void> {
     void showToast({ title: '请先安装微信', icon: 'error' });
     return;
   }
-  await launchMiniProgram({ id: relayMiniProgramId, path: `/pages/home/transition?${query}` }).catch((err: unknown) =>
+  await launchMiniProgram({ id: relayMiniProgramId, path: pageUrl('pages/home/transition', query) }).catch((err: unknown) =>
     logger('error', TAG, '打开小程序失败', err),
   );
 }
@@ -64,17 +65,17 @@ export interface OtaGuests {
 
 export function createOtaGuests(page: OtaPage): OtaGuests {
   const { state } = page;
-  const memberQuery = () => `orderId=${encodeURIComponent(state.orderId)}&memberId=${encodeURIComponent(storedText('memberId'))}`;
+  const member = () => ({ orderId: state.orderId, memberId: storedText('memberId') });
 
   async function addOrChoose(): Promise<void> {
     if (state.order?.NeedJumpToGA === true) return policeHandOff(state.order);
     setStorage('orderPayOTA', RETURN_MARK);
-    open(`/subpackageA/other/selectperson?${memberQuery()}&show=true&edit=`);
+    open(pageUrl('subpackageA/other/selectperson', { ...member(), show: true, edit: '' }));
   }
 
   function edit(guest: OrderCustomer): void {
     setStorage('checkInfo', guest);
-    open(`/pages/order/checkIn?edit=1&${memberQuery()}&show=true&addfaceimg=1`);
+    open(pageUrl('pages/order/checkIn', { edit: 1, ...member(), show: true, addfaceimg: 1 }));
   }
 
   function askDelete(guest: OrderCustomer): void {
@@ -123,7 +124,7 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
         complete: () => {
           setStorage('Adddatalist', draft);
           setStorage('orderPayOTAs', RETURN_MARK);
-          open('/pages/order/changefaceimgcheckIn?delta=1');
+          open(pageUrl('pages/order/changefaceimgcheckIn', { delta: 1 }));
         },
       });
       return;

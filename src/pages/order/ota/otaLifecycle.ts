@@ -4,6 +4,7 @@ import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { redirectToLogin } from '@/interceptor';
 import { bindPromoter, EXPERT_KEY, formatExpertRef } from '@/utils/promoter';
 import { storedText, type OtaPage } from './otaPage';
+import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
 
 export const GA_REFRESH_KEY = 'gaCheckinNeedRefresh';
 /** After the police check-in hands back, its result needs a moment to reach the order. */
@@ -13,21 +14,13 @@ export const ORDER_TYPE = '短租房';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function safeDecode(v: string): string {
-  try {
-    return decodeURIComponent(v);
-  } catch {
-    return v;
-  }
-}
-
 const signedIn = () => storedText('token') !== '' && storedText('memberId') !== '';
 
 export function goHome(): void {
-  reLaunch({ url: '/pages/home/home' }).catch(() => undefined);
+  reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined);
 }
 
-export function otaLoad(page: OtaPage, query: Record<string, string>): void {
+export function otaLoad(page: OtaPage, query: PageQuery): void {
   if (!signedIn()) {
     showLoading();
     void showToast({ title: '登录过期，请授权登录', icon: 'none', duration: 1000 });
@@ -36,8 +29,8 @@ export function otaLoad(page: OtaPage, query: Record<string, string>): void {
       redirectToLogin();
     }, LOGIN_REDIRECT_MS);
   }
-  page.state.orderId = safeDecode(query.orderId ?? '');
-  const promoter = safeDecode(query.e ?? '');
+  page.state.orderId = queryText(query, 'orderId');
+  const promoter = queryText(query, 'e');
   if (promoter) setStorage(EXPERT_KEY, formatExpertRef(promoter, 'order'));
 }
 

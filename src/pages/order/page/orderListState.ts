@@ -13,6 +13,7 @@ import { useUserStore } from '@/stores/user';
 import { createPager, type PageTicket } from '@/utils/paging';
 import { PAY_SOURCE } from '../orderActions';
 import { hasNoDeposit } from '../orderRecord';
+import { pageUrl } from '@/utils/pageUrl';
 
 export const ORDER_TABS = [
   { name: '全部', value: null },
@@ -26,7 +27,7 @@ export const LIST_ORIGINS = '1,2,3,5,6';
 export const PAGE_SIZE = 10;
 export const PRE_ORDER_GAP_MS = 2000;
 export const SHARE_TITLE = 'Kelvora-民宿短租预订平台';
-export const HOME_PATH = '/pages/home/home';
+export const HOME_PATH = pageUrl('pages/home/home');
 
 /** The tab index the query names; 0 for anything that is not 0 to 4. */
 export function tabIndexOf(ordertype: unknown): number {
@@ -54,7 +55,7 @@ export function sharePathOf(stored: string): string {
   const eq = stored.indexOf('=');
   const kind = eq >= 0 ? stored.slice(0, eq) : '';
   const id = exclusiveIdOf(stored);
-  return kind === 'shopId' || eq < 0 ? `/subpackageA/shopIndex/index?shopId=${id}` : `/subpackageA/shopIndex/index?partnerId=${id}`;
+  return pageUrl('subpackageA/shopIndex/index', kind === 'shopId' || eq < 0 ? { shopId: id } : { partnerId: id });
 }
 
 export function storedShopId(): string {

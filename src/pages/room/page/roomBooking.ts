@@ -3,6 +3,7 @@ import { showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { logger } from '@/host/log';
 import type { StayDates } from '@/stores/publicSection';
+import { asIs, pageUrl } from '@/utils/pageUrl';
 
 // "立即预订": straight to the confirm-order page when signed in; otherwise the booking waits in
 // storage while the guest signs in, and the next room page shown with a token opens it.
@@ -23,8 +24,9 @@ export function isBookable(state: unknown): boolean {
   return state === 1 || state === 4;
 }
 
+/** The confirm-order page for the house and the stay; the stay's JSON travels as it stands. */
 export function bookingAddress(houseId: string, stay: StayDates): string {
-  return `/pages/order/fillInOrder?id=${houseId}&timeSlot=${JSON.stringify(stay)}`;
+  return pageUrl('pages/order/fillInOrder', { id: houseId, timeSlot: asIs(JSON.stringify(stay)) });
 }
 
 export interface BookingDeps {
@@ -49,7 +51,7 @@ export function tapBooking(houseId: string, state: unknown, stay: StayDates, dep
   if (!hasStorage('token')) {
     const entry: PendingBooking = { url, at: deps.now() };
     setStorage(PENDING_BOOKING_KEY, JSON.stringify(entry));
-    deps.navigateTo('/subpackageA/login/login').catch((err: unknown) => logger('warn', 'at pages/room/page/roomBooking.ts', err));
+    deps.navigateTo(pageUrl('subpackageA/login/login')).catch((err: unknown) => logger('warn', 'at pages/room/page/roomBooking.ts', err));
     return;
   }
   deps.navigateTo(url).catch((err: unknown) => logger('warn', 'at pages/room/page/roomBooking.ts', err));

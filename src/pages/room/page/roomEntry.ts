@@ -4,6 +4,7 @@ import { logger } from '@/host/log';
 import { decodeBase62Id } from '@/utils/appMiniProgram';
 import { EXPERT_KEY, formatExpertRef } from '@/utils/promoter';
 import { parseStayDates, type StayDates } from '@/stores/publicSection';
+import { decodeOnce, pageUrl, type PageQuery } from '@/utils/pageUrl';
 
 // How the room page is opened: from a list with a plain id, or from outside (a share link, the
 // host's share menu, a mini-program code) with an encoded id and maybe a promoter.
@@ -26,14 +27,6 @@ export interface RoomEntry {
   houseId: string;
   /** From `timeSlot`, when it held a readable stay. */
   stay: StayDates | null;
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /** A `timeSlot` as sent (raw JSON) or, from a link that encoded it, percent-encoded once. */
@@ -78,9 +71,10 @@ function readScene(raw: string): string | null {
 
 /**
  * Reads the opening query once, in key order, a later key overriding the house id of an earlier
- * one; writes `isPath`, `shopId` and `expertId` as the link asks.
+ * one; writes `isPath`, `shopId` and `expertId` as the link asks. A launch link: `id`, `s`,
+ * `houseId` and `e` are read as they stand, `timeSlot` and `scene` as above.
  */
-export function enterRoom(query: Record<string, string | undefined>): RoomEntry {
+export function enterRoom(query: PageQuery): RoomEntry {
   removeStorage(IS_PATH_KEY);
   let houseId = '';
   let fromOutside = false;
@@ -111,5 +105,5 @@ export async function leaveRoom(): Promise<void> {
       // The room page is the only page (a link opened it): there is nothing to go back to.
     }
   }
-  await reLaunch({ url: '/pages/home/home' }).catch(() => undefined);
+  await reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined);
 }

@@ -8,6 +8,7 @@ import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth'
 import type { HouseDetail, HousePicture, PlatformRule, StayQuery, StoreInfo } from '@/utils/api/types';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
 import { readPlatformRefund, readStoreInfo } from './storeInfo';
+import { pageUrl } from '@/utils/pageUrl';
 
 // The room page's house for the chosen stay: the details, then the store, then (for a house its
 // owner runs) the platform's refund rule, one after another.
@@ -186,7 +187,7 @@ export function createRoomLoader(state: RoomState, deps: RoomLoadDeps = roomLoad
     state.pictureTabs = buildPictureTabs(house.ResList);
     if (!isListed(house.BaseInfo?.Status)) {
       deps.toast('房源已下线', OFFLINE_RELAUNCH_MS);
-      deps.later(() => deps.reLaunch('/pages/home/home'), OFFLINE_RELAUNCH_MS);
+      deps.later(() => deps.reLaunch(pageUrl('pages/home/home')), OFFLINE_RELAUNCH_MS);
     }
     state.pictures = buildPictures(house.ResList);
     const groups = groupFacilities(house.Facilities);

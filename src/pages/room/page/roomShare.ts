@@ -8,16 +8,18 @@ import { encodeBase62Id, relayMiniProgramId } from '@/utils/appMiniProgram';
 import { getWechatGenerateUrlLink } from '@/utils/api/open';
 import type { HouseDetail, HousePicture, UrlLinkBody } from '@/utils/api/types';
 import type { StayDates } from '@/stores/publicSection';
+import { asIs, pageUrl, queryString } from '@/utils/pageUrl';
+import type { RoutePath } from '@/routes';
 
 // Passing a house on: the WeChat card, the copied link and the host's own share menu.
 
 export const APP_SHARE_TITLE = 'Kelvora-民宿短租预订平台';
-const ROOM_PAGE = 'pages/room/page/room';
+const ROOM_PAGE: RoutePath = 'pages/room/page/room';
 const SHARE_IMAGE_STYLE = '?x-oss-process=image/resize,w_300/quality,q_80';
 
 /** The page's own address for a shared house (no dates: the receiver picks them). */
 export function sharePath(houseId: string): string {
-  return houseId ? `/${ROOM_PAGE}?s=${encodeBase62Id(houseId)}` : '';
+  return houseId ? pageUrl(ROOM_PAGE, { s: encodeBase62Id(houseId) }) : '';
 }
 
 /** The same page in a browser. */
@@ -46,7 +48,8 @@ export function sharePicture(resList: HousePicture[] | null | undefined): string
 
 /** What the host's share menu sends, to a chat or the timeline. */
 export function hostSharePayload(houseId: string, stay: StayDates): { title: string; path: string } {
-  return { title: APP_SHARE_TITLE, path: `/${ROOM_PAGE}?houseId=${houseId}&timeSlot=${JSON.stringify(stay)}` };
+  // The stay's JSON as it stands: links shared this way are already out there, and the room page reads them.
+  return { title: APP_SHARE_TITLE, path: pageUrl(ROOM_PAGE, { houseId, timeSlot: asIs(JSON.stringify(stay)) }) };
 }
 
 export interface ShareDeps {
@@ -109,7 +112,7 @@ export async function copyLink(subject: ShareSubject, appId: string, deps: Share
   deps.showLoading({ title: '生成链接中...' });
   let link = '';
   try {
-    const reply = await deps.getUrlLink({ appId, path: ROOM_PAGE, query: `s=${encodeBase62Id(houseId)}`, validDay: 30, version: 'release' });
+    const reply = await deps.getUrlLink({ appId, path: ROOM_PAGE, query: queryString({ s: encodeBase62Id(houseId) }), validDay: 30, version: 'release' });
     if (typeof reply === 'string' && reply !== '') link = reply;
   } catch (err) {
     logger('warn', 'at pages/room/page/roomShare.ts', err);

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue';
 import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { reLaunch } from '@/host/pages';
+import { pageUrl } from '@/utils/pageUrl';
 import { backFromHere } from '@/utils/backLater';
 import { useUserStore } from '@/stores/user';
 import { ACCOUNT_CODE_PURPOSE } from './account';
@@ -63,7 +64,7 @@ export function useCancellation(mobile: string) {
     void showToast({
       title: '注销成功',
       icon: 'none',
-      complete: () => void reLaunch({ url: '/subpackageA/login/login' }).catch((err: unknown) => logger('warn', TAG, 'relaunch refused', err)),
+      complete: () => void reLaunch({ url: pageUrl('subpackageA/login/login') }).catch((err: unknown) => logger('warn', TAG, 'relaunch refused', err)),
     });
     return true;
   });

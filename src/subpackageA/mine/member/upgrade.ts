@@ -5,6 +5,7 @@ import type { MemberUpgradeBody } from '@/utils/api/types';
 import { readStoredMemberInfo, toMemberInfo } from '@/stores/memberInfo';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
+import { pageUrl } from '@/utils/pageUrl';
 import { backFromHere } from '@/utils/backLater';
 import { setStorage } from '@/host/storage';
 import { isPlatinumLevel } from './memberCentre';
@@ -12,7 +13,7 @@ import { isPlatinumLevel } from './memberCentre';
 // The platinum upgrade: one payment on a web pay page, then the personal centre.
 
 export const UPGRADE_PRICE = 99;
-const RETURN_PAGE = '/subpackageA/mine/mine';
+const RETURN_PAGE = pageUrl('subpackageA/mine/mine');
 
 export function upgradeBody(memberId: string): MemberUpgradeBody {
   return {
@@ -59,7 +60,7 @@ export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms
       const url = reply && typeof reply.jump_url === 'string' ? reply.jump_url : '';
       if (url) {
         setStorage('payPage', RETURN_PAGE);
-        await navigateTo({ url: `/subpackageA/payWeb/simpleWebview?url=${encodeURIComponent(url)}` }).catch(() => undefined);
+        await navigateTo({ url: pageUrl('subpackageA/payWeb/simpleWebview', { url }) }).catch(() => undefined);
       } else {
         void showToast({ title: '升级成功', icon: 'success' });
       }
