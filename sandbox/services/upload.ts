@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
 import type { SandboxState, StoredObject } from '../lib/records.ts';
 import { envelopes } from '../lib/envelope.ts';
