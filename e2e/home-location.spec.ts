@@ -122,6 +122,8 @@ test.describe('city list', () => {
     await home(page).getByTestId('city-label').click();
     const list = page.locator('[data-route="subpackageA/other/cityList"]');
     await list.getByTestId('city-filter').locator('input').fill('丽江');
+    // The filter narrows the list as it is typed: the one cell left is the choice.
+    await expect(list.getByTestId('region-cell')).toHaveCount(1);
     await list.getByTestId('region-cell').click();
     await expect.poll(() => chosen.length).toBe(1);
     await page.goBack({ waitUntil: 'commit' });

@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type App } from 'vue';
 import { APP_URL } from '@/config';
-import { request, type HostResponse } from '@/host/net';
 import { getStorage, setStorage } from '@/host/storage';
 import { feedbackState } from '@/host/feedback';
-import { resetHostForTests } from '@/host/testing';
+import type { HostResponse } from '@/host/net';
+import { fakeNet, hostReply, resetHostForTests } from '@/host/testing';
 import { getDefaultShare } from '@/host/lifecycle';
 import { whenStarted } from '@/host/app';
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, registerRoutes, reLaunch, switchTab, type RouteDef } from '@/host/pages';
 import { getOrderInfo } from '@/utils/api/order';
+import { getGaAccessToken } from '@/utils/api/open';
 import { useUserStore } from '@/stores/user';
 import { createKelvoraApp, isLoginFree, loginFreePaths, redirectToLogin, shareMixin } from './interceptor';
 
-vi.mock('@/host/net', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host/net')>()),
-  request: vi.fn(),
-}));
+vi.mock('@/host/net', { spy: true });
 
-const sent = vi.mocked(request);
-const ok = (body: unknown): HostResponse => ({ statusCode: 200, header: {}, data: body as HostResponse['data'] });
+let sent: ReturnType<typeof fakeNet>['sent'];
+const ok = hostReply;
 const loginInfo = { code: 0, data: { id: '1234567890123456789', nickName: 'Lin' } };
 
 const page = (name: string) => defineComponent({ name, render: () => h('div', name) });
@@ -39,7 +37,7 @@ let app: App;
 
 beforeEach(async () => {
   resetHostForTests();
-  sent.mockReset();
+  sent = fakeNet().sent;
   registerRoutes(routes);
   app = createKelvoraApp({});
   app.mount(document.createElement('div'));
@@ -214,5 +212,14 @@ describe('createKelvoraApp', () => {
     expect(app.config.globalProperties.$appUrl).toBe(APP_URL);
     expect(getDefaultShare()).toEqual({ title: shareMixin.shareTitle, path: shareMixin.sharePath });
     expect(shareMixin).toEqual({ shareTitle: '分享的标题', sharePath: 'pages/home/home' });
+  });
+
+  it('gives the clients the sign-out: an expired reply of the open service signs the member out', async () => {
+    setStorage('token', 'tok');
+    setStorage('shopId', 'shopId=5');
+    useUserStore().userInfo = { Id: '1' };
+    sent.mockResolvedValueOnce(ok({ code: 401 }));
+    await expect(getGaAccessToken()).rejects.toBe('登录失效，请重新登录');
+    expect([getStorage('token'), getStorage('shopId'), useUserStore().userInfo]).toEqual(['', '', null]);
   });
 });

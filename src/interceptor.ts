@@ -8,6 +8,7 @@ import { setDefaultShare } from '@/host/lifecycle';
 import { logger } from '@/host/log';
 import { getCurrentPages, navigateTo, redirectTo, setNavigationHook, type NavOp } from '@/host/pages';
 import { hasToken, useUserStore } from '@/stores/user';
+import { configureSession } from '@/utils/session';
 import { loginFreeRoutes, type RoutePath } from '@/routes';
 import { pageUrl } from '@/utils/pageUrl';
 import NavBar from '@/components/NavBar/NavBar.vue';
@@ -113,9 +114,13 @@ export function redirectToLogin(): void {
   navigateTo({ url: pageUrl(loginRoute) }).then(release, release);
 }
 
-/** Creates the app: guard first, then stores, the host app, shared components and share defaults. */
+/**
+ * Creates the app: guard first, then the clients' session actions, stores, the host app, shared
+ * components and share defaults.
+ */
 export function createKelvoraApp(appDefinition: AppDefinition, rootExtras?: Component): App {
   installNavigationGuard();
+  configureSession({ signOut: () => useUserStore().logout(), toSignIn: redirectToLogin });
   const pinia = createPinia();
   const app = createHostApp(appDefinition, rootExtras);
   app.config.globalProperties.$appUrl = APP_URL;

@@ -12,7 +12,7 @@ function store(): Storage | null {
 }
 
 /** A stored value as it was set; "" for a missing key or one that cannot be read. */
-export function getStorage<T = any>(key: string): T | '' {
+export function getStorage(key: string): unknown {
   const s = store();
   if (!s) return '';
   let raw: string | null;
@@ -24,7 +24,7 @@ export function getStorage<T = any>(key: string): T | '' {
   }
   if (raw === null) return '';
   try {
-    return JSON.parse(raw) as T;
+    return JSON.parse(raw) as unknown;
   } catch (e) {
     logger('error', 'at host/storage.ts getStorage: unreadable value', key, e);
     return '';
@@ -33,7 +33,7 @@ export function getStorage<T = any>(key: string): T | '' {
 
 /** Whether the key holds a value: anything but a missing key, "", null or false. */
 export function hasStorage(key: string): boolean {
-  const v: unknown = getStorage(key);
+  const v = getStorage(key);
   return v !== '' && v !== null && v !== undefined && v !== false;
 }
 

@@ -1,9 +1,5 @@
-import { readMemberRecord } from '@/utils/http-core';
+import { isRecord } from '@/utils/read';
 import type { MemberInfo } from './types';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The login-info payload as a `MemberInfo`: each own top-level key gets an upper-case first
@@ -18,9 +14,4 @@ export function toMemberInfo(payload: unknown): MemberInfo | null {
     Object.defineProperty(record, name, { value: payload[key], enumerable: true, writable: true, configurable: true });
   }
   return record;
-}
-
-/** The stored member record; a stored value that is not a record counts as none. */
-export function readStoredMemberInfo(): MemberInfo | null {
-  return readMemberRecord() as MemberInfo | null;
 }

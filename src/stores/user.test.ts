@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { request, type HostResponse } from '@/host/net';
 import { clearAppStorage, getStorage, setStorage } from '@/host/storage';
 import { feedbackState, resetFeedback } from '@/host/feedback';
+import type { HostResponse } from '@/host/net';
+import { fakeNet, hostReply } from '@/host/testing';
 import { SIGN_OUT_KEYS, useUserStore } from './user';
-import { readStoredMemberInfo, toMemberInfo } from './memberInfo';
+import { toMemberInfo } from './memberInfo';
+import { readMemberRecord } from '@/utils/storageKeys';
 
-vi.mock('@/host/net', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host/net')>()),
-  request: vi.fn(),
-}));
+vi.mock('@/host/net', { spy: true });
 
-const sent = vi.mocked(request);
-
-function reply(body: unknown): HostResponse {
-  return { statusCode: 200, header: {}, data: body as HostResponse['data'] };
-}
+let sent: ReturnType<typeof fakeNet>['sent'];
+const reply = hostReply;
 
 const loginInfo = { id: '1234567890123456789', GAToken: 'ga-1', nickName: 'Lin', identityAuthen: { name: 'x' } };
 
@@ -23,7 +19,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   clearAppStorage();
   resetFeedback();
-  sent.mockReset();
+  sent = fakeNet().sent;
 });
 
 describe('member record', () => {
@@ -44,7 +40,7 @@ describe('member record', () => {
 
   it.each([['text', 'abc'], ['list', [{ Id: '1' }]], ['number', 5]])('a stored %s is no record', (_kind, value) => {
     setStorage('userInfo', value);
-    expect(readStoredMemberInfo()).toBeNull();
+    expect(readMemberRecord()).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { WECHAT_APP_ID } from '@/config';
-import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { readKey, removeKey, SIGN_OUT_KEYS, writeKey } from '@/utils/storageKeys';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { SERVER_ERROR } from '@/utils/http-core';
 import { getLoginInfo, signin, signinPassword, signinWx } from '@/utils/api/member';
@@ -10,14 +10,7 @@ import type { MemberInfo } from './types';
 
 export type { MemberInfo } from './types';
 
-/** Hand-over keys removed at sign-out besides `token` and `userInfo`. */
-export const SIGN_OUT_KEYS = [
-  'memberId', 'AppOpenId', 'systemInfo', 'checkInfo', 'address', 'searchHistory', 'range', 'account',
-  'houseIds', 'shopId', 'hotelId', 'jiudianId', 'expertId', 'hotelInfo', 'hotel_Id', 'agentId',
-  'gaCheckinKfPhone', 'gaCheckinNeedRefresh', 'gaCheckinKfOrderId', 'gaCheckinDeferUntilPaid',
-  'orderIds', 'orderPayOTA', 'orderPayOTAs', 'currentPage', 'lastExitType', 'identification',
-  'FaceImageData', 'keywordStartDate', 'keywordEndDate', 'oderinfoData',
-] as const;
+export { SIGN_OUT_KEYS };
 
 const SIGN_IN_FAILED = '登录失败，请稍后重试';
 const RECORD_FAILED = '获取用户信息失败，请重试';
@@ -25,7 +18,7 @@ const RECORD_FAILED = '获取用户信息失败，请重试';
 // One member-record fetch at a time; a second caller gets nothing back, not true.
 let getInfoPending = false;
 
-function hasUsableId(record: MemberInfo): boolean {
+function hasUsableId(record: MemberInfo): record is MemberInfo & { Id: string } {
   const id = record.Id as unknown;
   return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
@@ -64,7 +57,7 @@ export const useUserStore = defineStore('user', {
           void showToast({ title: SIGN_IN_FAILED, icon: 'none' });
           throw SIGN_IN_FAILED;
         }
-        setStorage('token', token);
+        writeKey('token', token);
         await this.getInfo();
         return true;
       } catch (failure) {
@@ -79,8 +72,8 @@ export const useUserStore = defineStore('user', {
       try {
         const record = toMemberInfo(await getLoginInfo());
         if (!record || !hasUsableId(record)) throw SERVER_ERROR;
-        setStorage('memberId', record.Id);
-        setStorage('userInfo', record);
+        writeKey('memberId', record.Id);
+        writeKey('userInfo', record);
         this.userInfo = record;
         getInfoPending = false;
         hideLoading();
@@ -97,18 +90,18 @@ export const useUserStore = defineStore('user', {
     },
 
     async logout(): Promise<void> {
-      removeStorage('token');
+      removeKey('token');
       this.userInfo = null;
-      removeStorage('userInfo');
+      removeKey('userInfo');
       this.openId = '';
       this.unionId = '';
       // One removal per key; a failing removal is logged by the storage layer and the rest go on.
-      for (const key of SIGN_OUT_KEYS) removeStorage(key);
+      for (const key of SIGN_OUT_KEYS) removeKey(key);
     },
 
     clearStorage(): void {
-      removeStorage('token');
-      removeStorage('userId');
+      removeKey('token');
+      removeKey('userId');
     },
 
     setopenId(openId: string, unionId: string): void {
@@ -120,6 +113,6 @@ export const useUserStore = defineStore('user', {
 
 /** True while a sign-in token is stored. */
 export function hasToken(): boolean {
-  const token: unknown = getStorage('token');
+  const token: unknown = readKey('token');
   return typeof token === 'string' ? token !== '' : Boolean(token);
 }

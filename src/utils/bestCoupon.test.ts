@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 
-const mocks = vi.hoisted(() => ({
-  memberRequest: vi.fn(),
-  storage: {} as Record<string, unknown>,
-  logger: vi.fn(),
-}));
+const mocks = vi.hoisted(() => ({ memberRequest: vi.fn() }));
 vi.mock('@/utils/http-member', () => ({ memberRequest: mocks.memberRequest }));
-vi.mock('@/host/storage', () => ({ getStorage: (key: string) => mocks.storage[key] ?? '' }));
-vi.mock('@/host/log', () => ({ logger: mocks.logger }));
+vi.mock('@/host/log', { spy: true });
 
+import { logger } from '@/host/log';
+import { clearAppStorage, removeStorage, setStorage } from '@/host/storage';
+import { fakeLog } from '@/host/testing';
 import { markBestCoupons, type CouponMarkable } from './bestCoupon';
 
 interface Listing extends CouponMarkable {
@@ -34,8 +32,9 @@ function house(Id: string, Price: unknown = 100): Listing {
 
 beforeEach(() => {
   mocks.memberRequest.mockReset();
-  mocks.logger.mockReset();
-  mocks.storage = { memberId: '1000000000000000001' };
+  fakeLog();
+  clearAppStorage();
+  setStorage('memberId', '1000000000000000001');
 });
 
 describe('markBestCoupons', () => {
@@ -71,7 +70,7 @@ describe('markBestCoupons', () => {
   });
 
   it('sends nothing without a signed-in member', async () => {
-    mocks.storage = {};
+    removeStorage('memberId');
     const list = [house('1')];
     await markBestCoupons(list, list, '2026-07-10', '2026-07-11');
     expect(mocks.memberRequest).not.toHaveBeenCalled();
@@ -134,7 +133,7 @@ describe('markBestCoupons', () => {
     mocks.memberRequest.mockRejectedValue('服务器异常，请稍后重试');
     await expect(markBestCoupons(list, list, '2026-07-10', '2026-07-11')).resolves.toBeUndefined();
     expect(list.every((h) => h.BestCouponAmount === undefined)).toBe(true);
-    expect(mocks.logger).toHaveBeenCalledWith('warn', expect.stringMatching(/^at utils\/bestCoupon\.ts:\d+$/), '券标查询失败', '服务器异常，请稍后重试');
+    expect(logger).toHaveBeenCalledWith('warn', expect.stringMatching(/^at utils\/bestCoupon\.ts:\d+$/), '券标查询失败', '服务器异常，请稍后重试');
   });
 
   it('reads a reply that is not a list as naming no coupon', async () => {

@@ -1,38 +1,15 @@
 import { toRaw } from 'vue';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
-import { memberRequest } from '@/utils/http-member';
+import { getBatchBestCoupon } from '@/utils/api/member';
+import type { BestCouponQuote } from '@/utils/api/types';
 import { countNights } from '@/utils/uits';
-
-/** The best coupon amount the member service quotes for one listing. */
-export interface BestCouponQuote {
-  /** Compared as text: the service may send it as a number. */
-  HouseId: string | number;
-  /** Yuan. */
-  BestAmount: number;
-}
-
-export interface BestCouponItem {
-  HouseId: string;
-  /** Yuan, the nightly price times the nights, to two decimal places. */
-  OrderAmount: number;
-}
-
-export interface BatchBestCouponBody {
-  MemberId: string;
-  Items: BestCouponItem[];
-}
 
 /** What a listing needs to carry a coupon mark. */
 export interface CouponMarkable {
   Id?: unknown;
   Price?: unknown;
   BestCouponAmount?: number;
-}
-
-/** One request for the best coupon of every listing; silent, so a failure arrives as a rejection only. */
-export function getBatchBestCoupon(body: BatchBestCouponBody): Promise<unknown> {
-  return memberRequest<unknown>({ url: '/membercoupon/batch-best-coupon', method: 'POST', data: body, silent: true });
 }
 
 // Latest mark request per listing list, keyed by the list itself so the home feed and the search
@@ -75,7 +52,7 @@ export async function markBestCoupons<T extends CouponMarkable>(
   try {
     const asked = (fresh ?? []).filter((h): h is T => !!h && hasId(h) && priceOf(h) > 0);
     if (asked.length === 0) return;
-    const memberId = getStorage<unknown>('memberId');
+    const memberId = readKey('memberId');
     if (memberId === '' || memberId === null || memberId === undefined) return;
 
     const nights = Math.max(1, countNights(startDate, endDate));

@@ -2,7 +2,7 @@ import { makePhoneCall } from '@/host/device';
 import { showModal } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { getCurrentPages } from '@/host/pages';
-import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey, removeKey } from '@/utils/storageKeys';
 
 // After a hand-over to the police check-in service, the guest who comes back is told to call the
 // store for door access. These keys remember the hand-over across app shows.
@@ -23,22 +23,22 @@ function text(value: unknown): string {
 }
 
 export function clearGaCheckinPrompt(): void {
-  removeStorage(GA_LAUNCH_AT);
-  removeStorage(GA_KF_PHONE);
-  removeStorage(GA_KF_ORDER_ID);
-  removeStorage(GA_DEFER_UNTIL_PAID);
+  removeKey(GA_LAUNCH_AT);
+  removeKey(GA_KF_PHONE);
+  removeKey(GA_KF_ORDER_ID);
+  removeKey(GA_DEFER_UNTIL_PAID);
 }
 
 /** Run just before the relay mini program opens. Without a phone only the time is kept. */
 export function recordGaCheckinLaunch(phone: Id, orderId: Id, defer = false): void {
   clearGaCheckinPrompt();
-  setStorage(GA_LAUNCH_AT, Date.now());
+  writeKey(GA_LAUNCH_AT, Date.now());
   const phoneText = text(phone);
   if (phoneText === '') return;
-  setStorage(GA_KF_PHONE, phoneText);
+  writeKey(GA_KF_PHONE, phoneText);
   const orderText = text(orderId);
-  if (orderText !== '') setStorage(GA_KF_ORDER_ID, orderText);
-  if (defer === true) setStorage(GA_DEFER_UNTIL_PAID, true);
+  if (orderText !== '') writeKey(GA_KF_ORDER_ID, orderText);
+  if (defer === true) writeKey(GA_DEFER_UNTIL_PAID, true);
 }
 
 function assistedOrderOnTop(): boolean {
@@ -54,8 +54,8 @@ function assistedOrderOnTop(): boolean {
 /** Run on every app show and when the relay mini program hands control back. */
 export async function checkGaCheckinPrompt(): Promise<void> {
   if (assistedOrderOnTop()) return;
-  if (getStorage(GA_DEFER_UNTIL_PAID)) return;
-  const launchedAt = Number(getStorage(GA_LAUNCH_AT)) || 0;
+  if (readKey(GA_DEFER_UNTIL_PAID)) return;
+  const launchedAt = Number(readKey(GA_LAUNCH_AT)) || 0;
   if (launchedAt === 0 || Date.now() - launchedAt < GA_QUICK_RETURN_MS) {
     clearGaCheckinPrompt();
     return;
@@ -65,8 +65,8 @@ export async function checkGaCheckinPrompt(): Promise<void> {
 
 /** Run once an order is known to be paid; a waiting prompt of another order is dropped. */
 export async function promptGaCheckinForOrder(orderId: Id): Promise<void> {
-  if (text(getStorage(GA_KF_PHONE)) === '') return;
-  const storedOrder = text(getStorage(GA_KF_ORDER_ID));
+  if (text(readKey(GA_KF_PHONE)) === '') return;
+  const storedOrder = text(readKey(GA_KF_ORDER_ID));
   const given = text(orderId);
   if (storedOrder !== '' && given !== '' && storedOrder !== given) {
     clearGaCheckinPrompt();
@@ -81,7 +81,7 @@ function wait(ms: number): Promise<void> {
 
 /** Shows the call-the-store prompt when a phone is stored; resolves once it is answered or given up. */
 export async function showGaCheckinPrompt(): Promise<void> {
-  const phone = text(getStorage(GA_KF_PHONE));
+  const phone = text(readKey(GA_KF_PHONE));
   if (phone === '') return;
   clearGaCheckinPrompt();
   const modal = {

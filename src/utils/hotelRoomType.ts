@@ -1,48 +1,11 @@
 // Hotel room types and their nightly prices as the hotel service sends them, the tables that label
 // their coded fields, and the price and stock rules over the nights. Shared by the room-type sheet
 // and the hotel pages.
-import type { StayDates } from '@/stores/publicSection';
+import type { StayDates } from './stayDates';
+import type { HotelDailyPrice, HotelRoomType, RoomBed, RoomFacility } from './api/types';
+import { asNumber } from './read';
 
-type Id = string;
 type Code = number | string;
-
-export interface HotelDailyPrice {
-  date?: string;
-  memberPrice?: number | string | null;
-  hasMeal?: number | string | null;
-  totalInventory?: number | string | null;
-  isAvailable?: boolean;
-}
-
-export interface RoomBed {
-  bedType?: Code;
-  bedCount?: number | string;
-  bedWidth?: number | string | null;
-}
-
-export interface RoomFacility {
-  facilityType?: number | string;
-  name?: string;
-  code?: string;
-}
-
-
-export interface HotelRoomType {
-  id?: Id;
-  hotelId?: Id;
-  roomTypeName?: string;
-  memberPrice?: number | string;
-  area?: number | string;
-  floorInfo?: string;
-  windowType?: Code | null;
-  maxGuests?: number | string;
-  isExtraBed?: boolean;
-  hotelRoomTypeImage?: { imageUrl?: string }[];
-  hotelRoomTypeBedType?: RoomBed[];
-  hotelRoomTypeFacility?: RoomFacility[];
-  dailyPrices?: HotelDailyPrice[];
-  [key: string]: unknown;
-}
 
 /** The stay as the hotel channel completes it: weekday labels and the night count added. */
 export interface HotelStay extends StayDates {
@@ -78,24 +41,19 @@ export function datePart(text: unknown): string {
 }
 
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-
-export const toAmount = num;
+export const toAmount = asNumber;
 
 /** Sum of the nights' member prices; a missing price counts 0. */
 export function stayTotal(nights: readonly HotelDailyPrice[] | undefined): number {
   // Summed in fen so 188.5 + 210 stays 398.5 and never drifts in the last decimal.
-  return (nights ?? []).reduce((sum, n) => sum + Math.round(num(n?.memberPrice) * 100), 0) / 100;
+  return (nights ?? []).reduce((sum, n) => sum + Math.round(asNumber(n?.memberPrice) * 100), 0) / 100;
 }
 
 export const twoDecimals = (n: number): string => (Number.isFinite(n) ? n : 0).toFixed(2);
 
 /** The nightly average as text with two decimals; 0.00 for a stay of no nights. */
 export function averagePrice(total: number, nights: unknown): string {
-  const n = num(nights);
+  const n = asNumber(nights);
   return twoDecimals(n > 0 ? total / n : 0);
 }
 
@@ -105,16 +63,16 @@ export function plainYuan(n: number): string {
 }
 
 export function breakfastCount(nights: readonly HotelDailyPrice[] | undefined): number {
-  return num(nights?.[0]?.hasMeal);
+  return asNumber(nights?.[0]?.hasMeal);
 }
 
 export function breakfastLabel(count: unknown): string {
-  const n = num(count);
+  const n = asNumber(count);
   return n > 0 ? `${n}份早餐` : '无早餐';
 }
 
 
-const isClosed = (n: HotelDailyPrice): boolean => num(n.totalInventory) === 0 || n.isAvailable === false;
+const isClosed = (n: HotelDailyPrice): boolean => asNumber(n.totalInventory) === 0 || n.isAvailable === false;
 
 /** The dates of the sold-out nights joined by ","; "" lets the booking go on. */
 export function soldOutDates(nights: readonly HotelDailyPrice[] | undefined): string {

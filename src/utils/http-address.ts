@@ -2,7 +2,7 @@
 // apart from the clients' reply handling (which needs the app's feedback layer), so that the code
 // that runs before the app has loaded can send a request exactly as the client would.
 import { MAIN_HOST, NETWORK_TIMEOUT_MS } from '@/config';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import type { RequestOptions } from '@/host/net';
 
 export interface ClientOptions {
@@ -23,7 +23,7 @@ export const RESOURCE_SERVICE: ServiceAddress = { host: () => MAIN_HOST, base: '
 export const HOUSE_PAGE_LIST = '/house/pagelist';
 
 export function bearerHeader(): Record<string, string> {
-  const token: unknown = getStorage('token');
+  const token: unknown = readKey('token');
   return { Authorization: `Bearer ${token == null ? '' : String(token)}` };
 }
 

@@ -1,9 +1,9 @@
 import { MAIN_HOST, NETWORK_TIMEOUT_MS } from '@/config';
 import { request } from '@/host/net';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
-import { useUserStore } from '@/stores/user';
+import { signOut } from './session';
 import { pageUrl } from './pageUrl';
 import { asEnvelope, bearerHeader, callService, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, type ClientOptions, type ClientRule } from './http-core';
 
@@ -15,7 +15,7 @@ const rule: ClientRule = {
   base: HOST_BASE,
   success: resultIsTrue,
   async expired() {
-    await useUserStore().logout();
+    await signOut();
     await showToast({ title: SESSION_EXPIRED, icon: 'none' });
     reLaunch({ url: pageUrl('subpackageA/login/login') }).catch(() => undefined);
   },
@@ -32,7 +32,7 @@ export function authRequest<T = any>(o: ClientOptions): Promise<T> {
  * failure resolves null. It never shows anything, never touches the loading indicator.
  */
 export async function quietAuthRequest<T = any>(o: ClientOptions): Promise<T | null> {
-  const token: unknown = getStorage('token');
+  const token: unknown = readKey('token');
   if (token === '' || token == null) return null;
   try {
     const method = (o.method ?? 'GET').toUpperCase();

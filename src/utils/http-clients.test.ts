@@ -1,38 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const h = vi.hoisted(() => ({
-  store: new Map<string, unknown>(),
-  toasts: [] as { title: string; icon?: string; duration?: number }[],
-  modals: [] as Record<string, unknown>[],
-  hides: 0,
-  logs: [] as unknown[][],
-  relaunches: [] as string[],
-}));
+vi.mock('@/host/net', { spy: true });
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/log', { spy: true });
+vi.mock('@/host/pages', { spy: true });
 
-vi.mock('@/host/net', () => ({ request: vi.fn() }));
-vi.mock('@/host/storage', () => ({
-  getStorage: (k: string) => (h.store.has(k) ? h.store.get(k) : ''),
-  setStorage: (k: string, v: unknown) => void h.store.set(k, v),
-  removeStorage: (k: string) => void h.store.delete(k),
-  hasStorage: (k: string) => ![undefined, '', null, false].includes(h.store.get(k) as never),
-}));
-vi.mock('@/host/feedback', () => ({
-  showToast: vi.fn(async (o: { title: string; icon?: string; duration?: number }) => void h.toasts.push(o)),
-  hideLoading: vi.fn(() => void h.hides++),
-  showModal: vi.fn(async (o: Record<string, unknown>) => {
-    h.modals.push(o);
-    return { confirm: true, cancel: false };
-  }),
-}));
-vi.mock('@/host/log', () => ({ logger: (...args: unknown[]) => void h.logs.push(args) }));
-vi.mock('@/host/pages', () => ({
-  reLaunch: vi.fn(async (o: { url: string }) => void h.relaunches.push(o.url)),
-}));
-vi.mock('@/stores/user', () => ({ useUserStore: () => ({ logout: vi.fn(async () => void h.store.delete('token')) }) }));
-vi.mock('@/interceptor', () => ({ redirectToLogin: vi.fn() }));
-
-import { request } from '@/host/net';
-import { redirectToLogin } from '@/interceptor';
+import { clearAppStorage } from '@/host/storage';
+import { fakeFeedback, fakeLog, fakeNet, fakePages, hostReply, storedKeys } from '@/host/testing';
+import { configureSession } from './session';
 import { memberRequest } from './http-member';
 import { openRequest } from './http-open';
 import { resourceRequest } from './http-resource';
@@ -46,7 +21,18 @@ import { splitRequest } from './http-split';
 import { hotelOrderRequest } from './http-qmloOrder';
 import { stripOssStyleSuffix, ossStyleSuffix, maskUrl } from './http-core';
 
-const mockedRequest = vi.mocked(request);
+let mockedRequest: ReturnType<typeof fakeNet>['sent'];
+// What the clients told the guest, logged and opened, and the stored keys they read and wrote.
+let h: {
+  store: ReturnType<typeof storedKeys>;
+  toasts: ReturnType<typeof fakeFeedback>['toasts'];
+  modals: ReturnType<typeof fakeFeedback>['modals'];
+  readonly hides: number;
+  logs: unknown[][];
+  readonly relaunches: (string | undefined)[];
+};
+// The app's session actions, as the app hands them over: the sign-out takes the token.
+const session = { signOut: vi.fn(async () => void h.store.delete('token')), toSignIn: vi.fn() };
 const SUFFIX = ossStyleSuffix;
 const ERR = '服务器异常，请稍后重试';
 const EXPIRED = '登录失效，请重新登录';
@@ -54,7 +40,7 @@ const EXPIRED = '登录失效，请重新登录';
 type Client = (o: { url: string; method?: string; data?: Record<string, any> }) => Promise<unknown>;
 
 function replyWith(body: unknown) {
-  mockedRequest.mockResolvedValueOnce({ statusCode: 200, header: {}, data: body as never });
+  mockedRequest.mockResolvedValueOnce(hostReply(body));
 }
 
 async function settle(p: Promise<unknown>): Promise<{ resolved?: unknown; rejected?: unknown }> {
@@ -66,14 +52,24 @@ async function settle(p: Promise<unknown>): Promise<{ resolved?: unknown; reject
 }
 
 beforeEach(() => {
-  mockedRequest.mockReset();
-  h.store.clear();
-  h.toasts.length = 0;
-  h.modals.length = 0;
-  h.hides = 0;
-  h.logs.length = 0;
-  h.relaunches.length = 0;
-  vi.mocked(redirectToLogin).mockClear();
+  clearAppStorage();
+  mockedRequest = fakeNet().sent;
+  const shown = fakeFeedback();
+  const opened = fakePages();
+  h = {
+    store: storedKeys(),
+    toasts: shown.toasts,
+    modals: shown.modals,
+    get hides() {
+      return shown.hides;
+    },
+    logs: fakeLog(),
+    get relaunches() {
+      return opened.changes.filter((c) => c.op === 'reLaunch').map((c) => c.url);
+    },
+  };
+  configureSession(session);
+  session.toSignIn.mockClear();
   h.store.set('token', 'tok-1');
 });
 
@@ -232,7 +228,7 @@ describe.each(Object.entries(tables))('%s', (_name, { client, rows }) => {
     else expect(h.modals).toEqual([]);
     if (row.hides !== undefined) expect(h.hides > 0).toBe(row.hides);
     expect(h.store.has('token')).toBe(!row.expired?.startsWith('logout'));
-    expect(vi.mocked(redirectToLogin).mock.calls.length).toBe(row.expired === 'redirect' ? 1 : 0);
+    expect(session.toSignIn.mock.calls.length).toBe(row.expired === 'redirect' ? 1 : 0);
     expect(h.relaunches).toEqual(row.expired === 'logout+relaunch' ? ['/subpackageA/login/login'] : []);
   });
 });

@@ -2,7 +2,7 @@
 // what it does on 401, on other failures, on an empty body and on a network failure); the road a
 // reply takes through them is the same for all, so it lives here once.
 import { request, type HostFailure, type HostResponse } from '@/host/net';
-import { getStorage } from '@/host/storage';
+import { readMemberRecord } from './storageKeys';
 import { hideLoading, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { bearerHeader, serviceRequest, type ClientOptions, type ServiceAddress } from './http-address';
@@ -124,11 +124,6 @@ export function maskUrl(url: string): string {
     return SECRET_KEY.test(key) ? `${pair.slice(0, eq)}=***` : pair;
   });
   return `${url.slice(0, q)}?${pairs.join('&')}`;
-}
-
-export function readMemberRecord(): Record<string, any> | null {
-  const info = getStorage('userInfo');
-  return info !== null && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, any>) : null;
 }
 
 function addOperatorFields(data: Record<string, any>): void {

@@ -1,6 +1,6 @@
 import { MAIN_HOST } from '@/config';
 import { hideLoading, showModal } from '@/host/feedback';
-import { useUserStore } from '@/stores/user';
+import { signOut } from './session';
 import { callService, envelopeMsg, resultIsTrue, SERVER_ERROR, SESSION_EXPIRED, stripOssStyleSuffix, toast, type ClientOptions, type ClientRule } from './http-core';
 
 const rule: ClientRule = {
@@ -9,7 +9,7 @@ const rule: ClientRule = {
   base: '/open/api/v1.0',
   success: resultIsTrue,
   async expired() {
-    await useUserStore().logout();
+    await signOut();
     toast(SESSION_EXPIRED);
   },
   failure(env) {

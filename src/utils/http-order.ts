@@ -1,8 +1,8 @@
 import { MAIN_HOST } from '@/config';
-import { getStorage } from '@/host/storage';
+import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { orderServiceRule } from './http-orderRule';
-import { callService, maskUrl, NETWORK_ERROR, readMemberRecord, SERVER_ERROR, toast, type CallContext, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
+import { callService, maskUrl, NETWORK_ERROR, SERVER_ERROR, toast, type CallContext, type ClientOptions, type ClientRule, type ResponseEnvelope } from './http-core';
 import type { HostFailure } from '@/host/net';
 
 /** What the order client logs when a request fails on the network. */
@@ -42,9 +42,9 @@ export function orderRequestFailure(err: HostFailure | Error | unknown, ctx: Cal
   // A record without a message says nothing as text ("[object Object]"): leave it empty.
   const asText = err !== null && typeof err === 'object' ? '' : String(err);
   const errMsg = typeof e?.errMsg === 'string' && e.errMsg ? e.errMsg : typeof e?.message === 'string' && e.message ? e.message : asText;
-  const memberId: unknown = getStorage('memberId');
+  const memberId: unknown = readKey('memberId');
   const mobile = readMemberRecord()?.Mobile;
-  const token: unknown = getStorage('token');
+  const token: unknown = readKey('token');
   return {
     errMsg,
     url: maskUrl(url),

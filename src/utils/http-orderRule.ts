@@ -1,5 +1,5 @@
-import { redirectToLogin } from '@/interceptor';
 import { codeIsZero, SESSION_EXPIRED, toast, type ClientRule } from './http-core';
+import { toSignIn } from './session';
 
 /**
  * What the two order services (homestay and hotel) share: `code` 0 as a number, the whole
@@ -16,6 +16,6 @@ export const orderServiceRule: Pick<ClientRule, 'success' | 'whole' | 'hidesLoad
   expired() {
     toast(SESSION_EXPIRED);
     // Parallel 401s must not stack sign-in pages.
-    redirectToLogin();
+    toSignIn();
   },
 };

@@ -1,4 +1,4 @@
-import { hasStorage, removeStorage } from '@/host/storage';
+import { removeKey, hasKey } from '@/utils/storageKeys';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
@@ -10,12 +10,12 @@ import { callService, envelopeMsg, resultIsTrue, SERVER_ERROR, type ClientOption
 function houseDetailsFailed(env: ResponseEnvelope): void {
   const msg = envelopeMsg(env);
   setTimeout(() => void showToast({ title: msg, icon: 'none', duration: 3000 }), 200);
-  if (env.result !== true && hasStorage('roomroom')) {
-    removeStorage('roomroom');
+  if (env.result !== true && hasKey('roomroom')) {
+    removeKey('roomroom');
     setTimeout(() => {
       // A house page that loaded again since (the guest's retry) keeps the guest there.
-      if (hasStorage('roomroom')) return;
-      const url = pageUrl(hasStorage('shopId') ? 'subpackageA/shopIndex/index' : 'pages/home/home');
+      if (hasKey('roomroom')) return;
+      const url = pageUrl(hasKey('shopId') ? 'subpackageA/shopIndex/index' : 'pages/home/home');
       reLaunch({ url }).catch(() => undefined);
     }, 3000);
   }

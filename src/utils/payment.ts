@@ -4,7 +4,7 @@ import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { pageHost } from '@/host/pageOrigin';
 import { navigateTo, redirectTo } from '@/host/pages';
-import { removeStorage, setStorage } from '@/host/storage';
+import { writeKey, removeKey } from '@/utils/storageKeys';
 import { pageUrl } from './pageUrl';
 
 const ALIPAY_APP_PREFIX = 'alipays://platformapi/startapp?saId=10000007&qrcode=';
@@ -65,21 +65,21 @@ export async function launchPayment(
     await showToast({ title: NO_PAY_LINK, icon: 'none' });
     return;
   }
-  setStorage('payPage', payResultPage(orderId, options.hotel === true));
-  setStorage('payUrl', link);
-  setStorage('payResultReplace', replace ? '1' : '');
+  writeKey('payPage', payResultPage(orderId, options.hotel === true));
+  writeKey('payUrl', link);
+  writeKey('payResultReplace', replace ? '1' : '');
 
   if (!isAlipayQrLink(link)) {
     await openPayWebview(link, replace);
     return;
   }
-  setStorage('paying', '1');
+  writeKey('paying', '1');
   try {
     // The link goes last and unencoded: its own "&" pairs stay part of the qrcode value.
     await openOutsideApp(ALIPAY_APP_PREFIX + link);
   } catch (err) {
     logger('log', 'at utils/payment.ts:76', 'Alipay app not opened, using the pay web view', err);
-    removeStorage('paying');
+    removeKey('paying');
     await openPayWebview(link, replace);
   }
 }

@@ -1,4 +1,4 @@
-import { getStorage, removeStorage } from '@/host/storage';
+import { readKey, removeKey, readKeyText } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { createPromoterInfo } from '@/utils/api/member';
 import type { PromoterBinding } from '@/utils/api/types';
@@ -33,16 +33,11 @@ export function parseExpertRef(value: unknown): ExpertRef | null {
 
 /** A stored promoter that a page should bind: non-empty id, any kind but `landlord`. */
 export function pendingExpert(): ExpertRef | null {
-  const raw: unknown = getStorage(EXPERT_KEY);
+  const raw: unknown = readKey(EXPERT_KEY);
   if (typeof raw === 'string' && raw.includes('p=landlord')) return null;
   const ref = parseExpertRef(raw);
   return ref && ref.id !== '' ? ref : null;
 }
-
-const storedText = (key: string): string => {
-  const v: unknown = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-};
 
 /** A rejection of the client that never reached the service (time-out, no network). */
 function isNetworkFailure(err: unknown): boolean {
@@ -58,10 +53,10 @@ let inFlight: Promise<void> | null = null;
  */
 export function bindPromoter(): Promise<void> {
   if (inFlight) return inFlight;
-  const raw = storedText(EXPERT_KEY);
+  const raw = readKeyText(EXPERT_KEY);
   const ref = pendingExpert();
-  const token = storedText('token');
-  const memberId = storedText('memberId');
+  const token = readKeyText('token');
+  const memberId = readKeyText('memberId');
   if (!ref || !token || !memberId) return Promise.resolve();
   const body: PromoterBinding = { ExpertId: ref.id, MemberId: memberId };
   inFlight = createPromoterInfo(body)
@@ -77,7 +72,7 @@ export function bindPromoter(): Promise<void> {
     )
     .then((answered) => {
       // Another link may have stored a new promoter meanwhile; that one waits for its own binding.
-      if (answered && storedText(EXPERT_KEY) === raw) removeStorage(EXPERT_KEY);
+      if (answered && readKeyText(EXPERT_KEY) === raw) removeKey(EXPERT_KEY);
     })
     .finally(() => {
       inFlight = null;

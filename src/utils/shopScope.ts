@@ -1,4 +1,5 @@
-import { getStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey } from '@/utils/storageKeys';
+import { asText } from './read';
 import { pageUrl } from './pageUrl';
 
 // The partner-shop scope under storage `shopId`: "shopId=<id>" for one store, "partnerId=<id>"
@@ -27,17 +28,17 @@ export function shopScopeId(raw: string): string {
 }
 
 export function parseShopScope(value: unknown): ShopScope {
-  const raw = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const raw = asText(value);
   const eq = raw.indexOf('=');
   return { raw, id: shopScopeId(raw), isStore: eq >= 0 && raw.slice(0, eq) === 'shopId' };
 }
 
 export function readShopScope(): ShopScope {
-  return parseShopScope(getStorage(SHOP_SCOPE_KEY));
+  return parseShopScope(readKey(SHOP_SCOPE_KEY));
 }
 
 export function writeShopScope(id: string): void {
-  setStorage(SHOP_SCOPE_KEY, `shopId=${id}`);
+  writeKey(SHOP_SCOPE_KEY, `shopId=${id}`);
 }
 
 /** The shop home's path that a share of a shop-scoped page carries. */

@@ -6,6 +6,7 @@ import { showModal, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { downloadFile, request } from '@/host/net';
 import { resolveAddress } from '@/host/pageOrigin';
+import { isRecord } from './read';
 
 /** The version file the maker publishes on the object-storage host. */
 export interface VersionInfo {
@@ -55,10 +56,6 @@ export function parseVersionInfo(raw: Record<string, unknown>): VersionInfo {
     is_silent: str(raw.is_silent),
     ...(sha ? { sha256: sha } : {}),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The newer version for this platform, or null (also on any failure). A web page is always current. */

@@ -1,18 +1,11 @@
 // What the room-type sheet loads and shows: the room type with its stay prices and its
 // facilities grouped by category.
 import { HOTEL_IMAGE_BASE } from '@/config';
-import { setStorage } from '@/host/storage';
+import { writeKey } from '@/utils/storageKeys';
 import { showLoading, hideLoading } from '@/host/feedback';
 import { getHotelRoomTypeData, getRoomTypeDailyPrice } from '@/utils/api/hotel';
-import {
-  averagePrice,
-  breakfastCount,
-  stayTotal,
-  type HotelDailyPrice,
-  type HotelRoomType,
-  type HotelStay,
-  type RoomFacility,
-} from '@/utils/hotelRoomType';
+import type { HotelDailyPrice, HotelRoomType, RoomFacility } from '@/utils/api/types';
+import { averagePrice, breakfastCount, stayTotal, type HotelStay } from '@/utils/hotelRoomType';
 
 type Id = string | number;
 
@@ -82,7 +75,7 @@ export function fetchNights(q: SheetQuery): Promise<HotelDailyPrice[] | null> {
 
 /** One load of the sheet: fresh room type and nights; null when either request fails. */
 export async function loadSheetRoom(q: SheetQuery): Promise<SheetRoom | null> {
-  setStorage('roomroom', 'roomroom');
+  writeKey('roomroom', 'roomroom');
   showLoading({ title: '加载中...' });
   try {
     const room = (await getHotelRoomTypeData({ id: String(q.id) })) as HotelRoomType | null;

@@ -1,4 +1,4 @@
-import { getStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import type { HouseSearchQuery } from '@/utils/api/types';
 
@@ -24,7 +24,7 @@ export function composeCityLabel(province: string, city: string, district: strin
 
 export function writeCachedAddress(province: string, city: string, region: string): void {
   const value: CachedAddress = { province, city, Region: region };
-  setStorage(ADDRESS_KEY, JSON.stringify(value));
+  writeKey(ADDRESS_KEY, JSON.stringify(value));
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -34,7 +34,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * not a record, or a record without province and city.
  */
 export function readCachedAddress(): CachedAddress | null {
-  const raw: unknown = getStorage(ADDRESS_KEY);
+  const raw: unknown = readKey(ADDRESS_KEY);
   if (raw === '' || raw === null || raw === undefined) return null;
   let record: unknown = raw;
   if (typeof raw === 'string') {

@@ -1,5 +1,5 @@
 // The police check-in relay: what it hands the police mini program and what it hands back.
-import { getStorage } from '@/host/storage';
+import { readKey, readMemberRecord, type AppKey } from '@/utils/storageKeys';
 import { decodeOnce } from '@/utils/pageUrl';
 
 export interface GaExtraData {
@@ -18,14 +18,11 @@ export function isRelayQuery(q: Record<string, string> | null | undefined): bool
   return !!q && q.fromApp === '1' && q.action === 'gaCheckin';
 }
 
-function storedText(key: string): string {
-  const v: unknown = getStorage(key);
-  return typeof v === 'string' ? v : v === null || v === undefined || v === '' ? '' : String(v);
-}
+// Sent on as it was stored: a value of another kind goes as its text.
+const storedText = (key: AppKey): string => String(readKey(key) ?? '');
 
 function storedGaToken(): string {
-  const info: unknown = getStorage('userInfo');
-  const t = info && typeof info === 'object' ? (info as { GAToken?: unknown }).GAToken : undefined;
+  const t = readMemberRecord()?.GAToken;
   return typeof t === 'string' ? t : '';
 }
 

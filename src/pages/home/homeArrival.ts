@@ -2,7 +2,7 @@ import { reactive, ref, type Ref } from 'vue';
 import { hideLoading, showToast } from '@/host/feedback';
 import { navigateTo, reLaunch, redirectTo } from '@/host/pages';
 import { off, on } from '@/host/events';
-import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { readKeyText, removeKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import type { SharePayload } from '@/host/pageContext';
 import { getHotelList } from '@/utils/api/hotel';
@@ -14,6 +14,7 @@ import { HOMESTAY_TAB, HOTEL_TAB, type HomeFeed, type TabFeed } from './homeSear
 import { readCount } from './houseFeed';
 import type { ShowHooks } from './homeShow';
 import { RESET_PAGE_INDEX } from './selectDate';
+import { isRecord } from '@/utils/read';
 import { pageUrl } from '@/utils/pageUrl';
 
 // How the home page arrives and comes back: the launch query, the tabs, the hotel feed, the
@@ -29,11 +30,6 @@ export const HOTEL_PAGE_SIZE = 10;
 export function homeShare(): SharePayload {
   return { ...HOME_SHARE };
 }
-
-const storedText = (key: string): string => {
-  const v: unknown = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-};
 
 /** One decoding of a raw launch value; null when its "%" escapes are broken (unlike queryText, which keeps them). */
 function decodeOnce(raw: string): string | null {
@@ -74,10 +70,10 @@ export interface Arrival {
 /** The load handler: back-to-hotel arrow, tab, promoter binding, shop mode, landlord redirect. */
 export function arriveHome(query: Record<string, string> | null | undefined, tab: Ref<number>): Arrival {
   const plan = readLaunchQuery(query);
-  const backHotelId = storedText('hotel_Id');
+  const backHotelId = readKeyText('hotel_Id');
   if (plan.tab !== null) tab.value = plan.tab;
   void bindPromoter();
-  if (!plan.keepShop) removeStorage('shopId');
+  if (!plan.keepShop) removeKey('shopId');
   if (plan.landlordScene !== null) {
     void redirectTo({ url: pageUrl('subpackageA/landlord/add', { scene: plan.landlordScene }) }).catch((e: unknown) =>
       logger('warn', TAG, '打开邀请页失败:', e),
@@ -108,7 +104,7 @@ export function backToHotel(): void {
 export function openHotel(hotel: Hotel): void {
   const id = hotel.id === undefined || hotel.id === null ? '' : String(hotel.id);
   if (!id) return;
-  setStorage('jiudianId', id);
+  writeKey('jiudianId', id);
   void navigateTo({ url: pageUrl('subpackageB/hotel/hotel', { hotelId: id, isNav: true }) }).catch(() => undefined);
 }
 
@@ -129,7 +125,7 @@ interface HotelPageRead {
 function readHotelPage(payload: unknown): HotelPageRead {
   if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('hotel page reply is not a record');
   const page = payload as { list?: unknown; totalCount?: unknown };
-  const list = Array.isArray(page.list) ? page.list.filter((h): h is Hotel => !!h && typeof h === 'object' && !Array.isArray(h)) : [];
+  const list = Array.isArray(page.list) ? (page.list.filter(isRecord) as Hotel[]) : [];
   const total = readCount(page.totalCount);
   return { list, total: Number.isFinite(total) ? Math.floor(total) : 0 };
 }

@@ -8,7 +8,7 @@ import {
   type LocationPermission,
 } from '@/host/device';
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/host/feedback';
-import { getStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { getTdtGis } from '@/utils/api/open';
 import { formatGeocodeAddress, splitAddress } from '@/utils/uits';
@@ -112,7 +112,7 @@ function serviceOn(deps: LocationDeps): boolean {
 type Outcome = 'applied' | 'declined' | 'refused' | 'service-off' | 'no-fix' | 'no-address' | 'failed';
 
 async function runLocateCity(change: AreaChange, deps: LocationDeps): Promise<Outcome> {
-  if (getStorage(CONSENT_KEY) !== CONSENT_KEY) {
+  if (readKey(CONSENT_KEY) !== CONSENT_KEY) {
     let agreed = false;
     try {
       agreed = (await deps.modal({ title: '提示', content: LOCATION_NOTICE })).confirm;
@@ -120,7 +120,7 @@ async function runLocateCity(change: AreaChange, deps: LocationDeps): Promise<Ou
       agreed = false;
     }
     if (!agreed) return 'declined';
-    setStorage(CONSENT_KEY, CONSENT_KEY);
+    writeKey(CONSENT_KEY, CONSENT_KEY);
   }
   try {
     if (!(await permissionGranted(deps))) {
@@ -183,7 +183,7 @@ export function useLocateCity(change: AreaChange, deps: LocationDeps = realLocat
  * asks for consent or permission: without them the fix simply fails and the stored city stays.
  */
 export async function checkCrossCity(change: AreaChange, cached: CachedAddress, deps: LocationDeps = realLocationDeps): Promise<void> {
-  if (getStorage(CONSENT_KEY) !== CONSENT_KEY) return;
+  if (readKey(CONSENT_KEY) !== CONSENT_KEY) return;
   let point: { latitude: number; longitude: number };
   try {
     point = await deps.locate();

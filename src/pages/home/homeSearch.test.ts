@@ -99,7 +99,7 @@ describe('searchHouses', () => {
     expect(feed.form.Region).toBe('');
     expect(feed.fallback.stage).toBe(1);
     expect(feed.cityLabel.value).toBe('浙江省杭州市');
-    expect(JSON.parse(getStorage<string>('address') as string)).toEqual({ province: '浙江省', city: '杭州市', Region: '' });
+    expect(JSON.parse(getStorage('address') as string)).toEqual({ province: '浙江省', city: '杭州市', Region: '' });
     expect(ids(feed.houses)).toEqual(['7']);
     expect(deps.getActiveCities).not.toHaveBeenCalled();
   });

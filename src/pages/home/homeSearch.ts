@@ -1,11 +1,10 @@
 import { reactive, ref, toRaw, type Ref } from 'vue';
-import type { HouseSearchQuery, HouseSummary } from '@/utils/api/types';
-import { getHousePageList } from '@/utils/api/resource';
+import type { HouseSearchQuery, HouseSummary, RecommendedCity } from '@/utils/api/types';
+import { getActiveCities, getHotCities, getHousePageList } from '@/utils/api/resource';
 import { markBestCoupons } from '@/utils/bestCoupon';
 import { showToast, showLoading, hideLoading } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
-import { getActiveCities, getHotCities, type RecommendedCity } from './homeApi';
 import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from './cachedAddress';
 import { createSearchForm, mergeListings, readCount, readHousePage, sentSearch, stayTimes, withDistrictRule } from './houseFeed';
 import { sendEarly, takeEarly } from './earlySearch';

@@ -1,20 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookingVisitKey, createConfirmOrder, createConfirmOrderState, figuresCurrent, readKeptBooking, saleModeOf, type ConfirmOrderDeps } from './fillInOrder';
 import { buildReservation, settlePlacedOrder, submitReservation, type ReservationDeps } from './reservation';
-import type { MemberCoupon, PricePreview } from './bookingApi';
+import type { MemberCoupon, PricePreview } from '@/utils/api/types';
 
-vi.mock(import('@/host/feedback'), async (importOriginal) => ({ ...(await importOriginal()), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(() => Promise.resolve()) }));
-vi.mock(import('@/host/storage'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  getStorage: ((key: string) =>
-    key === 'userInfo' ? { RealName: '张三', Mobile: '13800138001', NickName: 'zhang', IdCardNo: '110101199001011234' } : key === 'memberId' ? '1820000000000000001' : '') as never,
-}));
+vi.mock('@/host/feedback', { spy: true });
 
 const { showToast } = await import('@/host/feedback');
-const { clearVisit, setVisitValue } = await import('@/host/storage');
+const { clearAppStorage, clearVisit, setStorage, setVisitValue } = await import('@/host/storage');
+const { fakeFeedback } = await import('@/host/testing');
 
 // The form keeps its order for the tab's visit: each case starts a visit of its own.
-beforeEach(() => clearVisit());
+beforeEach(() => {
+  clearVisit();
+  fakeFeedback();
+  clearAppStorage();
+  setStorage('userInfo', { RealName: '张三', Mobile: '13800138001', NickName: 'zhang', IdCardNo: '110101199001011234' });
+  setStorage('memberId', '1820000000000000001');
+});
 
 const STAY = JSON.stringify({ startDate: '2026-08-01', endDate: '2026-08-03', eveningNum: 2 });
 const house = { State: 1, SellingPoint: { HouseAlias: '西湖小筑' }, Address: { Community: '西溪', BuildingNo: '3幢', HomeNo: '502', StoreId: '9' }, DailySpec: [{ Deposit: 0 }], ResList: [{ ResUrl: '/p.jpg' }] };

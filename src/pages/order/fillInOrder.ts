@@ -1,17 +1,18 @@
 import { reactive } from 'vue';
-import { getStorage, getVisitValue, setVisitValue } from '@/host/storage';
+import { getVisitValue, setVisitValue } from '@/host/storage';
+import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { SERVER_ERROR } from '@/utils/http-core';
 import { logger } from '@/host/log';
 import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
-import { getLoginInfo } from '@/utils/api/member';
-import { listCustomerHistory } from '@/utils/api/order';
-import type { CustomerHistoryEntry, HouseDetail } from '@/utils/api/types';
+import { getLoginInfo, listCouponsForOrder } from '@/utils/api/member';
+import { getOrderDetailByHouse, listCustomerHistory } from '@/utils/api/order';
+import type { CouponPage, CustomerHistoryEntry, HouseDetail, MemberCoupon, PricePreview, PricePreviewQuery } from '@/utils/api/types';
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
-import { isRecord, readStoredMemberInfo, toMemberInfo } from '@/stores/memberInfo';
+import { toMemberInfo } from '@/stores/memberInfo';
+import { isRecord } from '@/utils/read';
 import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
-import { getOrderDetailByHouse, listCouponsForOrder, type CouponListReply, type MemberCoupon, type PricePreview, type PricePreviewQuery } from './bookingApi';
 import { roomFeeOf } from './fillInOrderView';
 import { decodeOnce, type PageQuery } from '@/utils/pageUrl';
 
@@ -139,7 +140,7 @@ export interface UnsureOrder {
 }
 
 export function createConfirmOrderState(): ConfirmOrderState {
-  const member = readStoredMemberInfo();
+  const member = readMemberRecord();
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return reactive({
     usable: true,
@@ -194,12 +195,12 @@ export const checkInDate = (stay: StayDates) => `${stay.startDate} ${CHECK_IN_TI
 export const checkOutDate = (stay: StayDates) => `${stay.endDate} ${CHECK_OUT_TIME}`;
 
 export function storedMemberId(): string {
-  const id: unknown = getStorage('memberId');
+  const id: unknown = readKey('memberId');
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
 /** The coupons of a list reply: `Data` when it is a list, else `LstMemberCoupons`, else none. */
-export function couponsOf(reply: CouponListReply): MemberCoupon[] {
+export function couponsOf(reply: CouponPage): MemberCoupon[] {
   const list = Array.isArray(reply.Data) ? reply.Data : Array.isArray(reply.LstMemberCoupons) ? reply.LstMemberCoupons : [];
   return list.filter(isRecord) as MemberCoupon[];
 }

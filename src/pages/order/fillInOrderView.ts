@@ -1,32 +1,26 @@
-import type { HouseDetail } from '@/utils/api/types';
-import type { MemberCoupon, PricePreview } from './bookingApi';
+import type { HouseDetail, MemberCoupon, PricePreview } from '@/utils/api/types';
+import { asNumber } from '@/utils/read';
 
 // Texts and figures of the confirm-order page, worked out from the service's records. Amounts
 // may come as numbers or numeric texts; anything else counts 0 rather than showing NaN.
 
-/** A number or numeric text as a number; anything else is 0. */
-export function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Yuan with two decimals, added in cents so 0.1 + 0.2 shows as 0.30. */
 export function yuan(...amounts: unknown[]): string {
-  return (amounts.reduce<number>((sum, a) => sum + Math.round(num(a) * 100), 0) / 100).toFixed(2);
+  return (amounts.reduce<number>((sum, a) => sum + Math.round(asNumber(a) * 100), 0) / 100).toFixed(2);
 }
 
 /** The room fee: `OriginalRentAmount`, or when that is not above 0 the room-fee lines of `Details`. */
 export function roomFeeOf(preview: PricePreview): number {
-  const original = num(preview.OriginalRentAmount);
+  const original = asNumber(preview.OriginalRentAmount);
   if (original > 0 || !Array.isArray(preview.Details)) return original;
-  const cents = preview.Details.filter((d) => d && d.FeeType === 2).reduce((sum, d) => sum + Math.round(num(d.Amount) * 100), 0);
+  const cents = preview.Details.filter((d) => d && d.FeeType === 2).reduce((sum, d) => sum + Math.round(asNumber(d.Amount) * 100), 0);
   return cents / 100;
 }
 
 /** The discount lines the page lists: those of `Type` 2. */
 export function discountItems(preview: PricePreview): { Name: string; Amount: number }[] {
   const items = Array.isArray(preview.DiscountItems) ? preview.DiscountItems : [];
-  return items.filter((i) => i && i.Type === 2).map((i) => ({ Name: typeof i.Name === 'string' ? i.Name : '', Amount: num(i.Amount) }));
+  return items.filter((i) => i && i.Type === 2).map((i) => ({ Name: typeof i.Name === 'string' ? i.Name : '', Amount: asNumber(i.Amount) }));
 }
 
 export function discountSum(preview: PricePreview): number {
@@ -70,7 +64,7 @@ const show = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function houseLine(house: HouseDetail | null): string {
   const b = house?.BaseInfo;
   if (!b) return '';
-  const isWhole = num(b.RentType) === 1;
+  const isWhole = asNumber(b.RentType) === 1;
   const whole = isWhole ? '整套出租 |' : '';
   // A room let on its own shows the room's area, as the card and the room page do.
   const area = isWhole ? b.HousingArea : b.RentArea;

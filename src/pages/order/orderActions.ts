@@ -1,15 +1,14 @@
 // The flows behind the buttons of a homestay order, shared by the order list and the detail:
 // guest registration and the police check-in hand-off, the door, cancel, delete, check-out and pay.
-import { getStorage, setStorage } from '@/host/storage';
+import { readKey, readMemberRecord, writeKey } from '@/utils/storageKeys';
 import { showModal, showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { isAppInstalled } from '@/host/device';
 import { launchMiniProgram } from '@/host/wechat';
 import { logger } from '@/host/log';
 import { markHere } from '@/utils/backLater';
-import { applyCheckout, createAlipayAppPay, getGaAccessToken, getSaleInfo, hideOrder, orderCancel } from '@/utils/api';
+import { applyCheckout, createAlipayAppPay, getGaAccessToken, getSaleInfo, hideOrder, orderCancel, setGaToken } from '@/utils/api';
 import type { HomestayOrder, Id, OrderCustomer } from '@/utils/api/types';
-import { memberRequest } from '@/utils/http-member';
 import { isWithinStayDates, parseLocalDateTime } from '@/utils/uits';
 import { launchPayment } from '@/utils/payment';
 import { checkGaCheckinPrompt, recordGaCheckinLaunch } from '@/utils/gaCheckin';
@@ -58,8 +57,8 @@ export interface RegistrationOptions {
 export async function registrationHandoff(o: HomestayOrder, opts: RegistrationOptions): Promise<void> {
   if (o.NeedJumpToGA === true) return policeHandoff(o, opts.police);
   const faces = faceImageData(o);
-  setStorage('orderType', ORDER_TYPE_LABEL);
-  setStorage('FaceImageData', faces);
+  writeKey('orderType', ORDER_TYPE_LABEL);
+  writeKey('FaceImageData', faces);
   const url = pageUrl('subpackageA/other/tenantlst', {
     orderid: text(opts.orderId),
     memberId: text(opts.memberId),
@@ -103,11 +102,6 @@ export function gaCheckinPairs(q: GaQueryInput): Record<string, QueryValue> {
 
 export const gaCheckinQuery = (q: GaQueryInput): string => queryString(gaCheckinPairs(q));
 
-function storedUserInfo(): Record<string, unknown> | null {
-  const v: unknown = getStorage('userInfo');
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
 async function accessToken(): Promise<string> {
   try {
     const reply = await getGaAccessToken();
@@ -123,10 +117,10 @@ async function accessToken(): Promise<string> {
 export function onPoliceReturn(ret: unknown): void {
   const data = parseMiniProgramResult<{ userToken?: unknown }>(ret);
   const token = data && typeof data.userToken === 'string' ? data.userToken : '';
-  const memberId = text(getStorage('memberId'));
+  const memberId = text(readKey('memberId'));
   if (token && memberId) {
-    memberRequest({ url: '/member/set-ga-token', method: 'POST', data: { MemberId: memberId, GAToken: token }, silent: true })
-      .then(() => setStorage('userInfo', { ...(storedUserInfo() ?? {}), GAToken: token }))
+    setGaToken({ MemberId: memberId, GAToken: token })
+      .then(() => writeKey('userInfo', { ...(readMemberRecord() ?? {}), GAToken: token }))
       .catch(() => logger('log', 'at pages/order/orderActions.ts', 'setGaToken失败'));
   }
   void checkGaCheckinPrompt();
@@ -148,13 +142,13 @@ export async function policeHandoff(o: HomestayOrder, opts: PoliceOptions): Prom
   if (!choice.confirm) return;
   recordGaCheckinLaunch(opts.phone ?? '', o.OrderId, opts.defer);
   const query = gaCheckinPairs({
-    memberId: text(getStorage('memberId')),
+    memberId: text(readKey('memberId')),
     orderId: text(o.OrderId),
     checkInTime: text(o.EntryTime),
     checkOutTime: text(o.LeaveTime),
     accessToken: token,
     addCoTenant: opts.addCoTenant,
-    userToken: text(storedUserInfo()?.GAToken),
+    userToken: text(readMemberRecord()?.GAToken),
   });
   if (!isAppInstalled('wechat')) {
     void showToast({ title: '请先安装微信', icon: 'error' });

@@ -1,7 +1,7 @@
 // The order detail's data: the store behind the house, the order, its house for the stay, the
 // buttons of its status and the pay window. The page draws it; the flows live in orderActions.
 import { computed, ref, shallowRef } from 'vue';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { getCleaner, getHouseDetails, getOrderInfo, getStoreDetailByHouseId } from '@/utils/api';
 import type { HomestayOrder, HouseDetail, Id } from '@/utils/api/types';
@@ -89,7 +89,7 @@ export function useOrderDetail(now: () => number = Date.now) {
   }
 
   async function open(q: DetailQuery): Promise<void> {
-    const stored: unknown = getStorage('orderType');
+    const stored: unknown = readKey('orderType');
     label.value = typeof stored === 'string' ? stored : '';
     orderId.value = typeof q.orderid === 'string' ? q.orderid : '';
     const s = Number(q.orderStatus);

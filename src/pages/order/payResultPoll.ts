@@ -2,14 +2,14 @@ import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { getCurrentPages, navigateBack, redirectTo } from '@/host/pages';
-import { getStorage, removeStorage } from '@/host/storage';
+import { readKey, removeKey } from '@/utils/storageKeys';
 import { launchPayment } from '@/utils/payment';
 import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
-import type { HotelOrder } from '@/utils/api/types';
+import { getOrderDetailByOrderId } from '@/utils/api/order';
+import type { HotelOrder, OrderPayDetail } from '@/utils/api/types';
 import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
-import { isRecord } from '@/stores/memberInfo';
-import { getOrderDetailByOrderId, type OrderPayDetail } from './bookingApi';
+import { isRecord } from '@/utils/read';
 import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
 import type { RoutePath } from '@/routes';
 
@@ -198,8 +198,8 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
       await deps.redirect(list).catch(() => undefined);
       return;
     }
-    const link: unknown = getStorage('payUrl');
-    removeStorage('payUrl');
+    const link: unknown = readKey('payUrl');
+    removeKey('payUrl');
     if (typeof link !== 'string' || link === '') {
       await deps.redirect(list).catch(() => undefined);
       return;

@@ -4,12 +4,11 @@ import { autoCreateMember } from '@/utils/api/member';
 import { createAlipayAppPay } from '@/utils/api/payment';
 import { launchPayment } from '@/utils/payment';
 import type { CustomerHistoryEntry, Id, OrderCustomer } from '@/utils/api/types';
-import { readStoredMemberInfo } from '@/stores/memberInfo';
-import { getOrderInfo, orderCancel, queryOrderList } from '@/utils/api/order';
-import type { HomestayOrder } from '@/utils/api/types';
+import { readMemberRecord } from '@/utils/storageKeys';
+import { createReservation, getOrderInfo, orderCancel, queryOrderList } from '@/utils/api/order';
+import type { HomestayOrder, ReservationRequest } from '@/utils/api/types';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
-import { isRecord } from '@/stores/memberInfo';
-import { createReservation, type ReservationRequest } from './bookingApi';
+import { asNumber, isRecord } from '@/utils/read';
 import {
   firstNightFree,
   keepBooking,
@@ -22,7 +21,7 @@ import {
   type PlacedOrder,
 } from './fillInOrder';
 import { datePart, parseOrderTime, PAY_WINDOW_MS } from './orderRecord';
-import { houseAddress, num } from './fillInOrderView';
+import { houseAddress } from './fillInOrderView';
 import { priceEntry } from '@/pages/room/page/roomView';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 
@@ -64,15 +63,15 @@ export function buildGuest(state: ConfirmOrderState, memberId: Id): OrderCustome
 
 export function buildReservation(state: ConfirmOrderState, guestMemberId: Id): ReservationRequest {
   const house = state.house ?? {};
-  const member = readStoredMemberInfo();
-  const deposit = num(priceEntry(house).Deposit);
+  const member = readMemberRecord();
+  const deposit = asNumber(priceEntry(house).Deposit);
   const hourly = state.mode.hourlyTimes;
   const pictures = Array.isArray(house.ResList) ? house.ResList : [];
   return {
     Activities: [],
-    ActualAmount: num(state.preview.ActualCash),
+    ActualAmount: asNumber(state.preview.ActualCash),
     ActualPoint: state.preview.ActualPoint,
-    DiscountAmount: state.coupon ? num(state.coupon.Amount) : 0,
+    DiscountAmount: state.coupon ? asNumber(state.coupon.Amount) : 0,
     CouponId: state.coupon ? state.coupon.Id : null,
     IsFirstNightFree: firstNightFree(state),
     HouseAddress: houseAddress(house),

@@ -11,6 +11,7 @@ import type { LoadStatus } from '@/pages/home/homeSearch';
 import { createPager } from '@/utils/paging';
 import { guestCounter, readSearchForm } from './searchFormQuery';
 import { PRICE_CHIPS, type CommunityEntry, type DistrictEntry } from './listFilters';
+import { isRecord } from '@/utils/read';
 import { queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 /** What the listing search asks of the world; the page uses the real ones, tests their own. */
@@ -35,7 +36,7 @@ export function readResultPage(payload: unknown): { listings: HouseSummary[]; to
   if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('house page reply is not a record');
   const page = payload as { Data?: unknown; TotalCount?: unknown };
   const listings = Array.isArray(page.Data)
-    ? (page.Data.filter((h) => !!h && typeof h === 'object' && !Array.isArray(h)) as HouseSummary[])
+    ? (page.Data.filter(isRecord) as HouseSummary[])
     : [];
   const count = readCount(page.TotalCount);
   return { listings, total: Number.isFinite(count) ? Math.floor(count) : 0 };

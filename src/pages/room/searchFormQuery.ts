@@ -1,11 +1,11 @@
 import type { HouseSearchQuery } from '@/utils/api/types';
+import { isRecord } from '@/utils/read';
 import { createSearchForm } from '@/pages/home/houseFeed';
 import { NO_LIMIT, type Counter } from '@/pages/home/filters';
 
 // The search form handed over in the address as `searchForm`: the JSON text of the home page's
 // form, percent-encoded by the sender and decoded here once.
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1;
 
 /** The form of a `searchForm` value, or null when it cannot be decoded or read as a form. */

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackState, resetFeedback } from '@/host/feedback';
+import { navigateBack } from '@/host/pages';
+import { fakePages } from '@/host/testing';
 
-const host = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined) }));
-vi.mock('@/host/pages', () => host);
+vi.mock('@/host/pages', { spy: true });
 const client = vi.hoisted(() => ({ memberRequest: vi.fn() }));
 vi.mock('@/utils/http-member', () => client);
 
@@ -10,7 +11,7 @@ import { useFeedbackForm } from './feedback';
 
 beforeEach(() => {
   resetFeedback();
-  host.navigateBack.mockClear();
+  fakePages();
   client.memberRequest.mockReset().mockResolvedValue('1900000000000000001');
 });
 
@@ -22,7 +23,7 @@ describe('feedback form', () => {
     await f.submit();
     expect(feedbackState.toast).toMatchObject({ title: '问题/意见描述不能为空', icon: 'none' });
     expect(client.memberRequest).not.toHaveBeenCalled();
-    expect(host.navigateBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it('sends the type and the text, toasts "保存成功" and goes back at once', async () => {
@@ -32,7 +33,7 @@ describe('feedback form', () => {
     await f.submit();
     expect(client.memberRequest).toHaveBeenCalledWith({ url: '/feedback/create', method: 'POST', data: { Type: 'two', Description: '希望增加开发票的入口' } });
     expect(feedbackState.toast).toMatchObject({ title: '保存成功', icon: 'success' });
-    expect(host.navigateBack).toHaveBeenCalledTimes(1);
+    expect(navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it('a refused request keeps the page and the text, and a second tap while one runs sends nothing', async () => {
@@ -45,7 +46,7 @@ describe('feedback form', () => {
     refuse('服务器异常，请稍后重试');
     await first;
     expect(client.memberRequest).toHaveBeenCalledTimes(1);
-    expect(host.navigateBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
     expect(f.description.value).toBe('打不开');
     expect(f.busy.value).toBe(false);
   });

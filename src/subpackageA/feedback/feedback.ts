@@ -2,20 +2,11 @@ import { ref } from 'vue';
 import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { navigateBack } from '@/host/pages';
-import { endpoint } from '@/utils/api/endpoint';
-import { memberRequest } from '@/utils/http-member';
+import { submitFeedback } from '@/utils/api/member';
+import type { FeedbackType } from '@/utils/api/types';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 
-/** "one" is the chip "功能异常", "two" the chip "意见与建议". */
-export type FeedbackType = 'one' | 'two';
 export const FEEDBACK_MAX_LENGTH = FIELDS.feedback.maxLength;
-
-export interface FeedbackBody {
-  Type: FeedbackType;
-  Description: string;
-}
-
-export const submitFeedback = endpoint<FeedbackBody, unknown>(memberRequest, 'POST', '/feedback/create');
 
 const TAG = 'at subpackageA/feedback/feedback.ts';
 

@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue';
 import { addHouseByMember } from '@/utils/api';
 import type { HouseApplication } from '@/utils/api/types';
 import { showToast } from '@/host/feedback';
-import { readStoredMemberInfo } from '@/stores/memberInfo';
+import { readMemberRecord } from '@/utils/storageKeys';
 import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
 import { rejectionMessage, SERVER_ERROR } from '@/utils/http-core';
 import { regionText, type ChosenRegion } from '../landlord/regionList';
@@ -40,7 +40,7 @@ export function leadingNumber(text: string): number {
   return m ? Number(m[0]) : 0;
 }
 
-export function applicantOf(record: ReturnType<typeof readStoredMemberInfo>): { Name: string; Phone: string } {
+export function applicantOf(record: ReturnType<typeof readMemberRecord>): { Name: string; Phone: string } {
   const auth = record?.IdentityAuthen;
   const name = auth && typeof auth === 'object' && typeof auth.Name === 'string' && auth.Name !== '' ? auth.Name : '匿名';
   const phone = typeof record?.Mobile === 'string' ? record.Mobile : '';
@@ -64,7 +64,7 @@ export function useShortRent() {
     City: '',
     Region: '',
     Address: '',
-    ...applicantOf(readStoredMemberInfo()),
+    ...applicantOf(readMemberRecord()),
     HouseType: 0,
     RoomCount: 0,
     HallCount: 0,

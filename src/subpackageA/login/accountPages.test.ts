@@ -13,7 +13,7 @@ const fx = vi.hoisted(() => ({
 vi.mock('@/host/feedback', () => ({ showToast: (o: { title: string }) => fx.toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }));
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, completeSignIn: fx.completeSignIn }) }));
 vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
-vi.mock('./loginApi', () => ({ registerMember: fx.registerMember, resetMemberPassword: fx.resetMemberPassword }));
+vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), registerMember: fx.registerMember, resetMemberPassword: fx.resetMemberPassword }));
 vi.mock('./signInReturn', () => ({ returnFromHere: (variant: string) => () => fx.returnAfterSignIn(variant) }));
 
 import { usePasswordLoginPage } from './passwordLoginPage';

@@ -1,9 +1,9 @@
 // A forgotten password: the number proven by an SMS code, a new password, then a sign-in with it.
 import { reactive, ref } from 'vue';
 import { useUserStore } from '@/stores/user';
+import { resetMemberPassword } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
 import { codeWasSent, useCodeLink } from './codeLink';
-import { resetMemberPassword } from './loginApi';
 import { CONSENT_TOAST } from './hotelRegisterPage';
 import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';

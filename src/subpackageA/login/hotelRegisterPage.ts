@@ -2,12 +2,13 @@
 import { reactive, ref } from 'vue';
 import type { FieldRule } from 'vant';
 import { hideLoading, showLoading } from '@/host/feedback';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { resolveAddress } from '@/host/pageOrigin';
 import { HOTEL_CONSOLE_URL } from '@/config';
+import { checkHotelRegister, registerHotel } from '@/utils/api/management';
 import { sendValicode } from '@/utils/api/open';
+import type { HotelRegisterBody } from '@/utils/api/types';
 import { codeWasSent, useCodeLink } from './codeLink';
-import { checkHotelRegister, registerHotel, type HotelRegisterBody } from './loginApi';
 import { CODE_PURPOSE, isMobile, refuse, required, text, toast } from './signInRules';
 
 export type RegisterStep = 'code' | 'password' | 'success';
@@ -86,7 +87,7 @@ export function useHotelRegisterPage() {
 
   async function register(validate: () => Promise<unknown>): Promise<void> {
     if (registering.value) return;
-    const agent: unknown = getStorage('agentId');
+    const agent: unknown = readKey('agentId');
     const body: HotelRegisterBody = {
       agentId: agent === '' || agent == null ? '' : String(agent),
       password: form.newPassword,

@@ -17,7 +17,7 @@ vi.mock('@/host/feedback', () => ({
   hideLoading: () => fx.loading.push('hide'),
 }));
 vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, loginCode: fx.loginCode }) }));
-vi.mock('./loginApi', () => ({ queryMemberList: fx.queryMemberList }));
+vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), queryMemberList: fx.queryMemberList }));
 vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
 vi.mock('@/utils/api/hotel', () => ({ getHotelDetail: fx.getHotelDetail }));
 vi.mock('./signInReturn', () => ({ returnFromHere: (variant: string) => () => fx.returnAfterSignIn(variant) }));

@@ -1,13 +1,13 @@
 // The sign-in page: by SMS code (which also opens an account) or by password.
 import { reactive, ref } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
-import { getStorage, hasStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey, hasKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
 import { getHotelDetail } from '@/utils/api/hotel';
+import { queryMemberList } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
 import type { CodePurpose, Hotel } from '@/utils/api/types';
 import { codeWasSent, useCodeLink } from './codeLink';
-import { queryMemberList } from './loginApi';
 import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
 
@@ -49,12 +49,12 @@ export function useLoginPage() {
   let left = false;
 
   async function loadHotel(): Promise<void> {
-    if (!hasStorage('hotel_Id')) return;
+    if (!hasKey('hotel_Id')) return;
     try {
-      const found = usableHotel(await getHotelDetail({ hotelId: String(getStorage('hotel_Id')) }));
+      const found = usableHotel(await getHotelDetail({ hotelId: String(readKey('hotel_Id')) }));
       if (!found) return;
       hotel.value = found;
-      setStorage('hotelInfo', found);
+      writeKey('hotelInfo', found);
     } catch {
       // The default look stays; the hotel client has said what needed saying.
     }

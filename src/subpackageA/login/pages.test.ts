@@ -21,7 +21,8 @@ vi.mock('@/host/feedback', () => ({
 vi.mock('@/host/lifecycle', () => ({ onLoad: (fn: () => void) => fx.load.push(fn), onShow: () => undefined, onUnload: () => undefined }));
 vi.mock('@/host/pages', () => ({ navigateTo: fx.navigateTo, navigateBack: vi.fn(), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [] }));
 vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
-vi.mock('./loginApi', () => ({ queryMemberList: fx.queryMemberList, checkHotelRegister: fx.checkHotelRegister, registerHotel: fx.registerHotel }));
+vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), queryMemberList: fx.queryMemberList }));
+vi.mock('@/utils/api/management', () => ({ checkHotelRegister: fx.checkHotelRegister, registerHotel: fx.registerHotel }));
 
 import Login from './login.vue';
 import HotelRegister from './hotelRegister.vue';

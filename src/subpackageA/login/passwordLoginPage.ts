@@ -1,6 +1,6 @@
 // The page of its own for a sign-in by mobile number and password.
 import { reactive, ref } from 'vue';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
 import type { Hotel } from '@/utils/api/types';
 import { SEND_CONSENT_TOAST, usableHotel } from './loginPage';
@@ -14,7 +14,7 @@ export function usePasswordLoginPage() {
   const busy = ref(false);
   const passwordHidden = ref(true);
   // The promoter's hotel the sign-in page found; no request of our own.
-  const hotel: Hotel | null = usableHotel(getStorage('hotelInfo'));
+  const hotel: Hotel | null = usableHotel(readKey('hotelInfo'));
 
   async function signIn(validate: () => Promise<unknown>): Promise<void> {
     if (busy.value) return;

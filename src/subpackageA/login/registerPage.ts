@@ -1,10 +1,11 @@
 // Registration by mobile number and SMS code; the new member is signed in at once.
 import { reactive, ref } from 'vue';
-import { getStorage, removeStorage } from '@/host/storage';
+import { readKey, removeKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
+import { registerMember } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
+import type { RegisterForm } from '@/utils/api/types';
 import { codeWasSent, useCodeLink } from './codeLink';
-import { registerMember, type RegisterForm } from './loginApi';
 import { SEND_CONSENT_TOAST } from './loginPage';
 import { returnFromHere } from './signInReturn';
 import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
@@ -28,7 +29,7 @@ export function useRegisterPage() {
     mobile: '',
     verifyCode: '',
     appName: REGISTER_APP_NAME,
-    InviteCode: inviteCodeOf(getStorage('expertId')),
+    InviteCode: inviteCodeOf(readKey('expertId')),
   });
   const consent = ref(false);
   const busy = ref(false);
@@ -64,7 +65,7 @@ export function useRegisterPage() {
     if (typeof token !== 'string' || token === '') return toast('注册失败');
     toast('注册成功');
     // The promoter travelled as the invitation code; binding it again would double it.
-    removeStorage('expertId');
+    removeKey('expertId');
     try {
       await store.completeSignIn(Promise.resolve(token));
     } catch {

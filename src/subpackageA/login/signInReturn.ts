@@ -1,6 +1,6 @@
 // Where a guest goes once signed in: back to the page that needed the sign-in.
 import { getCurrentPages, navigateBack, reLaunch } from '@/host/pages';
-import { hasStorage } from '@/host/storage';
+import { hasKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { markHere } from '@/utils/backLater';
 import { pageUrl } from '@/utils/pageUrl';
@@ -49,7 +49,7 @@ export function planReturn(variant: ReturnVariant, ctx: ReturnContext): ReturnSt
 }
 
 function currentContext(): ReturnContext {
-  return { routes: getCurrentPages().map((p) => p.route), inShop: hasStorage('shopId'), inHotel: hasStorage('jiudianId') };
+  return { routes: getCurrentPages().map((p) => p.route), inShop: hasKey('shopId'), inHotel: hasKey('jiudianId') };
 }
 
 async function take(step: ReturnStep): Promise<void> {
@@ -84,7 +84,7 @@ export function returnFromHere(variant: ReturnVariant): () => Promise<void> {
 export async function leaveBy(delta: number): Promise<void> {
   try {
     if (getCurrentPages().length > 1) await navigateBack({ delta });
-    else await reLaunch({ url: startPage(hasStorage('shopId')) });
+    else await reLaunch({ url: startPage(hasKey('shopId')) });
   } catch (err) {
     logger('warn', 'at subpackageA/login/signInReturn.ts', 'leaving the page failed', err);
   }

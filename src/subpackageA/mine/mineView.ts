@@ -2,7 +2,8 @@ import { MINE_IMAGE_BASE } from '@/config';
 import type { MemberInfo } from '@/stores/types';
 import { formatMobile } from '@/utils/uits';
 import { readShopScope, shopSharePath } from '@/utils/shopScope';
-import { hasStorage } from '@/host/storage';
+import { hasKey } from '@/utils/storageKeys';
+import { asText } from '@/utils/read';
 import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
 
 // What the personal centre shows of the member and where its entries lead.
@@ -37,18 +38,17 @@ export const DEFAULT_AVATAR = `${MINE_IMAGE_BASE}/avatar-default.svg`;
 export const LANDLORD_BANNER = `${MINE_IMAGE_BASE}/landlord-banner.svg`;
 export const HOME_SHARE_PATH = pageUrl('pages/home/home');
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** null: the sign-in entry; otherwise the name to show (possibly empty). */
 export function nameLine(record: MemberInfo | null): string | null {
-  const mobile = text(record?.Mobile);
+  const mobile = asText(record?.Mobile);
   if (!record || mobile === '') return null;
-  const nick = text(record.NickName);
+  const nick = asText(record.NickName);
   return nick === mobile ? formatMobile(mobile) : nick;
 }
 
 export function avatarOf(record: MemberInfo | null): string {
-  return text(record?.Avatar) || DEFAULT_AVATAR;
+  return asText(record?.Avatar) || DEFAULT_AVATAR;
 }
 
 function count(v: unknown): number {
@@ -62,7 +62,7 @@ export function counters(record: MemberInfo | null): { coupons: number; collects
 
 /** The shop home's path while a shop scope is stored, else the home page's. */
 export function personalSharePath(): string {
-  return hasStorage('shopId') ? shopSharePath(readShopScope()) : HOME_SHARE_PATH;
+  return hasKey('shopId') ? shopSharePath(readShopScope()) : HOME_SHARE_PATH;
 }
 
 /** The shop mode of the tab bar: the query's `shopType` when it has one. */

@@ -1,5 +1,6 @@
-import type { HomestayOrder, OrderCustomer, OrderListQuery } from '@/utils/api/types';
+import type { FaceImageEntry, HomestayOrder, OrderCustomer, OrderListQuery } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
+import { asText } from '@/utils/read';
 import { asIs, pageUrl, queryString, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
 
 // The personal centre's ongoing-order cards: which orders become cards, what each card shows,
@@ -44,11 +45,10 @@ export function chooseCards(orders: readonly HomestayOrder[]): OrderCard[] {
   return chosen.map((o) => ({ ...o, isshow: false }));
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The date part of "YYYY-MM-DD HH:mm:ss" (before the blank). */
 export function datePart(time: unknown): string {
-  return text(time).split(' ')[0];
+  return asText(time).split(' ')[0];
 }
 
 /** Whole days between the two date parts; 0 when either is not a date. */
@@ -61,11 +61,11 @@ export function statusLabel(status: unknown): string {
 }
 
 export function showsLockRow(order: HomestayOrder): boolean {
-  return text(order.LockPassword) !== '' && (order.OrderStatus === WAITING || order.OrderStatus === CHECKED_IN);
+  return asText(order.LockPassword) !== '' && (order.OrderStatus === WAITING || order.OrderStatus === CHECKED_IN);
 }
 
 export function lockText(card: OrderCard): string {
-  return card.isshow ? `${text(card.LockPassword)}#` : '******';
+  return card.isshow ? `${asText(card.LockPassword)}#` : '******';
 }
 
 /** The registration button's title: a waiting stay asks by `IsReg`, a checked-in one by its guests. */
@@ -104,9 +104,9 @@ export function gaCheckinPairs({ memberId, order, accessToken, userToken }: GaQu
     fromApp: 1,
     action: 'gaCheckin',
     appMemberId: asIs(memberId),
-    orderId: unlessEmpty(text(order.OrderId)),
-    checkInTime: unlessEmpty(twoDigitSeconds(text(order.EntryTime))),
-    checkOutTime: unlessEmpty(twoDigitSeconds(text(order.LeaveTime))),
+    orderId: unlessEmpty(asText(order.OrderId)),
+    checkInTime: unlessEmpty(twoDigitSeconds(asText(order.EntryTime))),
+    checkOutTime: unlessEmpty(twoDigitSeconds(asText(order.LeaveTime))),
     accessToken: unlessEmpty(accessToken),
     type: order.IsReg === true ? 'addCoTenant' : undefined,
     userToken: unlessEmpty(userToken),
@@ -117,48 +117,43 @@ export const gaCheckinQuery = (input: GaQueryInput): string => queryString(gaChe
 
 // ---- guest-list road ----
 
-export interface FaceImageEntry {
-  MemberId: string;
-  img: string;
-  isimg: boolean;
-}
 
 export function faceImageData(customers: readonly OrderCustomer[] | undefined): string {
   const list = customers ?? [];
   if (list.length === 0) return '';
-  const entries: FaceImageEntry[] = list.map((c) => ({ MemberId: text(c.MemberId), img: text(c.FaceImage), isimg: text(c.FaceImage) !== '' }));
+  const entries: FaceImageEntry[] = list.map((c) => ({ MemberId: asText(c.MemberId), img: asText(c.FaceImage), isimg: asText(c.FaceImage) !== '' }));
   return JSON.stringify(entries);
 }
 
 export function guestListUrl(order: HomestayOrder, faceData: string): string {
-  const ids = (order.Customers ?? []).map((c) => text(c.MemberId)).join(',');
-  return pageUrl('subpackageA/other/tenantlst', { orderid: text(order.OrderId), memberId: text(order.MemberId), selectedidarr: ids, FaceImageData: faceData });
+  const ids = (order.Customers ?? []).map((c) => asText(c.MemberId)).join(',');
+  return pageUrl('subpackageA/other/tenantlst', { orderid: asText(order.OrderId), memberId: asText(order.MemberId), selectedidarr: ids, FaceImageData: faceData });
 }
 
 export function orderDetailUrl(order: HomestayOrder): string {
   return pageUrl('pages/order/orderDetail', {
-    orderid: text(order.OrderId),
-    memberId: text(order.MemberId),
-    orderStatus: text(order.OrderStatus),
-    HouseId: text(order.HouseId),
+    orderid: asText(order.OrderId),
+    memberId: asText(order.MemberId),
+    orderStatus: asText(order.OrderStatus),
+    HouseId: asText(order.HouseId),
     orderType: ORDER_TYPE_LABEL,
   });
 }
 
 export function unsubscribeUrl(order: HomestayOrder): string {
-  return pageUrl('pages/order/unsubscribe', { orderId: text(order.OrderId), page: 1, OrderStatus: text(order.OrderStatus) });
+  return pageUrl('pages/order/unsubscribe', { orderId: asText(order.OrderId), page: 1, OrderStatus: asText(order.OrderStatus) });
 }
 
 export function openDoorUrl(order: HomestayOrder): string {
   return pageUrl('subpackageA/other/openDoor', {
-    orderId: text(order.OrderId),
-    houseId: text(order.HouseId),
-    houseName: text(order.HouseName),
-    OrderStatus: text(order.OrderStatus),
-    adress: text(order.HouseAddress),
-    EntryTime: text(order.EntryTime),
-    LeaveTime: text(order.LeaveTime),
-    LockPassword: text(order.LockPassword) || 'null',
+    orderId: asText(order.OrderId),
+    houseId: asText(order.HouseId),
+    houseName: asText(order.HouseName),
+    OrderStatus: asText(order.OrderStatus),
+    adress: asText(order.HouseAddress),
+    EntryTime: asText(order.EntryTime),
+    LeaveTime: asText(order.LeaveTime),
+    LockPassword: asText(order.LockPassword) || 'null',
   });
 }
 

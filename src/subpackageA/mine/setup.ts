@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { showModal, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { reLaunch } from '@/host/pages';
-import { hasStorage } from '@/host/storage';
+import { hasKey } from '@/utils/storageKeys';
 import { pageUrl } from '@/utils/pageUrl';
 import { useUserStore } from '@/stores/user';
 import { fetchNewerVersion, startUpdate, updateDialogText, type VersionInfo } from '@/utils/version';
@@ -53,8 +53,8 @@ export function useVersionEntry() {
 
 /** Where the app starts again after a sign-out: the shop or hotel home while its key is stored. */
 export function signOutTarget(): string {
-  if (hasStorage('shopId')) return pageUrl('subpackageA/shopIndex/index');
-  if (hasStorage('jiudianId')) return pageUrl('subpackageB/hotel/hotel');
+  if (hasKey('shopId')) return pageUrl('subpackageA/shopIndex/index');
+  if (hasKey('jiudianId')) return pageUrl('subpackageB/hotel/hotel');
   return pageUrl('pages/home/home');
 }
 

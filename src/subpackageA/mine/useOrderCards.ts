@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { getStorage, hasStorage, setStorage } from '@/host/storage';
+import { hasKey, readKey, readMemberRecord, writeKey } from '@/utils/storageKeys';
 import { showModal, showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { isAppInstalled } from '@/host/device';
@@ -10,7 +10,6 @@ import type { CheckoutBody, HomestayOrder, Id } from '@/utils/api/types';
 import { checkGaCheckinPrompt, recordGaCheckinLaunch } from '@/utils/gaCheckin';
 import { parseMiniProgramResult, relayMiniProgramId } from '@/utils/appMiniProgram';
 import { isWithinStayDates } from '@/utils/uits';
-import { isRecord } from '@/stores/memberInfo';
 import { readShopScope } from '@/utils/shopScope';
 import { hasNoDeposit } from '@/pages/order/orderRecord';
 import { pageUrl } from '@/utils/pageUrl';
@@ -28,9 +27,9 @@ import {
   waitingDoorDecision,
   type OrderCard,
 } from './orderCards';
+import { asText } from '@/utils/read';
 
 const TAG = 'at subpackageA/mine/useOrderCards.ts';
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const go = (url: string) => void navigateTo({ url }).catch(() => undefined);
 const notice = (content: string) =>
   void showModal({ title: '温馨提示', content, showCancel: false, confirmText: '确认', confirmColor: '#0058aa' });
@@ -49,7 +48,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     const seq = ++loadSeq;
     loading.value = true;
     cards.value = [];
-    const scope = hasStorage('shopId') ? readShopScope().id : null;
+    const scope = hasKey('shopId') ? readShopScope().id : null;
     try {
       const reply = await queryOrderList(cardQuery(scope) as Parameters<typeof queryOrderList>[0]);
       const data = reply?.data?.Data;
@@ -66,7 +65,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
   }
 
   function togglePw(order: HomestayOrder): void {
-    togglePassword(cards.value, text(order.OrderId));
+    togglePassword(cards.value, asText(order.OrderId));
   }
 
   // ---- registration ----
@@ -75,7 +74,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     let accessToken = '';
     try {
       const reply = await getGaAccessToken();
-      accessToken = text(reply?.accessToken);
+      accessToken = asText(reply?.accessToken);
     } catch (err) {
       logger('warn', TAG, '获取公安登记令牌失败', err);
     }
@@ -86,10 +85,9 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
       showCancel: true,
     });
     if (!answer.confirm) return;
-    recordGaCheckinLaunch(text(order.StoreKfPhone), text(order.OrderId), order.OrderStatus === 1 && !hasNoDeposit(order.Deposit));
-    const stored = getStorage('userInfo');
-    const userToken = isRecord(stored) ? text(stored.GAToken) : '';
-    const query = gaCheckinPairs({ memberId: text(getStorage('memberId')), order, accessToken, userToken });
+    recordGaCheckinLaunch(asText(order.StoreKfPhone), asText(order.OrderId), order.OrderStatus === 1 && !hasNoDeposit(order.Deposit));
+    const userToken = asText(readMemberRecord()?.GAToken);
+    const query = gaCheckinPairs({ memberId: asText(readKey('memberId')), order, accessToken, userToken });
     if (!isAppInstalled('wechat')) {
       void showToast({ title: '请先安装微信', icon: 'error' });
       return;
@@ -103,13 +101,12 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
 
   function policeReturn(ret: unknown): void {
     const result = parseMiniProgramResult<{ userToken?: unknown }>(ret);
-    const token = text(result?.userToken);
-    const memberId = text(getStorage('memberId'));
+    const token = asText(result?.userToken);
+    const memberId = asText(readKey('memberId'));
     if (token !== '' && memberId !== '') {
       setGaToken({ MemberId: memberId, GAToken: token })
         .then(() => {
-          const stored = getStorage('userInfo');
-          setStorage('userInfo', { ...(isRecord(stored) ? stored : {}), GAToken: token });
+          writeKey('userInfo', { ...(readMemberRecord() ?? {}), GAToken: token });
         })
         .catch((err: unknown) => logger('warn', TAG, 'setGaToken失败', err));
     }
@@ -122,8 +119,8 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
       return;
     }
     const faces = faceImageData(order.Customers);
-    setStorage('orderType', ORDER_TYPE_LABEL);
-    setStorage('FaceImageData', faces);
+    writeKey('orderType', ORDER_TYPE_LABEL);
+    writeKey('FaceImageData', faces);
     go(guestListUrl(order, faces));
   }
 
@@ -138,9 +135,9 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     cleanerId = null;
     checkoutOpen.value = true;
     const asked = order;
-    getCleaner({ houseId: text(order.HouseId) })
+    getCleaner({ houseId: asText(order.HouseId) })
       .then((id) => {
-        if (checkoutOrder === asked && id !== undefined && id !== null && text(id) !== '') cleanerId = text(id);
+        if (checkoutOrder === asked && id !== undefined && id !== null && asText(id) !== '') cleanerId = asText(id);
       })
       .catch((err: unknown) => logger('warn', TAG, '获取保洁员失败', err));
   }
@@ -154,13 +151,13 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     if (!order || checkingOut.value) return;
     checkingOut.value = true;
     const body = {
-      orderId: text(order.OrderId),
+      orderId: asText(order.OrderId),
       cleanerId,
       description: '',
       messageSignId: '',
-      OperName: text(order.BookerName),
-      OperMobile: text(order.Mobile),
-      roomId: text(order.RoomId),
+      OperName: asText(order.BookerName),
+      OperMobile: asText(order.Mobile),
+      roomId: asText(order.RoomId),
       IsApplyCleaning: true,
     } as unknown as CheckoutBody;
     try {
@@ -171,7 +168,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
         await load();
       } else {
         checkoutOpen.value = false;
-        void showToast({ title: text(reply?.msg), icon: 'none', duration: 2000 });
+        void showToast({ title: asText(reply?.msg), icon: 'none', duration: 2000 });
       }
     } catch {
       // The order client has shown its message; the dialog stays for another try.
@@ -187,7 +184,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
       void showToast({ title: '请先办理入住登记！', icon: 'none', duration: 2000 });
       return;
     }
-    if (!isWithinStayDates(text(order.EntryTime), text(order.LeaveTime), clock())) {
+    if (!isWithinStayDates(asText(order.EntryTime), asText(order.LeaveTime), clock())) {
       void showToast({ title: '不在入住时间范围内！', icon: 'none', duration: 2000 });
       return;
     }
@@ -198,9 +195,9 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     let sale: unknown;
     try {
       sale = await getSaleInfo({
-        HouseId: text(order.HouseId),
-        CheckInDate: text(order.EntryTime),
-        CheckOutDate: text(order.LeaveTime),
+        HouseId: asText(order.HouseId),
+        CheckInDate: asText(order.EntryTime),
+        CheckOutDate: asText(order.LeaveTime),
         SaleType: 1,
       });
     } catch (err) {

@@ -6,7 +6,7 @@ const host = vi.hoisted(() => ({ show: [] as (() => void)[], navigateBack: vi.fn
 vi.mock('@/host/lifecycle', () => ({ onShow: (fn: () => void) => host.show.push(fn) }));
 vi.mock('@/host/pages', () => ({ navigateBack: host.navigateBack, reLaunch: host.reLaunch }));
 const api = vi.hoisted(() => ({ queryPositionList: vi.fn(), queryPosition: vi.fn() }));
-vi.mock('./regions', async (orig) => ({ ...(await orig<object>()), ...api }));
+vi.mock('@/utils/api/auth', async (orig) => ({ ...(await orig<object>()), ...api }));
 
 import CityList from './cityList.vue';
 import { groupByInitial, readRegions, regionLabel } from './regions';

@@ -1,36 +1,10 @@
-// The smart door: the lock request and what its answer means for the page.
-import { openRequest } from '@/utils/http-open';
-import { orderRequest } from '@/utils/http-order';
-import type { ResponseEnvelope } from '@/utils/http-core';
-import { endpoint } from '@/utils/api/endpoint';
-import type { HomestayOrder, Id } from '@/utils/api/types';
+// The smart door: when the lock request may go, what its answer means for the page, and what the
+// page reads of its address.
+import type { HomestayOrder, LockResult } from '@/utils/api/types';
 import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 export const OTHER_GUEST_NOTICE = '房间上一单客人还未退房，暂无法开门或获取门锁密码。如需帮助，可随时联系客服。';
 export const ID_CARD_LOCK = '警联锁';
-
-export interface LockRequestBody {
-  orderId: string;
-  startTime: string;
-  endTime: string;
-  houseId: string;
-  oper_name: string;
-  oper_mobile: string;
-  password: string;
-  latitude?: number;
-  longitude?: number;
-}
-
-/** What the lock service answers inside the open service's payload. */
-export interface LockResult {
-  result?: boolean;
-  /** The password; some locks answer it as a number. */
-  data?: string | number;
-  msg?: string;
-}
-
-export const openLock = endpoint<LockRequestBody, LockResult | null | undefined>(openRequest, 'POST', '/lock/OpenLock');
-export const setLockPassword = endpoint<{ OrderId: Id; LockPassword: string }, ResponseEnvelope<unknown>>(orderRequest, 'POST', '/order/set-lockpassword');
 
 /** A known password; the text "null" and an empty value mean none. */
 export function knownPassword(value: unknown): string {

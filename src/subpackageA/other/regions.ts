@@ -1,4 +1,4 @@
-import { authRequest } from '@/utils/http-auth';
+import type { RegionChainEntry } from '@/utils/api/types';
 import type { CachedAddress } from '@/pages/home/cachedAddress';
 
 // The region table behind the city page: every province, city and district of the
@@ -14,23 +14,7 @@ export interface RegionEntry {
   [key: string]: unknown;
 }
 
-/** One entry of a region's chain from the province down. */
-export interface RegionChainEntry {
-  fullName?: string;
-  [key: string]: unknown;
-}
-
 export const INDEX_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
-
-/** All regions of the three levels: province, city and district. */
-export function queryPositionList(): Promise<unknown> {
-  return authRequest<unknown>({ url: '/position/list-query', method: 'POST', data: { deeps: [0, 1, 2], pids: [] } });
-}
-
-/** A region's chain from the province down. */
-export function queryPosition(key: RegionEntry['Id']): Promise<unknown> {
-  return authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } });
-}
 
 function capitalised(record: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};

@@ -1,17 +1,10 @@
 // The booker's past guests: face data from the order pages, and the guest as it is added.
 import { rateLimit } from '@/utils/uits';
-import type { CustomerHistoryEntry, Id, OrderCustomer } from '@/utils/api/types';
+import type { CustomerHistoryEntry, FaceImageEntry, Id, OrderCustomer } from '@/utils/api/types';
 
 export const TAP_GUARD_MS = 2000;
 export const HISTORY_PAGE_SIZE = 10;
 export const HISTORY_PAGE_SIZE_AFTER_REMOVAL = 100;
-
-/** One guest's face-photo state, as the order pages store it under `FaceImageData`. */
-export interface FaceImageEntry {
-  MemberId: Id;
-  img: string;
-  isimg: boolean;
-}
 
 export type HistoryEntry = CustomerHistoryEntry & { ContactsId?: Id; OrderId?: Id; FaceImage?: string; isimg?: boolean };
 

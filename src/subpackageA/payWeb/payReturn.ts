@@ -1,5 +1,5 @@
 import { redirectTo } from '@/host/pages';
-import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey, removeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { pageOrigin } from '@/host/pageOrigin';
 import { pageUrl } from '@/utils/pageUrl';
@@ -22,7 +22,7 @@ export function openPayUrl(raw: string | undefined): string {
   } catch (e) {
     logger('warn', TAG, '支付地址无法识别', raw, e);
   }
-  setStorage('payUrl', url);
+  writeKey('payUrl', url);
   return url;
 }
 
@@ -53,7 +53,7 @@ export function payPageAddress(url: string, origin: string = pageOrigin()): stri
 
 /** Replaces the web view with `payPage` (or `fallback`), removing `payPage` once that opened. */
 export async function returnToPayPage(fallback: string | null, redirect: (url: string) => Promise<void> = (url) => redirectTo({ url })): Promise<boolean> {
-  const stored: unknown = getStorage('payPage');
+  const stored: unknown = readKey('payPage');
   const target = typeof stored === 'string' && stored !== '' ? stored : fallback;
   if (!target) return false;
   try {
@@ -62,7 +62,7 @@ export async function returnToPayPage(fallback: string | null, redirect: (url: s
     logger('warn', TAG, '返回支付结果页失败', e);
     return false;
   }
-  removeStorage('payPage');
+  removeKey('payPage');
   return true;
 }
 

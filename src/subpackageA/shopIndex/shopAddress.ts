@@ -1,4 +1,4 @@
-import { setStorage } from '@/host/storage';
+import { writeKey } from '@/utils/storageKeys';
 import { decodeBase62Id } from '@/utils/appMiniProgram';
 import { formatExpertRef, EXPERT_KEY } from '@/utils/promoter';
 import { writeShopScope } from '@/utils/shopScope';
@@ -23,7 +23,7 @@ export function sceneKeys(scene: string): { s?: string; e?: string } | null {
 
 function storeKeys(keys: { s?: string; e?: string }): void {
   if (keys.s !== undefined && keys.s !== '') writeShopScope(decodeBase62Id(keys.s));
-  if (keys.e !== undefined && keys.e !== '') setStorage(EXPERT_KEY, formatExpertRef(decodeBase62Id(keys.e), 'shop'));
+  if (keys.e !== undefined && keys.e !== '') writeKey(EXPERT_KEY, formatExpertRef(decodeBase62Id(keys.e), 'shop'));
 }
 
 /** Stores the address's shop and promoter; the scene's values come after, so they win. */

@@ -1,7 +1,7 @@
 // The hotel booking form: the stay, the room type and its nights, the room count with its stock
 // re-check, the guest and the rules the pay run reuses.
 import { computed, reactive, ref } from 'vue';
-import { getStorage } from '@/host/storage';
+import { readMemberRecord } from '@/utils/storageKeys';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { getHotelDetail, getHotelRoomTypeData } from '@/utils/api/hotel';
 import { formatDate } from '@/utils/uits';
@@ -59,14 +59,8 @@ export function stockProblem(nights: readonly HotelDailyPrice[], rooms: number):
   return '';
 }
 
-export function storedText(key: string): string {
-  const v: unknown = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function storedRealName(): string {
-  const info: unknown = getStorage('userInfo');
-  const name = info && typeof info === 'object' ? (info as { RealName?: unknown }).RealName : '';
+  const name = readMemberRecord()?.RealName;
   return typeof name === 'string' ? name : '';
 }
 

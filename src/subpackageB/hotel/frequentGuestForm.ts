@@ -5,8 +5,9 @@ import { navigateBack } from '@/host/pages';
 import { whileHere } from '@/utils/backLater';
 import { rateLimit } from '@/utils/uits';
 import { createContacts } from '@/utils/api/hotelChannel';
-import { storedText } from './bookingForm';
+import {  } from './bookingForm';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
+import { readKeyText } from '@/utils/storageKeys';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
@@ -32,7 +33,7 @@ export function useFrequentGuestForm() {
     showLoading({ title: '加载中', mask: true });
     try {
       const ok = await createContacts({
-        MemberId: storedText('memberId'),
+        MemberId: readKeyText('memberId'),
         ContactsName: cleanInput(FIELDS.contactName, form.name),
         ContactsMobile: cleanInput(FIELDS.contactMobile, form.mobile),
       });

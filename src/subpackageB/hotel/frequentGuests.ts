@@ -2,7 +2,8 @@
 import { ref } from 'vue';
 import { showToast } from '@/host/feedback';
 import { deleteContacts, getContactsList } from '@/utils/api/hotelChannel';
-import { storedText, type FrequentContact } from './bookingForm';
+import { type FrequentContact } from './bookingForm';
+import { readKeyText } from '@/utils/storageKeys';
 
 export function useFrequentGuests() {
   const list = ref<FrequentContact[]>([]);
@@ -11,7 +12,7 @@ export function useFrequentGuests() {
 
   async function reload(): Promise<void> {
     try {
-      const reply = await getContactsList({ id: storedText('memberId') });
+      const reply = await getContactsList({ id: readKeyText('memberId') });
       if (Array.isArray(reply)) list.value = reply.filter((c): c is FrequentContact => !!c && typeof c === 'object');
     } catch {
       // The member client has told the guest; the list keeps its entries.
@@ -24,7 +25,7 @@ export function useFrequentGuests() {
     if (!entry || deleting.value) return false;
     deleting.value = true;
     try {
-      const ok = await deleteContacts({ ContactsId: String(entry.ContactsId ?? ''), MemberId: storedText('memberId') });
+      const ok = await deleteContacts({ ContactsId: String(entry.ContactsId ?? ''), MemberId: readKeyText('memberId') });
       if (!ok) return false;
       await reload();
       toDelete.value = null;

@@ -2,7 +2,7 @@
 // room types priced for the stay, and the promoter hand-over that can choose the hotel.
 import { reactive, ref } from 'vue';
 import { HOTEL_IMAGE_BASE } from '@/config';
-import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey, removeKey, readKeyText } from '@/utils/storageKeys';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
 import { asIs, pageUrl, readQueryKeys, type PageQuery } from '@/utils/pageUrl';
@@ -31,11 +31,6 @@ export const PLACEHOLDER_GALLERY = [1, 2, 3].map((n) => `${HOTEL_IMAGE_BASE}/gal
 
 export type LoadMark = 'loadmore' | 'loading' | 'nomore';
 
-const storedText = (key: string): string => {
-  const v: unknown = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-};
-
 /** The hotel as the page shows it: opening date as year and month, stars as a count. */
 export interface ShownHotel extends Hotel {
   stars: number;
@@ -59,7 +54,7 @@ export function useHotelHome() {
   const retrying = useBusy();
   let queryHotelId = '';
   // The page's own hotel: its address names it, over the mode another tab may have changed.
-  const hotelId = (): string => queryHotelId || storedText(HOTEL_KEY);
+  const hotelId = (): string => queryHotelId || readKeyText(HOTEL_KEY);
 
   // Each show asks again; only the newest request's reply may fill the list, so prices of an
   // earlier stay that answer late never stand under the dates now shown.
@@ -103,7 +98,7 @@ export function useHotelHome() {
     hotel.value = showHotel(reply);
     failed.value = false;
     void loadRooms();
-    if (reply.id !== undefined && reply.id !== null && reply.id !== '') setStorage(HOTEL_KEY, String(reply.id));
+    if (reply.id !== undefined && reply.id !== null && reply.id !== '') writeKey(HOTEL_KEY, String(reply.id));
     return true;
   }
 
@@ -127,10 +122,10 @@ export function useHotelHome() {
   }
 
   function bindPromoterOnShow(): void {
-    const ref = parseExpertRef(getStorage('expertId'));
-    if (!storedText('token') || !ref?.id) return;
-    createPromoterInfo({ ExpertId: ref.id, MemberId: storedText('memberId') })
-      .then(() => removeStorage('expertId'))
+    const ref = parseExpertRef(readKey('expertId'));
+    if (!readKeyText('token') || !ref?.id) return;
+    createPromoterInfo({ ExpertId: ref.id, MemberId: readKeyText('memberId') })
+      .then(() => removeKey('expertId'))
       .catch(() => undefined);
   }
 
@@ -148,7 +143,7 @@ export function useHotelHome() {
   }
 
   async function promoterLookup(): Promise<void> {
-    const ref = parseExpertRef(getStorage('expertId'));
+    const ref = parseExpertRef(readKey('expertId'));
     if (!ref?.id) return;
     let reply: { HotelId?: unknown } | null;
     try {
@@ -159,20 +154,20 @@ export function useHotelHome() {
     const id = reply && (typeof reply.HotelId === 'string' || typeof reply.HotelId === 'number') ? String(reply.HotelId) : '';
     if (!id) return;
     queryHotelId = id;
-    setStorage(PROMOTER_HOTEL_KEY, id);
-    setStorage(HOTEL_KEY, id);
+    writeKey(PROMOTER_HOTEL_KEY, id);
+    writeKey(HOTEL_KEY, id);
     await loadHotel();
-    removeStorage('expertId');
+    removeKey('expertId');
   }
 
   function onLoad(address: PageQuery): void {
     const query = readQueryKeys(address, ['isNav', 'hotelId']);
     queryHotelId = query.isNav !== undefined && typeof query.hotelId === 'string' ? query.hotelId : '';
     // Opened by its address alone (a reload, a shared link): the query names the hotel.
-    if (queryHotelId && !storedText(HOTEL_KEY)) setStorage(HOTEL_KEY, queryHotelId);
-    if (!queryHotelId && storedText('expertId')) void promoterLookup();
+    if (queryHotelId && !readKeyText(HOTEL_KEY)) writeKey(HOTEL_KEY, queryHotelId);
+    if (!queryHotelId && readKeyText('expertId')) void promoterLookup();
     // The home page's back-to-hotel arrow, after the guest left the channel: the promoter's hotel.
-    else if (!queryHotelId && !storedText(HOTEL_KEY) && storedText(PROMOTER_HOTEL_KEY)) setStorage(HOTEL_KEY, storedText(PROMOTER_HOTEL_KEY));
+    else if (!queryHotelId && !readKeyText(HOTEL_KEY) && readKeyText(PROMOTER_HOTEL_KEY)) writeKey(HOTEL_KEY, readKeyText(PROMOTER_HOTEL_KEY));
   }
 
   /** "重新加载" of a failed first load: the show's loads once more. */
@@ -196,5 +191,5 @@ export function useHotelHome() {
 /** Back to the homestay home page on its hotel tab; hotel mode ends. */
 export function leaveChannel(): void {
   void reLaunch({ url: pageUrl('pages/home/home', { tabIndex: 3 }) }).catch(() => undefined);
-  removeStorage(HOTEL_KEY);
+  removeKey(HOTEL_KEY);
 }

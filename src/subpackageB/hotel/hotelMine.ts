@@ -8,8 +8,9 @@ import { HOTEL_IMAGE_BASE } from '@/config';
 import { useUserStore } from '@/stores/user';
 import { getMemberOrderList } from '@/utils/api/hotelOrder';
 import { ORDER_SHORTCUTS } from '@/subpackageA/mine/mineView';
-import { cancelOrder, storedText, useOrderConfirm } from './hotelOrderActions';
+import { cancelOrder, useOrderConfirm } from './hotelOrderActions';
 import { rowsOf, type HotelOrder } from './hotelOrderRecord';
+import { readKeyText } from '@/utils/storageKeys';
 
 export interface HotelShortcut {
   title: string;
@@ -57,8 +58,8 @@ export function useOpenOrders() {
         orderStatus: 'reserved',
         pageIndex: 1,
         pageSize: 10,
-        customerId: storedText('memberId'),
-        hotelId: storedText('jiudianId'),
+        customerId: readKeyText('memberId'),
+        hotelId: readKeyText('jiudianId'),
       });
       if (mine === generation) cards.value = openOrderCards(rowsOf(reply?.data));
     } catch (err) {

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue';
 import { showToast } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
-import { getStorage, setStorage } from '@/host/storage';
+import { writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { createAlipayAppPay } from '@/utils/api/payment';
 import { cancelMemberOrder } from '@/utils/api/hotelOrder';
@@ -17,12 +17,6 @@ export const DONE_TOAST = '操作成功！';
 export const CANCEL_REMARK = '用户主动取消';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/** A stored id or token as text; "" when nothing usable is stored. */
-export function storedText(key: string): string {
-  const v = getStorage<unknown>(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 function navFailed(err: unknown): void {
   logger('log', 'at subpackageB/hotel/hotelOrderActions.ts', 'page not opened', err);
@@ -62,7 +56,7 @@ export async function cancelOrder(orderId: string): Promise<boolean> {
 
 /** The hotel page shows the hotel stored as `jiudianId`. */
 export function rebook(order: HotelOrder): void {
-  setStorage('jiudianId', text(order.hotelId));
+  writeKey('jiudianId', text(order.hotelId));
   reLaunch({ url: HOTEL_HOME }).catch(navFailed);
 }
 

@@ -12,11 +12,10 @@ import {
   toAmount as num,
   twoDecimals,
   windowTypeOptions,
-  type HotelDailyPrice,
-  type HotelRoomType,
   type HotelStay,
   type Label,
 } from '@/utils/hotelRoomType';
+import type { HotelDailyPrice, HotelRoomType } from '@/utils/api/types';
 
 // The room types' records and price rules live below the shared room-type sheet, which must not
 // depend on a page; the hotel pages take them from here as before.
@@ -37,34 +36,11 @@ export {
   windowLabel,
   windowTypeOptions,
 } from '@/utils/hotelRoomType';
-export type { HotelDailyPrice, HotelRoomType, HotelStay, Label, RoomBed, RoomFacility } from '@/utils/hotelRoomType';
+export type { HotelStay, Label } from '@/utils/hotelRoomType';
+export type { Hotel, HotelDailyPrice, HotelRoomType, RoomBed, RoomFacility } from '@/utils/api/types';
 
 type Id = string;
 type Code = number | string;
-
-export interface Hotel {
-  id?: Id;
-  name?: string;
-  type?: Code;
-  typeDescription?: string;
-  starRating?: string | number;
-  openingDate?: string;
-  detailAddress?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  fullAddress?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  breakfastDetails?: string;
-  storeSignImage?: string;
-  memberPrice?: number | string;
-  customerServicePhone?: string;
-  totalRooms?: number | string;
-  description?: string;
-  userId?: Id;
-  [key: string]: unknown;
-}
 
 export interface HotelPicture {
   category?: number;

@@ -1,7 +1,7 @@
 // The hotel search: the home page's search form, the keyword, pages of ten hotels and the two
 // filter panels, whose choices stay on the form only.
 import { reactive, ref } from 'vue';
-import { getStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey } from '@/utils/storageKeys';
 import { navigateTo } from '@/host/pages';
 import { logger } from '@/host/log';
 import { getHotelList } from '@/utils/api/hotel';
@@ -115,10 +115,10 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
     Object.assign(form, parseSearchForm(queryRaw(query, 'searchForm')));
     stepper.value = stepperOf(form.AvailableCount);
     form.PageIndex = 1;
-    const raw: unknown = getStorage('expertId');
+    const raw: unknown = readKey('expertId');
     const ref = typeof raw === 'string' && raw ? parseExpertRef(raw) : null;
     if (ref) {
-      const member: unknown = getStorage('memberId');
+      const member: unknown = readKey('memberId');
       createPromoterInfo({ ExpertId: ref.id, MemberId: typeof member === 'string' ? member : '' }).catch(() => undefined);
     }
   }
@@ -167,7 +167,7 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
   function openHotel(h: Hotel): void {
     const id = h.id === undefined || h.id === null ? '' : String(h.id);
     if (!id) return;
-    setStorage('jiudianId', id);
+    writeKey('jiudianId', id);
     void navigateTo({ url: pageUrl('subpackageB/hotel/hotel', { hotelId: id, isNav: true }) }).catch(() => undefined);
   }
 

@@ -9,8 +9,9 @@ import type { HotelOrderListQuery } from '@/utils/api/types';
 import { formatDate, parseLocalDateTime } from '@/utils/uits';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { createPager, type PageTicket } from '@/utils/paging';
-import { cancelOrder, storedText, useOrderConfirm } from './hotelOrderActions';
+import { cancelOrder, useOrderConfirm } from './hotelOrderActions';
 import { isDone, ORDER_TABS, rowsOf, type HotelOrder } from './hotelOrderRecord';
+import { readKeyText } from '@/utils/storageKeys';
 
 export const PAGE_SIZE = 10;
 export const DEFAULT_ORDER_TYPE = '短租房';
@@ -54,9 +55,9 @@ export function useHotelOrderList() {
     const q: HotelOrderListQuery = {
       CreateTimeTo: dayOf(time.state.to),
       CreateTimeFrom: dayOf(time.state.from),
-      hotelId: filter.navMode ? '' : storedText('jiudianId'),
+      hotelId: filter.navMode ? '' : readKeyText('jiudianId'),
       pageIndex: page.pageIndex,
-      CustomerId: storedText('memberId'),
+      CustomerId: readKeyText('memberId'),
       pageSize: PAGE_SIZE,
     };
     if (status) q.orderStatus = status;
@@ -64,7 +65,7 @@ export function useHotelOrderList() {
   }
 
   async function load(ticket: PageTicket<HotelOrderListQuery> = pager.first(query())): Promise<void> {
-    if (!storedText('token')) {
+    if (!readKeyText('token')) {
       page.state = 'shown';
       return;
     }

@@ -11,6 +11,7 @@ import { requestPayment } from '@/host/pay';
 import { useUserStore } from '@/stores/user';
 import { autoCreateMember } from '@/utils/api/member';
 import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
+import type { WechatPayParams } from '@/utils/api/types';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { cancelMemberOrder, getMemberOrderDetail, getMemberOrderList } from '@/utils/api/hotelOrder';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
@@ -20,20 +21,17 @@ import { payResultPage } from '@/utils/payment';
 import { whileHere } from '@/utils/backLater';
 import { HOTEL_ORDERS_PAGE, isDone, rowsOf, type HotelOrder } from './hotelOrderRecord';
 import { datePart } from './hotelRecords';
-import { guestProblem, storedText, type BookingForm } from './bookingForm';
+import { guestProblem, type BookingForm } from './bookingForm';
+import { readKeyText } from '@/utils/storageKeys';
 
 /** Where the pay service reports to; the sandbox does not call it. */
 export const NOTIFY_URL = 'https://pay.kelvora.example/notify';
 
-export interface WechatPayParams {
-  nonceStr?: string;
-  package?: string;
-  timeStamp?: string;
-  paySign?: string;
-}
-
-/** The pay parameters of a reply; 'none' when there is nothing to pay, null when unreadable. */
-export function readPayParams(reply: unknown): WechatPayParams | 'none' | null {
+/**
+ * The pay parameters of a reply, unchecked (the pay step tests `package`); 'none' when there is
+ * nothing to pay, null when unreadable.
+ */
+export function readPayParams(reply: unknown): Partial<WechatPayParams> | 'none' | null {
   if (!reply || (Array.isArray(reply) && reply.length === 0)) return 'none';
   let value: unknown = reply;
   try {
@@ -46,7 +44,7 @@ export function readPayParams(reply: unknown): WechatPayParams | 'none' | null {
   } catch {
     return null;
   }
-  return value && typeof value === 'object' ? (value as WechatPayParams) : null;
+  return value && typeof value === 'object' ? (value as Partial<WechatPayParams>) : null;
 }
 
 /** A refusal the split client resolved as its whole envelope (it has already been told). */
@@ -266,7 +264,7 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void,
     const unsure = memory.unsure;
     if (!unsure) return null;
     const reply = await step(() =>
-      getMemberOrderList({ hotelId: unsure.madeFor.hotelId, orderStatus: 'reserved', pageIndex: 1, pageSize: 20, CustomerId: storedText('memberId') }),
+      getMemberOrderList({ hotelId: unsure.madeFor.hotelId, orderStatus: 'reserved', pageIndex: 1, pageSize: 20, CustomerId: readKeyText('memberId') }),
     );
     const data = reply?.data;
     if (!data || typeof data !== 'object' || !Array.isArray(data.data)) {
@@ -366,7 +364,7 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void,
       requestedBy: '123123',
       orderSource: 'kvra',
       subAppId: user.appId,
-      subOpenId: storedText('AppOpenId'),
+      subOpenId: readKeyText('AppOpenId'),
     };
     let reply: unknown;
     try {

@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { request, type HostResponse } from '@/host/net';
 import { clearAppStorage, setStorage } from '@/host/storage';
 import { resetFeedback } from '@/host/feedback';
+import { fakeNet, hostReply } from '@/host/testing';
+import { MAIN_HOST, HOTEL_HOST } from '@/config';
+import * as api from '.';
 import { getMemberOrderDetail, getOrderInfo, getPlatformRuleValue, getStoreDetailByHouseId, queryOrderList } from '.';
 
-vi.mock('@/host/net', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host/net')>()),
-  request: vi.fn(),
-}));
+vi.mock('@/host/net', { spy: true });
 
-const sent = vi.mocked(request);
-const ok = (body: unknown): HostResponse => ({ statusCode: 200, header: {}, data: body as HostResponse['data'] });
+let sent: ReturnType<typeof fakeNet>['sent'];
+const ok = hostReply;
 
 beforeEach(() => {
   clearAppStorage();
   resetFeedback();
-  sent.mockReset();
+  sent = fakeNet().sent;
   setStorage('token', 't');
   setStorage('userInfo', { Id: '11', NickName: 'Lin' });
 });
@@ -59,5 +58,41 @@ describe('quiet authentication calls', () => {
     setStorage('token', '');
     await expect(call()).resolves.toBeNull();
     expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+// Each endpoint names its service by the client it goes through: the host, base path, path and method.
+describe('where each endpoint goes', () => {
+  const member = `${MAIN_HOST}/member/api/v1.0`;
+  const order = `${MAIN_HOST}/order/api/v1.0`;
+  it.each([
+    ['queryMemberList', () => api.queryMemberList('138'), 'GET', `${member}/member/list-query`, { code: 0, data: {} }],
+    ['registerMember', () => api.registerMember({ mobile: '138', verifyCode: '1', appName: 1, InviteCode: '' }), 'POST', `${member}/member/register`, { code: 0, data: 't' }],
+    ['resetMemberPassword', () => api.resetMemberPassword({ mobile: '138', ValidateCode: '1', ValidateCodePurposeType: 3, Password: 'a', ConfirmPassword: 'a' }), 'POST', `${member}/password/member-reset-password`, { code: 0 }],
+    ['cancelMember', () => api.cancelMember({ Mobile: '138', ValidateCodeType: 3, ValidateCode: '1' }), 'POST', `${member}/member/cancel`, { code: 0 }],
+    ['setMemberPassword', () => api.setMemberPassword({ mobile: '138', ValidateCode: '1', PasswordType: 1, ValidateCodePurposeType: 3, Password: 'a', ConfirmPassword: 'a' }), 'POST', `${member}/password/member-set-password`, { code: 0 }],
+    ['updateMemberPassword', () => api.updateMemberPassword({ OldPassword: 'a', Password: 'b', ConfirmPassword: 'b' }), 'POST', `${member}/password/member-update-password`, { code: 0 }],
+    ['submitFeedback', () => api.submitFeedback({ Type: 'one', Description: 'x' }), 'POST', `${member}/feedback/create`, { code: 0 }],
+    ['getBatchBestCoupon', () => api.getBatchBestCoupon({ MemberId: '11', Items: [] }), 'POST', `${member}/membercoupon/batch-best-coupon`, { code: 0, data: [] }],
+    ['listCouponsForOrder', () => api.listCouponsForOrder({ memberId: '11', orderAmount: 1, houseId: '5', pageIndex: 1, pageSize: 50 }), 'GET', `${member}/membercoupon/list-coupon-for-order`, { code: 0, data: {} }],
+    ['setGaToken', () => api.setGaToken({ MemberId: '11', GAToken: 'g' }), 'POST', `${member}/member/set-ga-token`, { code: 0 }],
+    ['checkHotelRegister', () => api.checkHotelRegister({ mobile: '138', validateCode: '1', appName: 'K', Purpose: 1 }), 'POST', `${HOTEL_HOST}/user/api/v1.0/user/hotel-register-check`, { code: 0 }],
+    ['registerHotel', () => api.registerHotel({ agentId: '', password: 'a', phoneNumber: '138' }), 'POST', `${HOTEL_HOST}/user/api/v1.0/user/hotel-register`, { code: 0 }],
+    ['getActiveCities', () => api.getActiveCities({ province: 'p', category: 1 }), 'GET', `${MAIN_HOST}/resource/api/v1.0/house/active-cities`, { result: true, data: [] }],
+    ['getHotCities', () => api.getHotCities({ category: 1 }), 'GET', `${MAIN_HOST}/resource/api/v1.0/house/hot-cities`, { result: true, data: [] }],
+    ['queryPositionList', () => api.queryPositionList(), 'POST', `${MAIN_HOST}/authentication/api/v1.0/position/list-query`, { result: true, data: [] }],
+    ['queryPosition', () => api.queryPosition('7'), 'GET', `${MAIN_HOST}/authentication/api/v1.0/position/list-query-position`, { result: true, data: [] }],
+    ['openLock', () => api.openLock({ orderId: '1', startTime: '', endTime: '', houseId: '5', oper_name: '', oper_mobile: '', password: '' }), 'POST', `${MAIN_HOST}/open/api/v1.0/lock/OpenLock`, { result: true, data: {} }],
+    ['createWechatMiniSoftPreOrder', () => api.createWechatMiniSoftPreOrder({ orderId: '1', orderSource: 'kvra', subject: 's', appId: 'a', openId: 'o', rePayTime: 1 }), 'POST', `${MAIN_HOST}/payment/api/v1.0/payment/wechatMiniSoft-preOrder`, { result: true, data: '' }],
+    ['modifyCustomer', () => api.modifyCustomer({ OrderId: '1' }), 'POST', `${order}/customer/modifycustomer`, { code: 0 }],
+    ['removeContact', () => api.removeContact({ OrderId: '1', Id: '2' }), 'POST', `${order}/customer/remove-contact`, { code: 0 }],
+    ['setLockPassword', () => api.setLockPassword({ OrderId: '1', LockPassword: 'p' }), 'POST', `${order}/order/set-lockpassword`, { code: 0 }],
+    ['createReservation', () => api.createReservation({ OrderData: {} as never }), 'POST', `${order}/order/reservation`, { code: 0 }],
+    ['getOrderDetailByOrderId', () => api.getOrderDetailByOrderId({ orderId: '1' }), 'GET', `${order}/tovixorderclient/getorderdetailbyorderid`, { code: 0 }],
+  ])('%s', async (_name, call, method, address, body) => {
+    sent.mockResolvedValueOnce(ok(body));
+    await call();
+    const { url, method: sentMethod } = sent.mock.calls[0][0];
+    expect([sentMethod, url]).toEqual([method, address]);
   });
 });

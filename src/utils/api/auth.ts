@@ -1,6 +1,7 @@
 import { authRequest, quietAuthRequest } from '@/utils/http-auth';
+import { asList, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
-import type { CustomerUploadPermission, Id, PlatformRule, StoreInfo, StoreListQuery, StoreListReply } from './types';
+import type { CustomerUploadPermission, Id, PlatformRule, RegionRecord, StoreInfo, StoreListQuery, StoreListReply } from './types';
 
 /** Null without a token or on any failure. */
 export function getStoreDetailByHouseId(houseId: Id): Promise<StoreInfo | null> {
@@ -27,3 +28,14 @@ export const getOrderIdcardUploadAuthorization = endpoint<{ houseId: Id }, Custo
 
 /** A partner shop's stores, asked by store or by partner. */
 export const getStoreList = endpoint<StoreListQuery, StoreListReply | null>(authRequest, 'GET', '/store/list-C');
+
+/** All regions of the three levels: province, city and district; the entries that are records, in order. */
+export async function queryPositionList(): Promise<RegionRecord[]> {
+  const reply = await authRequest<unknown>({ url: '/position/list-query', method: 'POST', data: { deeps: [0, 1, 2], pids: [] } });
+  return asList(reply).filter(isRecord);
+}
+
+/** A region's chain from the province down. */
+export function queryPosition(key: string | number): Promise<unknown> {
+  return authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } });
+}

@@ -7,4 +7,5 @@ export * from './long';
 export * from './payment';
 export * from './hotel';
 export * from './hotelOrder';
+export * from './management';
 export type * from './types';

@@ -1,17 +1,29 @@
 import { memberRequest } from '@/utils/http-member';
 import type { ClientOptions } from '@/utils/http-core';
+import { asList, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
 import type {
+  AccountChangeReply,
   AutoCreateMemberBody,
+  BatchBestCouponBody,
+  BestCouponQuote,
+  CancelMemberBody,
+  ChangePasswordBody,
   CodeSignInBody,
   CouponListQuery,
   CouponPage,
+  CouponsForOrderQuery,
+  FeedbackBody,
   LandlordRegistration,
   MemberCenterInfo,
   CustomerHistoryEntry,
   GaTokenBody,
   Id,
+  MemberCount,
+  PasswordResetBody,
   PromoterBinding,
+  RegisterForm,
+  SetPasswordBody,
   TenantListQuery,
 } from './types';
 
@@ -51,3 +63,43 @@ export function getMemberCenterInfo(): Promise<MemberCenterInfo | null> {
 
 /** The landlord invitation; open without sign-in, the service decides. */
 export const registerLandlord = endpoint<LandlordRegistration, unknown>(memberRequest, 'POST', '/memberqv/register-landlord');
+
+/** The coupons of the member that the confirm-order page offers for one stay. */
+export const listCouponsForOrder = endpoint<CouponsForOrderQuery, CouponPage | null>(memberRequest, 'GET', '/membercoupon/list-coupon-for-order');
+
+/**
+ * One request for the best coupon of every listing; silent, so a failure arrives as a rejection
+ * only. The quotes that are records, in the order sent; their fields are the caller's to check.
+ */
+export async function getBatchBestCoupon(body: BatchBestCouponBody): Promise<Partial<BestCouponQuote>[]> {
+  const reply = await memberRequest<unknown>({ url: '/membercoupon/batch-best-coupon', method: 'POST', data: body, silent: true });
+  return asList(reply).filter(isRecord);
+}
+
+// ---- sign-in and registration pages ----
+
+export function queryMemberList(mobile: string): Promise<MemberCount | null | undefined> {
+  return memberRequest<MemberCount | null | undefined>({ url: '/member/list-query', method: 'GET', data: { mobile } });
+}
+
+/** Opens an account for the number; answers the new member's sign-in token. */
+export function registerMember(form: RegisterForm): Promise<unknown> {
+  return memberRequest<unknown>({ url: '/member/register', method: 'POST', data: { ...form } });
+}
+
+/** Sets a forgotten password; the SMS code proves the number, no sign-in needed. */
+export function resetMemberPassword(body: PasswordResetBody): Promise<unknown> {
+  return memberRequest<unknown>({ url: '/password/member-reset-password', method: 'POST', data: { ...body } });
+}
+
+// ---- account security ----
+
+type AccountReply = AccountChangeReply | null | undefined;
+
+export const cancelMember = endpoint<CancelMemberBody, AccountReply>(memberRequest, 'POST', '/member/cancel');
+
+export const setMemberPassword = endpoint<SetPasswordBody, AccountReply>(memberRequest, 'POST', '/password/member-set-password');
+
+export const updateMemberPassword = endpoint<ChangePasswordBody, AccountReply>(memberRequest, 'POST', '/password/member-update-password');
+
+export const submitFeedback = endpoint<FeedbackBody, unknown>(memberRequest, 'POST', '/feedback/create');

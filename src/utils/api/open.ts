@@ -10,6 +10,8 @@ import type {
   GisQuery,
   IdCardReadBody,
   IdCardReading,
+  LockRequestBody,
+  LockResult,
   SendCodeBody,
   UrlLinkBody,
 } from './types';
@@ -35,3 +37,6 @@ export const identifyIdCard = endpoint<IdCardReadBody, Maybe<IdCardReading>>(ope
 
 /** A short link that opens one page of the app's mini program (a text, or nothing after a refusal). */
 export const getWechatGenerateUrlLink = endpoint<UrlLinkBody, unknown>(openRequest, 'POST', '/wechat/GetWechatGenerateUrlLink');
+
+/** The smart door's lock request. */
+export const openLock = endpoint<LockRequestBody, Maybe<LockResult>>(openRequest, 'POST', '/lock/OpenLock');

@@ -11,13 +11,19 @@ import type {
   HideOrderBody,
   HomestayOrder,
   Id,
+  LockPasswordBody,
   OrderCancelBody,
   OrderListQuery,
   OrderPage,
+  OrderPayDetail,
   OrderRef,
+  PricePreview,
+  PricePreviewQuery,
   RefundRequestBody,
   RegistrationDraft,
+  RemoveContactBody,
   RemoveCustomerBody,
+  ReservationBody,
   SetCustomerBody,
 } from './types';
 
@@ -59,3 +65,19 @@ export const setCustomer = endpoint<SetCustomerBody, Envelope<unknown>>(orderReq
 export const removeCustomer = endpoint<RemoveCustomerBody, Envelope<unknown>>(orderRequest, 'POST', '/customer/remove-customer');
 
 export const updateRegStatus = endpoint<OrderRef, Envelope<unknown>>(orderRequest, 'POST', '/customer/update-reg-status');
+
+/** Saves an edited guest; `data` true means saved, `msg` says so or why not. */
+export const modifyCustomer = endpoint<Record<string, unknown>, Envelope<unknown>>(orderRequest, 'POST', '/customer/modifycustomer');
+
+/** Takes a past guest off the booker's history list. */
+export const removeContact = endpoint<RemoveContactBody, Envelope<unknown>>(orderRequest, 'POST', '/customer/remove-contact');
+
+/** The figures of a stay before it is booked, with or without a coupon. */
+export const getOrderDetailByHouse = endpoint<PricePreviewQuery, Envelope<PricePreview | null>>(orderRequest, 'GET', '/order/getorderdetailbyhouse');
+
+/** `data`: the new order's id when the order was made. */
+export const createReservation = endpoint<ReservationBody, Envelope<Id | null>>(orderRequest, 'POST', '/order/reservation');
+
+export const getOrderDetailByOrderId = endpoint<{ orderId: Id }, Envelope<OrderPayDetail | null>>(orderRequest, 'GET', '/tovixorderclient/getorderdetailbyorderid');
+
+export const setLockPassword = endpoint<LockPasswordBody, Envelope<unknown>>(orderRequest, 'POST', '/order/set-lockpassword');

@@ -21,3 +21,13 @@ export const getSeparatePageList = endpoint<HouseSearchQuery, HousePage | null>(
 
 /** A member's landlord application; a truthy payload means it was taken. */
 export const addHouseByMember = endpoint<HouseApplication, unknown>(resourceRequest, 'POST', '/housedata/addhousebymember');
+
+/** The province's cities that have houses. */
+export function getActiveCities(query: { province: string; category: number }): Promise<unknown> {
+  return resourceRequest<unknown>({ url: '/house/active-cities', method: 'GET', data: query });
+}
+
+/** Popular cities that have houses. */
+export function getHotCities(query: { category: number }): Promise<unknown> {
+  return resourceRequest<unknown>({ url: '/house/hot-cities', method: 'GET', data: query });
+}

@@ -9,6 +9,33 @@ export type NumberLike = number | string;
 
 // ---- member service ----
 
+/** Present when the member's identity is verified; `Name` is the verified name. */
+export interface IdentityAuthen {
+  Name?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * The signed-in member's record: the login-info reply with every top-level key's first letter
+ * upper-cased. Stored under `userInfo` beside `memberId` and `token`.
+ */
+export interface MemberInfo {
+  Id?: string;
+  Mobile?: string;
+  NickName?: string;
+  RealName?: string;
+  IdCardNo?: string;
+  Avatar?: string;
+  MemberShipLevel?: number | string;
+  GAToken?: string;
+  CouponCount?: number;
+  CollectCount?: number;
+  HistoryCount?: number;
+  IdentityAuthen?: IdentityAuthen | null;
+  IsAuthen?: boolean | number;
+  [key: string]: unknown;
+}
+
 /** Body of POST /member/auto-create; the hotel booking sends `IdCard` in place of `IdCardNo`. */
 export interface AutoCreateMemberBody {
   Mobile: string;
@@ -42,6 +69,90 @@ export interface CodeSignInBody {
 
 /** 1 registration, 2 sign-in, 3 cancellation and password setting. */
 export type CodePurpose = 1 | 2 | 3;
+
+/** How many members hold a number (the sign-in page reads only `totalCount`). */
+export interface MemberCount {
+  totalCount?: number | string;
+}
+
+/** The registration page's form, sent as it stands. */
+export interface RegisterForm {
+  mobile: string;
+  verifyCode: string;
+  appName: number;
+  /** The inviting promoter's id, or "". */
+  InviteCode: string;
+}
+
+export interface PasswordResetBody {
+  mobile: string;
+  ValidateCode: string;
+  ValidateCodePurposeType: CodePurpose;
+  Password: string;
+  ConfirmPassword: string;
+}
+
+/** What the account changes answer once the service took the request (`code` 0). */
+export interface AccountChangeReply {
+  result?: boolean;
+  msg?: string;
+}
+
+export interface CancelMemberBody {
+  Mobile: string;
+  ValidateCodeType: number;
+  ValidateCode: string;
+}
+
+export interface SetPasswordBody {
+  mobile: string;
+  ValidateCode: string;
+  PasswordType: number;
+  ValidateCodePurposeType: number;
+  Password: string;
+  ConfirmPassword: string;
+}
+
+export interface ChangePasswordBody {
+  OldPassword: string;
+  Password: string;
+  ConfirmPassword: string;
+}
+
+/** "one" is the chip "功能异常", "two" the chip "意见与建议". */
+export type FeedbackType = 'one' | 'two';
+
+export interface FeedbackBody {
+  Type: FeedbackType;
+  Description: string;
+}
+
+/** The best coupon amount the member service quotes for one listing. */
+export interface BestCouponQuote {
+  /** Compared as text: the service may send it as a number. */
+  HouseId: string | number;
+  /** Yuan. */
+  BestAmount: number;
+}
+
+export interface BestCouponItem {
+  HouseId: string;
+  /** Yuan, the nightly price times the nights, to two decimal places. */
+  OrderAmount: number;
+}
+
+export interface BatchBestCouponBody {
+  MemberId: string;
+  Items: BestCouponItem[];
+}
+
+export interface CouponsForOrderQuery {
+  memberId: string;
+  orderAmount: number;
+  houseId: Id;
+  pageIndex: 1;
+  pageSize: 50;
+}
 
 // ---- open service ----
 
@@ -107,6 +218,26 @@ export interface IdCardReading {
   birthday?: string;
   nation?: string;
   [key: string]: unknown;
+}
+
+export interface LockRequestBody {
+  orderId: string;
+  startTime: string;
+  endTime: string;
+  houseId: string;
+  oper_name: string;
+  oper_mobile: string;
+  password: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** What the lock service answers inside the open service's payload. */
+export interface LockResult {
+  result?: boolean;
+  /** The password; some locks answer it as a number. */
+  data?: string | number;
+  msg?: string;
 }
 
 // ---- resource service ----
@@ -245,6 +376,15 @@ export interface HouseSaleInfo {
   [key: string]: unknown;
 }
 
+/** A city offered when a search finds nothing: it has houses of the asked category. */
+export interface RecommendedCity {
+  Province: string;
+  City: string;
+  /** Identifies the chip. */
+  CityCode: string;
+  HouseCount: number;
+}
+
 // ---- authentication service ----
 
 /** The store behind a house: a bare phone text or a record spelled either way. */
@@ -269,6 +409,22 @@ export interface PlatformRule {
 
 export interface CustomerUploadPermission {
   name?: 'NoToUploadCustomerIdno' | 'NoToUploadCustomerPhoto' | string;
+  [key: string]: unknown;
+}
+
+/** One region of the position table, keys as the service spells them. */
+export interface RegionRecord {
+  id?: string | number;
+  fullName?: string;
+  cityName?: string;
+  /** "a" to "z", the initial of the romanised name. */
+  initialP?: string;
+  [key: string]: unknown;
+}
+
+/** One entry of a region's chain from the province down. */
+export interface RegionChainEntry {
+  fullName?: string;
   [key: string]: unknown;
 }
 
@@ -429,6 +585,109 @@ export interface RemoveCustomerBody {
   CustomerId: Id;
 }
 
+export interface PricePreviewQuery {
+  HouseId: Id;
+  CheckInDate: string;
+  CheckOutDate: string;
+  SaleType: number;
+  IsUsePoint: false;
+  memberId: string;
+  IsFirstNightFree: boolean;
+  CouponId?: Id;
+}
+
+export interface DiscountItem {
+  Type?: number;
+  Name?: string;
+  Amount?: number;
+}
+
+export interface RoomNight {
+  NightDate?: string;
+  OriginalPrice?: NumberLike;
+}
+
+export interface FeeLine {
+  FeeType?: number;
+  Amount?: NumberLike;
+}
+
+/** The order service's figures for one stay, with or without a coupon. */
+export interface PricePreview {
+  OriginalRentAmount?: NumberLike;
+  ActualCash?: NumberLike;
+  Deposit?: NumberLike;
+  TotalDiscountAmount?: NumberLike;
+  DiscountItems?: DiscountItem[];
+  RoomNightDetails?: RoomNight[];
+  Details?: FeeLine[];
+  ActualPoint?: number;
+  IsFirstNightFreeEligible?: boolean;
+  [key: string]: unknown;
+}
+
+/** The order a guest makes on the confirm-order page, keys in the order sent. */
+export interface ReservationRequest {
+  Activities: [];
+  ActualAmount: number;
+  ActualPoint: unknown;
+  DiscountAmount: number;
+  CouponId: MemberCoupon['Id'] | null;
+  IsFirstNightFree: boolean;
+  HouseAddress: string;
+  HouseId: Id;
+  HouseImg: string | undefined;
+  IsUsePoint: false;
+  MemberId: string;
+  ReceivableAmount: number;
+  SaleType: number;
+  Amount: number;
+  SettlementAmount: number;
+  Commission: 0;
+  Deposit: number;
+  IsNoDeposit: boolean;
+  PreentryDate: string;
+  PreleaveDate: string;
+  PreentryTime: string;
+  PreleaveTime: string;
+  BookerName: string | undefined;
+  Mobile: string | undefined;
+  ShopId: Id | number;
+  BookerIdCardNo: string;
+  Description: string;
+  NightCount: number;
+  OrderChannel: 23;
+  OrderFrom: 1;
+  Customers: OrderCustomer[];
+}
+
+export interface ReservationBody {
+  OrderData: ReservationRequest;
+}
+
+/** What the payment-result page reads of an order. */
+export interface OrderPayDetail {
+  OrderInfo?: Pick<HomestayOrder, 'PayStatus' | 'OrderNo' | 'EntryTime' | 'LeaveTime'> & Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** One guest's face-photo state, as the order pages hand it to the guest pages (`FaceImageData`). */
+export interface FaceImageEntry {
+  MemberId: Id;
+  img: string;
+  isimg: boolean;
+}
+
+export interface LockPasswordBody {
+  OrderId: Id;
+  LockPassword: string;
+}
+
+export interface RemoveContactBody {
+  OrderId: Id;
+  Id: Id;
+}
+
 // ---- payment service ----
 
 export interface AlipayPayRequest {
@@ -448,6 +707,26 @@ export interface H5PreOrderBody {
   callbackUrl: string;
 }
 
+export interface WechatPreOrderBody {
+  orderId: Id;
+  orderSource: 'kvra';
+  subject: string;
+  appId: string;
+  openId: string;
+  /** Milliseconds since the epoch: each attempt is a new pre-order. */
+  rePayTime: number;
+}
+
+/** The empty text (nothing left to pay), the parameters as JSON text, or a record holding them. */
+export type WechatPreOrderAnswer = string | { pay_info?: string | WechatPayParams; [key: string]: unknown } | null | undefined;
+
+export interface WechatPayParams {
+  nonceStr: string;
+  package: string;
+  timeStamp: string;
+  paySign: string;
+}
+
 // ---- hotel service ----
 
 export interface HotelListQuery {
@@ -465,10 +744,26 @@ export interface HotelListQuery {
 export interface Hotel {
   id?: Id;
   name?: string;
+  type?: NumberLike;
+  typeDescription?: string;
+  starRating?: NumberLike;
+  openingDate?: string;
+  detailAddress?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  fullAddress?: string;
+  latitude?: NumberLike;
+  longitude?: NumberLike;
+  breakfastDetails?: string;
   /** Picture addresses joined by ","; the first is shown. */
   storeSignImage?: string;
   /** Member price in yuan; empty or 0 shows no price. */
   memberPrice?: NumberLike;
+  customerServicePhone?: string;
+  totalRooms?: NumberLike;
+  description?: string;
+  userId?: Id;
   [key: string]: unknown;
 }
 
@@ -486,14 +781,43 @@ export interface HotelMedia {
   [key: string]: unknown;
 }
 
-export interface HotelRoomType {
-  id?: Id;
+/** One night of a room type. */
+export interface HotelDailyPrice {
+  date?: string;
+  memberPrice?: NumberLike | null;
+  hasMeal?: NumberLike | null;
+  totalInventory?: NumberLike | null;
+  isAvailable?: boolean;
   [key: string]: unknown;
 }
 
-export interface HotelDailyPrice {
-  date?: string;
+export interface RoomBed {
+  bedType?: NumberLike;
+  bedCount?: NumberLike;
+  bedWidth?: NumberLike | null;
+}
+
+export interface RoomFacility {
+  facilityType?: NumberLike;
+  name?: string;
+  code?: string;
+}
+
+export interface HotelRoomType {
+  id?: Id;
+  hotelId?: Id;
+  roomTypeName?: string;
   memberPrice?: NumberLike;
+  area?: NumberLike;
+  floorInfo?: string;
+  windowType?: NumberLike | null;
+  maxGuests?: NumberLike;
+  isExtraBed?: boolean;
+  hotelRoomTypeImage?: { imageUrl?: string }[];
+  hotelRoomTypeBedType?: RoomBed[];
+  hotelRoomTypeFacility?: RoomFacility[];
+  /** The nights of the stay asked for, where the request gives one. */
+  dailyPrices?: HotelDailyPrice[];
   [key: string]: unknown;
 }
 
@@ -503,6 +827,21 @@ export interface DailyPriceQuery {
   RoomTypeId: Id;
   EndDate: string;
   IsCEnd: '111';
+}
+
+// ---- user-management service (hotel-operations host) ----
+
+export interface HotelRegisterCheck {
+  mobile: string;
+  validateCode: string;
+  appName: string;
+  Purpose: CodePurpose;
+}
+
+export interface HotelRegisterBody {
+  agentId: string;
+  password: string;
+  phoneNumber: string;
 }
 
 // ---- hotel-order service ----
@@ -580,13 +919,17 @@ export interface CouponListQuery {
 }
 
 export interface MemberCoupon {
-  Id?: Id;
+  /** Sent on as it came: a text, or a number from some services. */
+  Id?: Id | number;
   Amount?: NumberLike;
   CouponName?: string;
   Remark?: string;
   Description?: string;
   StartDate?: string;
   EndDate?: string;
+  /** The confirm-order list: whether the coupon applies to this stay, and why not. */
+  IsApplicable?: boolean;
+  NotApplicableReason?: string;
   [key: string]: unknown;
 }
 
@@ -595,6 +938,7 @@ export interface CouponPage {
   Data?: MemberCoupon[];
   LstMemberCoupons?: MemberCoupon[];
   TotalCount?: NumberLike;
+  [key: string]: unknown;
 }
 
 export interface MemberCenterInfo {

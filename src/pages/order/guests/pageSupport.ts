@@ -1,6 +1,5 @@
 // Small pieces the guest pages share: query values, the stored member, the house's photo rules.
-import { getStorage } from '@/host/storage';
-import { readMemberRecord } from '@/utils/http-core';
+import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { getOrderIdcardUploadAuthorization, getOrderInfo } from '@/utils/api';
 import type { HomestayOrder, Id } from '@/utils/api/types';
 import { readWaivers, type PhotoWaivers } from './identity';
@@ -42,7 +41,7 @@ export function readFacePageQuery(query: PageQuery): { delta: number; edit: bool
 
 /** The signed-in member's id (storage `memberId`), "" when signed out. */
 export function storedMemberId(): string {
-  const v: unknown = getStorage('memberId');
+  const v: unknown = readKey('memberId');
   return v === null || v === undefined ? '' : String(v);
 }
 

@@ -1,7 +1,7 @@
 // Registering an order's guests: the draft the registration pages hand over, the face check of
 // a new face photo, and the confirmation of an unpaid order without deposit.
 import { hideLoading, showLoading } from '@/host/feedback';
-import { getStorage } from '@/host/storage';
+import { readKey } from '@/utils/storageKeys';
 import { authenticateFace, authenticateFaceIdCard, bindMember, createAlipayAppPay, getOrderInfo } from '@/utils/api';
 import type { FaceIdCardResult, HomestayOrder, Id, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
 import { genderText, type PhotoWaivers } from './identity';
@@ -87,5 +87,5 @@ export async function loadOrder(orderId: Id): Promise<HomestayOrder> {
 }
 
 export function cameFromAssistedOrder(): boolean {
-  return getStorage('orderPayOTAs') === 'orderPayOTA';
+  return readKey('orderPayOTAs') === 'orderPayOTA';
 }

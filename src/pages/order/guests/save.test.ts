@@ -11,8 +11,7 @@ const api = vi.hoisted(() => ({
   getOrderInfo: vi.fn(),
 }));
 const guestApi = vi.hoisted(() => ({ modifyCustomer: vi.fn(), removeContact: vi.fn() }));
-vi.mock('@/utils/api', () => api);
-vi.mock('./guestApi', () => guestApi);
+vi.mock('@/utils/api', () => ({ ...api, ...guestApi }));
 
 import { blankCustomer } from './identity';
 import { guardianTooYoung, photoRefusal, saveGuest, type CheckInModel } from './checkInSave';

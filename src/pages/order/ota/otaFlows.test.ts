@@ -44,7 +44,7 @@ vi.mock('@/host/pages', () => ({
   getCurrentPages: api.pages,
   stopPullDownRefresh: vi.fn(),
 }));
-vi.mock('./wechatPay', async (original) => ({ ...(await original<typeof import('./wechatPay')>()), createWechatMiniSoftPreOrder: api.preOrder }));
+vi.mock('@/utils/api/payment', async (original) => ({ ...(await original<typeof import('@/utils/api/payment')>()), createWechatMiniSoftPreOrder: api.preOrder }));
 vi.mock('@/interceptor', () => ({ redirectToLogin: vi.fn() }));
 
 const { createOtaPage, createOtaState } = await import('./otaPage');

@@ -2,15 +2,14 @@ import { isAppInstalled } from '@/host/device';
 import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { navigateTo } from '@/host/pages';
-import { setStorage } from '@/host/storage';
+import { readKeyText, readMemberRecord, writeKey } from '@/utils/storageKeys';
 import { launchMiniProgram } from '@/host/wechat';
 import { getGaAccessToken } from '@/utils/api/open';
 import { removeCustomer, submitRegistration } from '@/utils/api/order';
 import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
 import { relayMiniProgramId } from '@/utils/appMiniProgram';
-import { readMemberRecord } from '@/utils/http-core';
 import { buildDraft, firstIncomplete, withoutWaivedPhotos } from './otaOrder';
-import { storedText, TAG, type OtaPage } from './otaPage';
+import { TAG, type OtaPage } from './otaPage';
 import { asIs, pageUrl, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
 
 /** Marks the registration pages read to come back to this page. */
@@ -40,7 +39,7 @@ export async function policeHandOff(order: HomestayOrder): Promise<void> {
   } catch (err) {
     logger('error', TAG, '获取航信accessToken失败', err);
   }
-  const query = policeQuery(order, storedText('memberId'), accessToken, text(readMemberRecord()?.GAToken));
+  const query = policeQuery(order, readKeyText('memberId'), accessToken, text(readMemberRecord()?.GAToken));
   if (!isAppInstalled('wechat')) {
     void showToast({ title: '请先安装微信', icon: 'error' });
     return;
@@ -65,16 +64,16 @@ export interface OtaGuests {
 
 export function createOtaGuests(page: OtaPage): OtaGuests {
   const { state } = page;
-  const member = () => ({ orderId: state.orderId, memberId: storedText('memberId') });
+  const member = () => ({ orderId: state.orderId, memberId: readKeyText('memberId') });
 
   async function addOrChoose(): Promise<void> {
     if (state.order?.NeedJumpToGA === true) return policeHandOff(state.order);
-    setStorage('orderPayOTA', RETURN_MARK);
+    writeKey('orderPayOTA', RETURN_MARK);
     open(pageUrl('subpackageA/other/selectperson', { ...member(), show: true, edit: '' }));
   }
 
   function edit(guest: OrderCustomer): void {
-    setStorage('checkInfo', guest);
+    writeKey('checkInfo', guest);
     open(pageUrl('pages/order/checkIn', { edit: 1, ...member(), show: true, addfaceimg: 1 }));
   }
 
@@ -122,8 +121,8 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
         title: '请完善入住人人脸照片',
         icon: 'none',
         complete: () => {
-          setStorage('Adddatalist', draft);
-          setStorage('orderPayOTAs', RETURN_MARK);
+          writeKey('Adddatalist', draft);
+          writeKey('orderPayOTAs', RETURN_MARK);
           open(pageUrl('pages/order/changefaceimgcheckIn', { delta: 1 }));
         },
       });

@@ -1,9 +1,9 @@
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { getCurrentPages, reLaunch } from '@/host/pages';
-import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey, removeKey, readKeyText } from '@/utils/storageKeys';
 import { redirectToLogin } from '@/interceptor';
 import { bindPromoter, EXPERT_KEY, formatExpertRef } from '@/utils/promoter';
-import { storedText, type OtaPage } from './otaPage';
+import { type OtaPage } from './otaPage';
 import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
 
 export const GA_REFRESH_KEY = 'gaCheckinNeedRefresh';
@@ -14,7 +14,7 @@ export const ORDER_TYPE = '短租房';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const signedIn = () => storedText('token') !== '' && storedText('memberId') !== '';
+const signedIn = () => readKeyText('token') !== '' && readKeyText('memberId') !== '';
 
 export function goHome(): void {
   reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined);
@@ -31,29 +31,29 @@ export function otaLoad(page: OtaPage, query: PageQuery): void {
   }
   page.state.orderId = queryText(query, 'orderId');
   const promoter = queryText(query, 'e');
-  if (promoter) setStorage(EXPERT_KEY, formatExpertRef(promoter, 'order'));
+  if (promoter) writeKey(EXPERT_KEY, formatExpertRef(promoter, 'order'));
 }
 
 export async function otaShow(page: OtaPage): Promise<void> {
   void bindPromoter();
-  if (getStorage(GA_REFRESH_KEY)) {
-    removeStorage(GA_REFRESH_KEY);
+  if (readKey(GA_REFRESH_KEY)) {
+    removeKey(GA_REFRESH_KEY);
     await wait(GA_REFRESH_WAIT_MS);
   }
-  removeStorage('orderPayOTA');
-  removeStorage('orderPayOTAs');
-  removeStorage('orderIds');
-  setStorage('orderIds', page.state.orderId);
-  setStorage('orderType', ORDER_TYPE);
+  removeKey('orderPayOTA');
+  removeKey('orderPayOTAs');
+  removeKey('orderIds');
+  writeKey('orderIds', page.state.orderId);
+  writeKey('orderType', ORDER_TYPE);
   // Nothing about the order is asked before a sign-in: the sign-in page returns here.
-  if (storedText('token') === '') return;
+  if (readKeyText('token') === '') return;
   await page.loadOrder();
   page.state.deleteTarget = null;
   await page.loadGuests();
 }
 
 export function otaHide(page: OtaPage): void {
-  removeStorage('orderIds');
+  removeKey('orderIds');
   page.state.notice = '';
   page.state.deleteTarget = null;
 }

@@ -1,6 +1,7 @@
 import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
 import { hasNoDeposit } from '../orderRecord';
+import { asText } from '@/utils/read';
 
 // What the assisted order page works out from the order record; no requests here.
 
@@ -83,8 +84,7 @@ export function guestNeedsEdit(guest: OrderCustomer, waivers: PhotoWaivers): boo
 }
 
 function mask(value: unknown, head: number, tail: number): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-  const compact = text.replace(/\s/g, '');
+  const compact = asText(value).replace(/\s/g, '');
   if (compact.length <= head + tail) return compact;
   return compact.slice(0, head) + '*'.repeat(compact.length - head - tail) + compact.slice(-tail);
 }

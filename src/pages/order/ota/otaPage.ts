@@ -2,11 +2,11 @@ import { reactive } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { stopPullDownRefresh } from '@/host/pages';
-import { getStorage } from '@/host/storage';
 import { getOrderInfo } from '@/utils/api/order';
 import { getOrderIdcardUploadAuthorization, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getHouseDetails } from '@/utils/api/resource';
 import type { HomestayOrder, HouseDetail, OrderCustomer } from '@/utils/api/types';
+import { isRecord } from '@/utils/read';
 import { readStoreInfo } from '@/pages/room/page/storeInfo';
 import {
   NO_FLAGS,
@@ -84,12 +84,6 @@ export interface OtaPage {
   autoPay: () => void;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-export function storedText(key: string): string {
-  const v: unknown = getStorage(key);
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 export function createOtaPage(state: OtaState = reactive(createOtaState()) as OtaState): OtaPage {
   const page: OtaPage = {

@@ -2,13 +2,13 @@ import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { requestPayment } from '@/host/pay';
 import { isAppInstalled } from '@/host/device';
-import { getStorage } from '@/host/storage';
+import { readKey, readKeyText, readMemberRecord } from '@/utils/storageKeys';
 import { getOrderInfo, bindMember } from '@/utils/api/order';
-import { readMemberRecord } from '@/utils/http-core';
+import { createWechatMiniSoftPreOrder } from '@/utils/api/payment';
 import { useUserStore } from '@/stores/user';
 import { isVoidStatus } from './otaOrder';
-import { storedText, TAG, type OtaPage } from './otaPage';
-import { createWechatMiniSoftPreOrder, nothingToPay, readWechatPayParams } from './wechatPay';
+import { TAG, type OtaPage } from './otaPage';
+import { nothingToPay, readWechatPayParams } from './wechatPay';
 
 /** Two attempts closer than this are one too many (the only guard against paying twice). */
 export const PAY_THROTTLE_MS = 2000;
@@ -36,7 +36,7 @@ export function createOtaPay(page: OtaPage): OtaPay {
   async function bind(): Promise<void> {
     const mobile = readMemberRecord()?.Mobile;
     try {
-      await bindMember({ OrderId: state.orderId, MemberId: storedText('memberId'), Mobile: mobile == null ? '' : String(mobile) });
+      await bindMember({ OrderId: state.orderId, MemberId: readKeyText('memberId'), Mobile: mobile == null ? '' : String(mobile) });
     } catch {
       // The order client has shown why; the page stays busy and is not reloaded.
       return;
@@ -85,7 +85,7 @@ export function createOtaPay(page: OtaPage): OtaPay {
     showLoading({ title: '加载中', mask: true });
     let answer;
     try {
-      const openId: unknown = getStorage('AppOpenId');
+      const openId: unknown = readKey('AppOpenId');
       answer = await createWechatMiniSoftPreOrder({
         orderId: state.orderId,
         orderSource: 'kvra',

@@ -1,31 +1,6 @@
-import { paymentRequest } from '@/utils/http-payment';
-import type { Id } from '@/utils/api/types';
+import type { WechatPayParams, WechatPreOrderAnswer } from '@/utils/api/types';
 
-// The WeChat pre-order of an order and the parameters its answer carries.
-
-export interface WechatPreOrderBody {
-  orderId: Id;
-  orderSource: 'kvra';
-  subject: string;
-  appId: string;
-  openId: string;
-  /** Milliseconds since the epoch: each attempt is a new pre-order. */
-  rePayTime: number;
-}
-
-/** The empty text (nothing left to pay), the parameters as JSON text, or a record holding them. */
-export type WechatPreOrderAnswer = string | { pay_info?: string | WechatPayParams; [key: string]: unknown } | null | undefined;
-
-export interface WechatPayParams {
-  nonceStr: string;
-  package: string;
-  timeStamp: string;
-  paySign: string;
-}
-
-export function createWechatMiniSoftPreOrder(body: WechatPreOrderBody): Promise<WechatPreOrderAnswer> {
-  return paymentRequest<WechatPreOrderAnswer>({ url: '/payment/wechatMiniSoft-preOrder', method: 'POST', data: { ...body } });
-}
+// The parameters the answer of a WeChat pre-order carries.
 
 /** Nothing is left to pay. */
 export const nothingToPay = (answer: WechatPreOrderAnswer): boolean => answer === '';

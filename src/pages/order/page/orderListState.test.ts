@@ -1,18 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
-const api = vi.hoisted(() => ({ queryOrderList: vi.fn(), createH5PreOrder: vi.fn(), bindMember: vi.fn(), storage: {} as Record<string, unknown> }));
+const api = vi.hoisted(() => ({ queryOrderList: vi.fn(), createH5PreOrder: vi.fn(), bindMember: vi.fn() }));
 vi.mock('@/utils/api', () => ({ queryOrderList: api.queryOrderList, createH5PreOrder: api.createH5PreOrder, bindMember: api.bindMember }));
-vi.mock('@/host/storage', async (orig) => ({ ...(await orig<object>()), getStorage: (k: string) => api.storage[k] ?? '' }));
-vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showReloadToast: vi.fn(() => () => undefined), hideLoading: vi.fn(), showLoading: vi.fn() }));
-vi.mock('@/host/pages', () => ({ startPullDownRefresh: vi.fn() }));
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/pages', { spy: true });
+
+import { clearAppStorage, setStorage } from '@/host/storage';
+import { fakeFeedback, fakePages } from '@/host/testing';
 
 import { exclusiveIdOf, sharePathOf, tabIndexOf, useOrderList } from './orderListState';
 import { reasonText } from '../refundReason';
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  api.storage = {};
+  clearAppStorage();
+  fakeFeedback();
+  fakePages();
   for (const f of [api.queryOrderList, api.createH5PreOrder, api.bindMember]) f.mockReset().mockResolvedValue({ code: 0, data: {} });
 });
 
@@ -34,7 +38,7 @@ describe('loading', () => {
   const agentOrder = (id: string) => ({ OrderId: id, OrderNo: `N${id}`, Deposit: 0, OrderStatus: 1, IsReg: true, IsOta: true, ActualAmount: 0 });
 
   it('pre-orders only the first assisted zero-deposit order of a load, then binds the member', async () => {
-    api.storage = { shopId: 'shopId=12', memberId: '5', userInfo: { Mobile: '13800138001' } };
+    for (const [key, value] of Object.entries({ shopId: 'shopId=12', memberId: '5', userInfo: { Mobile: '13800138001' } })) setStorage(key, value);
     api.queryOrderList.mockResolvedValue({ code: 0, data: { Data: [agentOrder('1'), agentOrder('2')], TotalCount: 2 } });
     const list = useOrderList(() => 10_000);
     await list.reload();

@@ -1,7 +1,7 @@
 // The order list's request, rows, paging and the automatic pre-order of assisted zero-deposit
 // orders. The page keeps the view; everything that decides what is asked and listed lives here.
 import { reactive, ref, shallowRef } from 'vue';
-import { getStorage } from '@/host/storage';
+import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { hideLoading, showReloadToast, showToast } from '@/host/feedback';
 import { startPullDownRefresh } from '@/host/pages';
 import { logger } from '@/host/log';
@@ -59,7 +59,7 @@ export function sharePathOf(stored: string): string {
 }
 
 export function storedShopId(): string {
-  const v: unknown = getStorage('shopId');
+  const v: unknown = readKey('shopId');
   return typeof v === 'string' ? v : v === '' || v === null || v === undefined ? '' : String(v);
 }
 
@@ -194,9 +194,8 @@ export function useOrderList(now: () => number = Date.now) {
     }
     await reload();
     startPullDownRefresh();
-    const info: unknown = getStorage('userInfo');
-    const mobile = info && typeof info === 'object' ? (info as { Mobile?: unknown }).Mobile : '';
-    await bindMember({ OrderId: o.OrderId, MemberId: String(getStorage('memberId') ?? ''), Mobile: String(mobile ?? '') }).then(
+    const mobile = readMemberRecord()?.Mobile;
+    await bindMember({ OrderId: o.OrderId, MemberId: String(readKey('memberId') ?? ''), Mobile: String(mobile ?? '') }).then(
       () => reload(),
       () => undefined,
     );

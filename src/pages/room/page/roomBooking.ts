@@ -1,4 +1,4 @@
-import { getStorage, hasStorage, removeStorage, setStorage } from '@/host/storage';
+import { readKey, writeKey, removeKey, hasKey } from '@/utils/storageKeys';
 import { showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { logger } from '@/host/log';
@@ -48,9 +48,9 @@ export function tapBooking(houseId: string, state: unknown, stay: StayDates, dep
     return;
   }
   const url = bookingAddress(houseId, stay);
-  if (!hasStorage('token')) {
+  if (!hasKey('token')) {
     const entry: PendingBooking = { url, at: deps.now() };
-    setStorage(PENDING_BOOKING_KEY, JSON.stringify(entry));
+    writeKey(PENDING_BOOKING_KEY, JSON.stringify(entry));
     deps.navigateTo(pageUrl('subpackageA/login/login')).catch((err: unknown) => logger('warn', 'at pages/room/page/roomBooking.ts', err));
     return;
   }
@@ -59,7 +59,7 @@ export function tapBooking(houseId: string, state: unknown, stay: StayDates, dep
 
 /** The stored entry when it can be resumed: a text that parses, a non-empty `url`, a numeric `at`. */
 export function readPendingBooking(): PendingBooking | null {
-  const raw: unknown = getStorage(PENDING_BOOKING_KEY);
+  const raw: unknown = readKey(PENDING_BOOKING_KEY);
   let value: unknown = raw;
   if (typeof raw === 'string') {
     if (raw === '') return null;
@@ -82,8 +82,8 @@ export function readPendingBooking(): PendingBooking | null {
  */
 export async function resumePendingBooking(deps: BookingDeps = bookingDeps): Promise<boolean> {
   const entry = readPendingBooking();
-  if (!entry || !(deps.now() - entry.at < RESUME_WINDOW_MS) || !hasStorage('token')) return false;
-  removeStorage(PENDING_BOOKING_KEY);
+  if (!entry || !(deps.now() - entry.at < RESUME_WINDOW_MS) || !hasKey('token')) return false;
+  removeKey(PENDING_BOOKING_KEY);
   try {
     await deps.navigateTo(entry.url);
     return true;

@@ -1,4 +1,4 @@
-import { removeStorage, setStorage, hasStorage } from '@/host/storage';
+import { writeKey, removeKey, hasKey } from '@/utils/storageKeys';
 import { navigateBack, reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
 import { decodeBase62Id } from '@/utils/appMiniProgram';
@@ -38,7 +38,7 @@ export function readTimeSlot(raw: string): StayDates | null {
 
 function storePromoter(code: string): void {
   const id = acceptId(decodeBase62Id(code));
-  if (id) setStorage(EXPERT_KEY, formatExpertRef(id, 'house'));
+  if (id) writeKey(EXPERT_KEY, formatExpertRef(id, 'house'));
 }
 
 /** The pairs of a scene's "k=v&k=v" text; a pair without a key is left out. */
@@ -75,15 +75,15 @@ function readScene(raw: string): string | null {
  * `houseId` and `e` are read as they stand, `timeSlot` and `scene` as above.
  */
 export function enterRoom(query: PageQuery): RoomEntry {
-  removeStorage(IS_PATH_KEY);
+  removeKey(IS_PATH_KEY);
   let houseId = '';
   let fromOutside = false;
   const outside = (id: string) => {
     houseId = acceptId(id);
     fromOutside = true;
-    if (houseId) setStorage(IS_PATH_KEY, houseId);
-    else removeStorage(IS_PATH_KEY);
-    removeStorage('shopId');
+    if (houseId) writeKey(IS_PATH_KEY, houseId);
+    else removeKey(IS_PATH_KEY);
+    removeKey('shopId');
   };
   if (query.s) outside(decodeBase62Id(query.s));
   if (query.id) houseId = acceptId(query.id);
@@ -97,7 +97,7 @@ export function enterRoom(query: PageQuery): RoomEntry {
 
 /** The top bar's back arrow: opened from outside, start over at home; else back to the list. */
 export async function leaveRoom(): Promise<void> {
-  if (!hasStorage(IS_PATH_KEY)) {
+  if (!hasKey(IS_PATH_KEY)) {
     try {
       await navigateBack();
       return;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { setStorage } from '@/host/storage';
+import { writeKey } from '@/utils/storageKeys';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
@@ -7,6 +7,7 @@ import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
 import type { HouseDetail, HousePicture, PlatformRule, StayQuery, StoreInfo } from '@/utils/api/types';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
+import { asList, isRecord } from '@/utils/read';
 import { readPlatformRefund, readStoreInfo } from './storeInfo';
 import { pageUrl } from '@/utils/pageUrl';
 
@@ -64,13 +65,11 @@ export function isListed(status: unknown): boolean {
   return status !== null && status !== '' && Number(status) === 5;
 }
 
-const list = <T>(v: T[] | undefined | unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
 /** One tab per distinct `Position`, in the order the pictures come. */
 export function buildPictureTabs(resList: unknown): HousePicture[] {
   const seen = new Set<unknown>();
   const out: HousePicture[] = [];
-  for (const entry of list<HousePicture>(resList)) {
+  for (const entry of asList(resList) as HousePicture[]) {
     if (!entry || seen.has(entry.Position)) continue;
     seen.add(entry.Position);
     out.push(entry);
@@ -81,7 +80,7 @@ export function buildPictureTabs(resList: unknown): HousePicture[] {
 /** Every address of every entry (an entry may join several with ","), in order. */
 export function buildPictures(resList: unknown): RoomPicture[] {
   const out: RoomPicture[] = [];
-  for (const entry of list<HousePicture>(resList)) {
+  for (const entry of asList(resList) as HousePicture[]) {
     if (!entry || typeof entry.ResUrl !== 'string') continue;
     for (const piece of entry.ResUrl.split(',')) {
       const url = piece.trim();
@@ -93,7 +92,7 @@ export function buildPictures(resList: unknown): RoomPicture[] {
 
 /** Facilities grouped by `FacilityType`, groups in the order they first appear; null for no list. */
 export function groupFacilities(facilities: unknown): FacilityGroup[] | null {
-  const items = list<Facility>(facilities);
+  const items = asList(facilities) as Facility[];
   if (items.length === 0) return null;
   const groups: FacilityGroup[] = [];
   for (const item of items) {
@@ -133,7 +132,6 @@ export const roomLoadDeps: RoomLoadDeps = {
 
 export const OFFLINE_RELAUNCH_MS = 2000;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The page's load. Each show starts one; when loads overlap (a quick return from the date
@@ -198,7 +196,7 @@ export function createRoomLoader(state: RoomState, deps: RoomLoadDeps = roomLoad
   return async function load(): Promise<void> {
     const ticket = ++latest;
     // The resource client sends the guest home after a failed details request from this page.
-    setStorage('roomroom', 'roomroom');
+    writeKey('roomroom', 'roomroom');
     deps.showLoading({ title: '加载中...' });
     state.loading = true;
     try {

@@ -1,4 +1,5 @@
 import type { PlatformRule, StoreInfo } from '@/utils/api/types';
+import { asText } from '@/utils/read';
 
 // The store behind a house, as every page that shows a house reads it.
 
@@ -13,12 +14,9 @@ export interface StoreValues {
 
 export const OWNER_RUN_STORE = 10;
 
+/** The first of the values that reads as a text that is not empty. */
 function text(...values: unknown[]): string {
-  for (const v of values) {
-    if (typeof v === 'string' && v !== '') return v;
-    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  }
-  return '';
+  return values.map(asText).find((t) => t !== '') ?? '';
 }
 
 /** The three values of a store reply; nothing, or anything that is not a record, is a platform house. */

@@ -6,7 +6,7 @@ import { getStorage, setStorage } from '@/host/storage';
 const host = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: 1 }, { id: 2 }] }));
 vi.mock('@/host/pages', () => host);
 const api = vi.hoisted(() => ({ cancelMember: vi.fn(), setMemberPassword: vi.fn(), updateMemberPassword: vi.fn() }));
-vi.mock('./accountApi', async (orig) => ({ ...(await orig<object>()), ...api }));
+vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), ...api }));
 
 import { useCancellation, useChangePassword, useSetPassword } from './accountActions';
 

@@ -5,8 +5,8 @@ import { reLaunch } from '@/host/pages';
 import { pageUrl } from '@/utils/pageUrl';
 import { backFromHere } from '@/utils/backLater';
 import { useUserStore } from '@/stores/user';
-import { ACCOUNT_CODE_PURPOSE } from './account';
-import { cancelMember, isAccepted, refusalText, setMemberPassword, updateMemberPassword } from './accountApi';
+import { cancelMember, setMemberPassword, updateMemberPassword } from '@/utils/api/member';
+import { ACCOUNT_CODE_PURPOSE, isAccepted, refusalText } from './account';
 import { changePasswordProblem, setPasswordProblem } from './password';
 
 const TAG = 'at subpackageA/mine/accountSecurity/accountActions.ts';

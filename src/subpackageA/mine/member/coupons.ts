@@ -2,8 +2,9 @@ import { reactive, ref } from 'vue';
 import { listCoupons } from '@/utils/api';
 import type { CouponListQuery, CouponStatus } from '@/utils/api/types';
 import { logger } from '@/host/log';
-import { readStoredMemberInfo } from '@/stores/memberInfo';
+import { readMemberRecord } from '@/utils/storageKeys';
 import type { MemberInfo } from '@/stores/types';
+import { asText } from '@/utils/read';
 
 // The member's coupons by status: one list per tab, each asked once per page life after a
 // successful load.
@@ -24,7 +25,6 @@ export interface CouponItem {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const firstOf = (rec: Record<string, unknown>, a: string, b: string): unknown => (present(rec[a]) ? rec[a] : present(rec[b]) ? rec[b] : undefined);
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** Start and end as dates: both, the end alone, or open-ended. */
 export function validityText(start: unknown, end: unknown): string {
@@ -89,7 +89,7 @@ export function useCouponList(fetch: (q: CouponListQuery) => Promise<unknown> = 
   }
 
   function start(): Promise<void> {
-    member = readStoredMemberInfo() ?? {};
+    member = readMemberRecord() ?? {};
     return loadStatus(0);
   }
 

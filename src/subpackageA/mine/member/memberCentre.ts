@@ -4,6 +4,7 @@ import { getLoginInfo, getMemberCenterInfo } from '@/utils/api';
 import type { MemberCenterInfo } from '@/utils/api/types';
 import { toMemberInfo } from '@/stores/memberInfo';
 import { logger } from '@/host/log';
+import { asNumber } from '@/utils/read';
 
 // The member centre: the two level cards with the member's figures, and which one shows first.
 
@@ -61,17 +62,12 @@ export function levelLabel(card: CardType, platinum: boolean): string | null {
   return platinum ? '当前等级' : '待解锁';
 }
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 export function applyFigures(cards: MemberCard[], info: MemberCenterInfo): void {
   for (const card of cards) {
-    card.joinDays = `加入Kelvora${num(info.JoinDays)}天啦`;
-    card.stats.nights = num(info.RoomNight);
-    card.stats.savings = num(info.TotalSavedAmount).toFixed(2);
-    card.stats.annual = num(info.YearSavedAmount).toFixed(2);
+    card.joinDays = `加入Kelvora${asNumber(info.JoinDays)}天啦`;
+    card.stats.nights = asNumber(info.RoomNight);
+    card.stats.savings = asNumber(info.TotalSavedAmount).toFixed(2);
+    card.stats.annual = asNumber(info.YearSavedAmount).toFixed(2);
   }
 }
 

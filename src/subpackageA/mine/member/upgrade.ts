@@ -2,13 +2,14 @@ import { ref } from 'vue';
 import { UPGRADE_CALLBACK_URL } from '@/config';
 import { getLoginInfo, upgradeMemberH5 } from '@/utils/api';
 import type { MemberUpgradeBody } from '@/utils/api/types';
-import { readStoredMemberInfo, toMemberInfo } from '@/stores/memberInfo';
+import { toMemberInfo } from '@/stores/memberInfo';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { pageUrl } from '@/utils/pageUrl';
 import { backFromHere } from '@/utils/backLater';
-import { setStorage } from '@/host/storage';
+import { readMemberRecord, writeKey } from '@/utils/storageKeys';
 import { isPlatinumLevel } from './memberCentre';
+import { asText } from '@/utils/read';
 
 // The platinum upgrade: one payment on a web pay page, then the personal centre.
 
@@ -33,8 +34,7 @@ export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms
   let congratulated = false;
 
   function load(): void {
-    const id = readStoredMemberInfo()?.Id;
-    memberId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+    memberId = asText(readMemberRecord()?.Id);
   }
 
   async function show(): Promise<void> {
@@ -59,7 +59,7 @@ export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms
       hideLoading();
       const url = reply && typeof reply.jump_url === 'string' ? reply.jump_url : '';
       if (url) {
-        setStorage('payPage', RETURN_PAGE);
+        writeKey('payPage', RETURN_PAGE);
         await navigateTo({ url: pageUrl('subpackageA/payWeb/simpleWebview', { url }) }).catch(() => undefined);
       } else {
         void showToast({ title: '升级成功', icon: 'success' });

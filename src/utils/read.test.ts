@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { asList, asNumber, asRecord, asText, isRecord } from './read';
+
+describe('readers', () => {
+  it.each([
+    ['a text', 'a b', 'a b', 0, false],
+    ['a numeric text', ' 12.5 ', ' 12.5 ', 12.5, false],
+    ['a number', 42, '42', 42, false],
+    ['NaN', NaN, '', 0, false],
+    ['a blank text', '  ', '  ', 0, false],
+    ['a word', 'abc', 'abc', 0, false],
+    ['true', true, '', 0, false],
+    ['null', null, '', 0, false],
+    ['missing', undefined, '', 0, false],
+    ['a record', { a: 1 }, '', 0, true],
+    ['a list', [1], '', 0, false],
+  ])('%s', (_what, value, text, number, record) => {
+    expect([asText(value), asNumber(value), isRecord(value)]).toEqual([text, number, record]);
+  });
+
+  it('asRecord and asList answer empty for a value of the wrong kind', () => {
+    expect([asRecord([1]), asRecord('x'), asList({ length: 1 }), asList('ab')]).toEqual([{}, {}, [], []]);
+    const list = [1];
+    expect(asList(list)).toBe(list);
+  });
+});
