@@ -18,6 +18,10 @@ describe('readers', () => {
     expect([asText(value), asNumber(value), isRecord(value)]).toEqual([text, number, record]);
   });
 
+  it('asNumber can read what gives no number as NaN', () => {
+    expect([asNumber(' 7 ', NaN), asNumber('', NaN), asNumber('7元', NaN), asNumber(Infinity, NaN)]).toEqual([7, NaN, NaN, NaN]);
+  });
+
   it('asRecord and asList answer empty for a value of the wrong kind', () => {
     expect([asRecord([1]), asRecord('x'), asList({ length: 1 }), asList('ab')]).toEqual([{}, {}, [], []]);
     const list = [1];

@@ -18,10 +18,13 @@ export function asText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A number, or a text that reads as one (blanks around it allowed); anything that gives no finite number is 0. */
-export function asNumber(value: unknown): number {
+/**
+ * A number, or a text that reads as one (blanks around it allowed); anything that gives no finite
+ * number is `missing`: 0, unless the caller asks for NaN so that every comparison with it fails.
+ */
+export function asNumber(value: unknown, missing = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : missing;
 }
 
 /** The value when it is a list, else an empty list; the entries are not checked. */

@@ -8,11 +8,12 @@ import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getLoginInfo, listCouponsForOrder } from '@/utils/api/member';
 import { getOrderDetailByHouse, listCustomerHistory } from '@/utils/api/order';
-import type { CouponPage, CustomerHistoryEntry, HouseDetail, MemberCoupon, PricePreview, PricePreviewQuery } from '@/utils/api/types';
+import type { CouponPage, CustomerHistoryEntry, MemberCoupon, PricePreview, PricePreviewQuery } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
 import { toMemberInfo } from '@/stores/memberInfo';
 import { isRecord } from '@/utils/read';
-import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
+import { readPlatformRefund, readStoreInfo } from '@/domain/listing/storeInfo';
 import { roomFeeOf } from './fillInOrderView';
 import { decodeOnce, type PageQuery } from '@/utils/pageUrl';
 

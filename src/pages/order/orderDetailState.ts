@@ -4,8 +4,9 @@ import { computed, ref, shallowRef } from 'vue';
 import { readKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { getCleaner, getHouseDetails, getOrderInfo, getStoreDetailByHouseId } from '@/utils/api';
-import type { HomestayOrder, HouseDetail, Id } from '@/utils/api/types';
-import { readStoreInfo, type StoreValues } from '@/pages/room/page/storeInfo';
+import type { HomestayOrder, Id } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
+import { readStoreInfo, type StoreValues } from '@/domain/listing/storeInfo';
 import { ORDER_TYPE_LABEL, detailButtons, feeSummary, guestNames, remainingPayTime, type OrderAction } from './orderRecord';
 import { readQueryKeys, type PageQuery } from '@/utils/pageUrl';
 

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue';
 import { addHouseByMember } from '@/utils/api';
-import type { HouseApplication } from '@/utils/api/types';
+import type { HouseApplication } from '@/utils/api/resourceTypes';
 import { showToast } from '@/host/feedback';
 import { readMemberRecord } from '@/utils/storageKeys';
 import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';

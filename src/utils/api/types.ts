@@ -162,21 +162,6 @@ export interface SendCodeBody {
   appName: string;
 }
 
-export interface GisQuery {
-  lon: number;
-  lat: number;
-}
-
-/** Body of POST /wechat/GetWechatGenerateUrlLink. */
-export interface UrlLinkBody {
-  appId: string;
-  /** Page of the mini program, without a leading "/". */
-  path: string;
-  query: string;
-  validDay: number;
-  version: 'release' | 'trial' | 'develop';
-}
-
 export interface GaAccessToken {
   accessToken?: string;
   [key: string]: unknown;
@@ -240,191 +225,10 @@ export interface LockResult {
   msg?: string;
 }
 
-// ---- resource service ----
-
-export interface HouseSearchQuery {
-  HouseCategory: number;
-  Province: string;
-  City: string;
-  Region: string;
-  KeyWord: string;
-  Community?: string;
-  Tag?: string;
-  SaleType?: NumberLike;
-  StartTime: string;
-  EndTime: string;
-  AvailableCount?: number | '';
-  BedCount?: number | '';
-  RoomCount?: number | '';
-  PageSize: number;
-  PageIndex: number;
-  Price?: number | '';
-  /** The partner shop's home page adds its role. */
-  RoleId?: string;
-  [key: string]: unknown;
-}
-
-export interface TagRecord {
-  TagName?: string;
-}
-
-export interface HousePicture {
-  Thumbnail?: string;
-  ResUrl?: string;
-  Position?: number;
-  Type?: number;
-}
-
-export interface HouseSummary {
-  Id: Id;
-  HouseName?: string;
-  Region?: string;
-  City?: string;
-  Address?: string;
-  Community?: string;
-  Price?: number;
-  RackRate?: number;
-  State?: number;
-  StoreType?: number;
-  RentType?: NumberLike;
-  HousingArea?: number;
-  RentArea?: number;
-  RoomCount?: number;
-  HallCount?: number;
-  KitchenCount?: number;
-  ToiletCount?: number;
-  AvailableCount?: number;
-  Images?: HousePicture[];
-  Tags?: TagRecord[];
-  Activity?: TagRecord[];
-  /** Set by the app from the best-coupon quotes; 0 when no coupon applies. */
-  BestCouponAmount?: number;
-  [key: string]: unknown;
-}
-
-export interface HousePage {
-  Data?: HouseSummary[];
-  TotalCount?: NumberLike;
-}
-
-export interface StayQuery {
-  HouseId: Id;
-  CheckInDate: string;
-  CheckOutDate: string;
-}
-
-export interface HouseDetail {
-  State?: number;
-  BaseInfo?: {
-    Status?: NumberLike;
-    RoomCount?: number;
-    HallCount?: number;
-    KitchenCount?: number;
-    ToiletCount?: number;
-    BalconyCount?: number;
-    RentType?: NumberLike;
-    HousingArea?: number;
-    RentArea?: number;
-    LivePeopleCount?: number;
-    ExtraBedCount?: number;
-    [key: string]: unknown;
-  };
-  Address?: {
-    Province?: string;
-    City?: string;
-    Region?: string;
-    Street?: string;
-    Community?: string;
-    Town?: string;
-    HouseNo?: string;
-    BuildingNo?: string;
-    UnitNo?: string;
-    HomeNo?: string;
-    Address?: string;
-    StoreId?: Id | 0;
-    Latitude?: number;
-    Longitude?: number;
-    [key: string]: unknown;
-  };
-  SellingPoint?: {
-    HouseAlias?: string;
-    Tags?: TagRecord[];
-    Description?: string;
-    Traffic?: string;
-    Peripheral?: string;
-    [key: string]: unknown;
-  };
-  ResList?: HousePicture[];
-  DailySpec?: { Price?: number; RackRate?: number; Deposit?: number }[];
-  HoursSpec?: { CheckInBeginTime?: string; CheckInEndTime?: string; CheckInHours?: number };
-  HouseCheckGuide?: { RefundSpec?: string; Disclaimer?: string };
-  Beds?: { Type?: string; Count?: number }[];
-  Facilities?: { FacilityType?: number; Name?: string }[];
-  LimitTags?: TagRecord[];
-  [key: string]: unknown;
-}
-
-export interface SaleInfoQuery extends StayQuery {
-  SaleType: 1;
-}
-
-export interface HouseSaleInfo {
-  /** 1: guests may enter before the stay starts. */
-  IsAdvanceCheckIn?: NumberLike;
-  /** 1 or 2: the room is ready; anything else: being cleaned. */
-  StateType?: NumberLike;
-  [key: string]: unknown;
-}
-
-/** A city offered when a search finds nothing: it has houses of the asked category. */
-export interface RecommendedCity {
-  Province: string;
-  City: string;
-  /** Identifies the chip. */
-  CityCode: string;
-  HouseCount: number;
-}
-
 // ---- authentication service ----
-
-/** The store behind a house: a bare phone text or a record spelled either way. */
-export type StoreInfo =
-  | string
-  | {
-      phone?: string;
-      Phone?: string;
-      signerMobile?: string;
-      SignerMobile?: string;
-      storeType?: NumberLike;
-      StoreType?: NumberLike;
-      [key: string]: unknown;
-    };
-
-export interface PlatformRule {
-  /** JSON text whose `refundContent` is the platform refund rule. */
-  ConfigJson?: string;
-  configJson?: string;
-  [key: string]: unknown;
-}
 
 export interface CustomerUploadPermission {
   name?: 'NoToUploadCustomerIdno' | 'NoToUploadCustomerPhoto' | string;
-  [key: string]: unknown;
-}
-
-/** One region of the position table, keys as the service spells them. */
-export interface RegionRecord {
-  id?: string | number;
-  fullName?: string;
-  cityName?: string;
-  /** "a" to "z", the initial of the romanised name. */
-  initialP?: string;
-  [key: string]: unknown;
-}
-
-/** One entry of a region's chain from the province down. */
-export interface RegionChainEntry {
-  fullName?: string;
   [key: string]: unknown;
 }
 
@@ -906,7 +710,7 @@ export interface HotelOrderRefundBody {
   remark: string;
 }
 
-// ---- member centre, coupons, shop home, landlord forms ----
+// ---- member centre, coupons, landlord forms ----
 
 /** `status` of the coupon list: 0 not used, 1 used, 2 no longer valid. */
 export type CouponStatus = 0 | 1 | 2;
@@ -963,30 +767,6 @@ export interface MemberUpgradeReply {
   [key: string]: unknown;
 }
 
-/** A row of a partner shop's store list. */
-export interface ShopStoreRow {
-  id: Id;
-  name?: string;
-  partnerName?: string;
-  storeType?: NumberLike;
-  signerMobile?: string;
-  kfPhone?: string;
-  [key: string]: unknown;
-}
-
-export type StoreListQuery = { IsAPP: true; StoreId: string } | { IsAPP: true; PartnerId: string };
-
-export interface StoreListReply {
-  data?: ShopStoreRow[];
-  [key: string]: unknown;
-}
-
-export interface HouseArea {
-  /** Province, city and district joined by "-". */
-  HouseAddres?: string;
-  [key: string]: unknown;
-}
-
 /** Body of the landlord invitation; `HouseType` is the layout code (rooms·halls·bathrooms). */
 export interface LandlordRegistration {
   LandlordName: string;
@@ -1001,21 +781,4 @@ export interface LandlordRegistration {
   HasElevator: boolean;
   PromoterCode: string;
   Mobile: string;
-}
-
-/** Body of the landlord application; `HouseType` is the property type. */
-export interface HouseApplication {
-  Province: string;
-  City: string;
-  Region: string;
-  Address: string;
-  Name: string;
-  Phone: string;
-  HouseType: number;
-  RoomCount: number;
-  HallCount: number;
-  ToiletCount: number;
-  HousingArea: number;
-  TotalFloor: number;
-  IsElevator: boolean;
 }

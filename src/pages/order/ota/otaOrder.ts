@@ -1,4 +1,5 @@
-import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
 import { hasNoDeposit } from '../orderRecord';
 import { asText } from '@/utils/read';

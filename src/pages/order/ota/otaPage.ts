@@ -5,9 +5,10 @@ import { stopPullDownRefresh } from '@/host/pages';
 import { getOrderInfo } from '@/utils/api/order';
 import { getOrderIdcardUploadAuthorization, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getHouseDetails } from '@/utils/api/resource';
-import type { HomestayOrder, HouseDetail, OrderCustomer } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { isRecord } from '@/utils/read';
-import { readStoreInfo } from '@/pages/room/page/storeInfo';
+import { readStoreInfo } from '@/domain/listing/storeInfo';
 import {
   NO_FLAGS,
   NO_WAIVERS,

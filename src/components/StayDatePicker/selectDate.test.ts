@@ -9,7 +9,7 @@ vi.mock('@/host/pages', () => ({ navigateBack: host.navigateBack, getCurrentPage
 vi.mock('@/host/lifecycle', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => fn(host.query) }));
 
 import { useSelectDate, LEAVE_DELAY_MS } from './selectDate';
-import SelectDate from './SelectDate.vue';
+import SelectDate from './StayDatePicker.vue';
 
 beforeEach(() => {
   setActivePinia(createPinia());

@@ -1,4 +1,4 @@
-// The guest, bed and bedroom counters of the filter popup, and the date texts of the bars.
+// The guest, bed and bedroom counters of the filters, and the date texts of the bars.
 
 export const NO_LIMIT = '不限';
 export type Counter = typeof NO_LIMIT | number;

@@ -1,13 +1,12 @@
 import { ref, type Ref } from 'vue';
 import { emit } from '@/host/events';
+import { RESET_PAGE_INDEX } from '@/domain/listing/houseFeed';
 import { backLater } from '@/utils/backLater';
 import { formatDate } from '@/utils/uits';
 import { defaultStayDates, makeMonthStay, makeStayDates, usePublicSectionStore, type MonthStay, type StayDates } from '@/stores/publicSection';
 
 /** The page stays up this long after a choice, so the guest sees the new stay before leaving. */
 export const LEAVE_DELAY_MS = 1000;
-
-export const RESET_PAGE_INDEX = 'resetPageIndex';
 
 /** "2" asks for a monthly stay (one day, three months); anything else, or nothing, for a range. */
 export function dateMode(id: unknown): 'range' | 'single' {

@@ -1,9 +1,14 @@
-import type { HousePicture, HouseSearchQuery, HouseSummary } from '@/utils/api/types';
+import type { HousePage, HouseSearchQuery, HouseSummary } from '@/utils/api/resourceTypes';
+import { asNumber } from '@/utils/read';
 
-// Pure pieces of the homestay feed: the starting form, the district rule, reading a page of
-// results and merging it into the list the page draws.
+// Pure pieces of the homestay feed: the starting form, the district rule, what a page of
+// results holds and merging it into the list the page draws.
 
-export type { HouseSearchQuery, HouseSummary };
+/** The mark under a list of listings: more to load, loading, or all loaded. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+
+/** Sent by the date picker after a new stay, so the home feed starts again from its first page. */
+export const RESET_PAGE_INDEX = 'resetPageIndex';
 
 /** The form the home page starts with, keys in the order the services list them. */
 export function createSearchForm(): HouseSearchQuery {
@@ -46,41 +51,22 @@ export function sentSearch(form: HouseSearchQuery, startDate: string, endDate: s
   return withDistrictRule({ ...form, ...stayTimes(startDate, endDate) });
 }
 
-/** A count the services send as a number or a numeric text; NaN for anything else. */
-export function readCount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return Number.NaN;
+/** The whole number of matching listings; 0 when the reply gave no count. */
+export function pageTotal(page: HousePage): number {
+  return Math.floor(page.TotalCount ?? 0);
+}
+
+/** The reply said plainly that nothing matches. */
+export function matchesNone(page: HousePage): boolean {
+  return page.TotalCount === 0;
 }
 
 /** Pictures from position 7 on are floor plans and papers, not for the feed. */
 const FEED_PICTURE_LIMIT = 7;
 
-function feedListing(raw: unknown): HouseSummary | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const house = raw as HouseSummary;
-  const images: unknown = house.Images;
-  house.Images = Array.isArray(images)
-    ? (images as HousePicture[]).filter((p) => !!p && typeof p === 'object' && readCount(p.Position) < FEED_PICTURE_LIMIT)
-    : [];
-  return house;
-}
-
-export interface HousePageRead {
-  listings: HouseSummary[];
-  /** The whole number of matching listings; 0 when the reply gave no number. */
-  total: number;
-  /** The reply said plainly that nothing matches. */
-  none: boolean;
-}
-
-/** Reads a page of results as far as it can; throws only when the reply is not a record at all. */
-export function readHousePage(payload: unknown): HousePageRead {
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('house page reply is not a record');
-  const page = payload as { Data?: unknown; TotalCount?: unknown };
-  const listings = Array.isArray(page.Data) ? page.Data.map(feedListing).filter((h): h is HouseSummary => h !== null) : [];
-  const count = readCount(page.TotalCount);
-  return { listings, total: Number.isFinite(count) ? Math.floor(count) : 0, none: count === 0 };
+/** The page's listings as the home feed draws them, with the pictures for the feed only. */
+export function feedListings(page: HousePage): HouseSummary[] {
+  return page.Data.map((house) => ({ ...house, Images: (house.Images ?? []).filter((p) => asNumber(p.Position, NaN) < FEED_PICTURE_LIMIT) }));
 }
 
 const idOf = (h: HouseSummary) => (h.Id === undefined || h.Id === null ? '' : String(h.Id));

@@ -1,6 +1,9 @@
-import type { HouseSummary } from '@/utils/api/types';
+import type { HouseSummary } from '@/utils/api/resourceTypes';
+import { asNumber } from '@/utils/read';
+import { shown } from './shown';
 
-// What a home listing card shows, read from a listing that may lack any field.
+// What a listing card shows, on the home feed and in the search results, read from a listing
+// that may lack any field.
 
 const firstAddress = (list: unknown) => (typeof list === 'string' ? list.split(',')[0].trim() : '');
 
@@ -11,22 +14,23 @@ export function coverPicture(house: HouseSummary): string {
   return firstAddress(first.Thumbnail) || firstAddress(first.ResUrl);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function cardTitle(house: HouseSummary): string {
-  if (house.Region) return `${text(house.Region)} ${text(house.HouseName)}`;
-  return `${text(house.HouseName)} ${text(house.City)}/${text(house.Address)}`;
+  if (house.Region) return `${shown(house.Region)} ${shown(house.HouseName)}`;
+  return `${shown(house.HouseName)} ${shown(house.City)}/${shown(house.Address)}`;
 }
 
-/** 1 and 4 can be booked for the asked stay; anything else is shown as taken. */
+/** 1 and 4 can be booked for the asked stay; anything else (the text "1" too) cannot. */
+export function isBookableState(state: unknown): boolean {
+  return state === 1 || state === 4;
+}
+
+/** A listing that cannot be booked for the asked stay is shown as taken. */
 export function isBookable(house: HouseSummary): boolean {
-  return house.State === 1 || house.State === 4;
+  return isBookableState(house.State);
 }
-
-const amount = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
 
 export function showsRackRate(house: HouseSummary): boolean {
-  return amount(house.Price) < amount(house.RackRate);
+  return asNumber(house.Price, NaN) < asNumber(house.RackRate, NaN);
 }
 
 /** Platform-managed houses let the guest in with a code, without meeting a host. */
@@ -36,7 +40,7 @@ export function isSelfCheckIn(house: HouseSummary): boolean {
 
 export function promotionTag(house: HouseSummary): string {
   const first = Array.isArray(house.Activity) ? house.Activity[0] : undefined;
-  return first && typeof first === 'object' ? text(first.TagName) : '';
+  return first && typeof first === 'object' ? shown(first.TagName) : '';
 }
 
 export function couponAmount(house: HouseSummary): number {

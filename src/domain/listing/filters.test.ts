@@ -12,6 +12,10 @@ describe('filter counters', () => {
     expect(step(from)).toBe(to);
   });
 
+  it('steps the guest count between "不限" and whole numbers', () => {
+    expect([plus('不限'), plus(2), minus(1), minus('不限'), minus(3)]).toEqual([1, 3, '不限', '不限', 2]);
+  });
+
   it.each([
     [{ guests: NO_LIMIT, beds: NO_LIMIT, rooms: NO_LIMIT }, '不限'],
     [{ guests: 2, beds: NO_LIMIT, rooms: 1 }, '2人/床/1居'],

@@ -1,6 +1,6 @@
 import { readKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
-import type { HouseSearchQuery } from '@/utils/api/types';
+import type { HouseSearchQuery } from '@/utils/api/resourceTypes';
 
 /** The search area kept across runs under `address`. */
 export interface CachedAddress {
@@ -41,7 +41,7 @@ export function readCachedAddress(): CachedAddress | null {
     try {
       record = JSON.parse(raw);
     } catch (e) {
-      logger('warn', 'at pages/home/cachedAddress.ts:readCachedAddress', '解析缓存地址失败', e);
+      logger('warn', 'at domain/listing/cachedAddress.ts:readCachedAddress', '解析缓存地址失败', e);
       return null;
     }
   }
