@@ -5,7 +5,7 @@ import { showToast } from '@/host/feedback';
 import { readMemberRecord } from '@/utils/storageKeys';
 import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
 import { rejectionMessage, SERVER_ERROR } from '@/utils/http-core';
-import { regionText, type ChosenRegion } from '../landlord/regionList';
+import { regionText, type ChosenRegion } from '@/components/RegionPicker/regionList';
 
 // A member's application to become a landlord with a vacant house.
 

@@ -9,7 +9,6 @@ const pages = vi.hoisted(() => ({ top: 1, reLaunch: vi.fn(async () => undefined)
 vi.mock('@/host/pages', () => pages);
 
 import { LAYOUTS, PROPERTY_TYPES, emptyLandlordForm, landlordBody, landlordFormProblem, promoterCodeOf, useLandlordForm, type LandlordFormState } from './landlordForm';
-import { chosenRegion, regionText } from './regionList';
 
 const filled = (over: Partial<LandlordFormState> = {}): LandlordFormState => ({
   ...emptyLandlordForm(),
@@ -74,10 +73,6 @@ describe('checks', () => {
     const body = landlordBody(filled(), 'p1');
     expect(Object.keys(body)).toEqual(['LandlordName', 'Province', 'City', 'District', 'Address', 'HouseType', 'PropertyType', 'Area', 'Floor', 'HasElevator', 'PromoterCode', 'Mobile']);
     expect(body).toMatchObject({ LandlordName: '王房东', District: '', Address: '文三路1号', HouseType: 100, PropertyType: 21, Area: 0, Floor: 3, HasElevator: false, PromoterCode: 'p1' });
-  });
-
-  it('shows a location without district as province-city', () => {
-    expect(regionText(chosenRegion([{ text: '浙江省' }, { text: '杭州市' }]))).toBe('浙江省-杭州市');
   });
 });
 

@@ -3,10 +3,11 @@ import { reactive, ref } from 'vue';
 import { useUserStore } from '@/stores/user';
 import { resetMemberPassword } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
-import { codeWasSent, useCodeLink } from './codeLink';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
+import { isMobile } from '@/utils/inputRules';
 import { CONSENT_TOAST } from './hotelRegisterPage';
 import { returnFromHere } from './signInReturn';
-import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
+import { refuse, toast } from './signInRules';
 
 /** What the placeholder announces: 6 to 12 characters, no blanks, no Chinese characters. */
 export function newPasswordProblem(password: string, confirm: string): string | null {

@@ -6,10 +6,12 @@ import { useUserStore } from '@/stores/user';
 import { getHotelDetail } from '@/utils/api/hotel';
 import { queryMemberList } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
-import type { CodePurpose, Hotel } from '@/utils/api/types';
-import { codeWasSent, useCodeLink } from './codeLink';
+import type { Hotel } from '@/utils/api/types';
+import type { CodePurpose, MemberCount } from '@/utils/api/memberTypes';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
+import { isMobile } from '@/utils/inputRules';
 import { returnFromHere } from './signInReturn';
-import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
+import { refuse, toast } from './signInRules';
 
 export type LoginTab = 'phone' | 'account';
 
@@ -26,8 +28,8 @@ export function usableHotel(reply: unknown): Hotel | null {
 }
 
 /** 1 (a new number) only when the lookup says 0 members; anything else signs in. */
-export function purposeFor(count: unknown): CodePurpose {
-  const total = count && typeof count === 'object' ? (count as { totalCount?: unknown }).totalCount : undefined;
+export function purposeFor(count: MemberCount | null): CodePurpose {
+  const total = count?.totalCount;
   return total === 0 || total === '0' ? CODE_PURPOSE.register : CODE_PURPOSE.signIn;
 }
 

@@ -4,11 +4,12 @@ import { readKey, removeKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
 import { registerMember } from '@/utils/api/member';
 import { sendValicode } from '@/utils/api/open';
-import type { RegisterForm } from '@/utils/api/types';
-import { codeWasSent, useCodeLink } from './codeLink';
+import type { RegisterForm } from '@/utils/api/memberTypes';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
+import { isMobile } from '@/utils/inputRules';
 import { SEND_CONSENT_TOAST } from './loginPage';
 import { returnFromHere } from './signInReturn';
-import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
+import { refuse, toast } from './signInRules';
 
 /** The registration form's app name, as the member service files new members of this app. */
 export const REGISTER_APP_NAME = 3;
@@ -53,7 +54,7 @@ export function useRegisterPage() {
     if (!consent.value) return toast(SEND_CONSENT_TOAST);
     busy.value = true;
     const moveOn = returnFromHere('signIn');
-    let token: unknown;
+    let token: string;
     try {
       await validate();
       token = await registerMember({ ...form });
@@ -62,7 +63,7 @@ export function useRegisterPage() {
       return;
     }
     busy.value = false;
-    if (typeof token !== 'string' || token === '') return toast('注册失败');
+    if (token === '') return toast('注册失败');
     toast('注册成功');
     // The promoter travelled as the invitation code; binding it again would double it.
     removeKey('expertId');

@@ -1,4 +1,5 @@
-import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
+import type { HomestayOrder, HouseDetail, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
+import type { CustomerUploadPermission } from '@/utils/api/authTypes';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
 import { hasNoDeposit } from '../orderRecord';
 import { asText } from '@/utils/read';

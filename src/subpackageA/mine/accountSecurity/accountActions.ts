@@ -6,7 +6,8 @@ import { pageUrl } from '@/utils/pageUrl';
 import { backFromHere } from '@/utils/backLater';
 import { useUserStore } from '@/stores/user';
 import { cancelMember, setMemberPassword, updateMemberPassword } from '@/utils/api/member';
-import { ACCOUNT_CODE_PURPOSE, isAccepted, refusalText } from './account';
+import { CODE_PURPOSE } from '@/domain/account/codeLink';
+import { refusalText } from './account';
 import { changePasswordProblem, setPasswordProblem } from './password';
 
 const TAG = 'at subpackageA/mine/accountSecurity/accountActions.ts';
@@ -55,8 +56,8 @@ export function useCancellation(mobile: string) {
       toastNone('请输入验证码');
       return;
     }
-    const reply = await cancelMember({ Mobile: mobile, ValidateCodeType: ACCOUNT_CODE_PURPOSE, ValidateCode: code.value });
-    if (!isAccepted(reply)) {
+    const reply = await cancelMember({ Mobile: mobile, ValidateCodeType: CODE_PURPOSE.accountSecurity, ValidateCode: code.value });
+    if (reply?.result !== true) {
       toastNone(refusalText(reply) || CANCEL_REFUSED);
       return;
     }
@@ -72,7 +73,7 @@ export function useCancellation(mobile: string) {
 }
 
 export function useSetPassword(mobile: string) {
-  const form = reactive({ mobile, ValidateCode: '', PasswordType: 2, ValidateCodePurposeType: ACCOUNT_CODE_PURPOSE, Password: '', ConfirmPassword: '' });
+  const form = reactive({ mobile, ValidateCode: '', PasswordType: 2, ValidateCodePurposeType: CODE_PURPOSE.accountSecurity, Password: '', ConfirmPassword: '' });
   const { busy, go } = oneAtATime(async () => {
     const problem = setPasswordProblem(form);
     if (problem) {
@@ -81,7 +82,7 @@ export function useSetPassword(mobile: string) {
     }
     const reply = await setMemberPassword({ ...form });
     // An explicit refusal says nothing more here; an empty payload counts as done.
-    if (reply && typeof reply === 'object' && reply.result === false) return;
+    if (reply?.result === false) return;
     void showToast({ title: '设置成功', icon: 'success' });
     closeSoon(busy);
     return true;
@@ -98,7 +99,7 @@ export function useChangePassword() {
       return;
     }
     const reply = await updateMemberPassword({ ...form });
-    if (reply && typeof reply === 'object' && reply.result === false) {
+    if (reply?.result === false) {
       toastNone(refusalText(reply) || '修改失败，请稍后重试');
       return;
     }

@@ -2,8 +2,7 @@ import type { Ref } from 'vue';
 import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { sendValicode } from '@/utils/api/open';
-import { codeWasSent, useCodeLink } from '@/subpackageA/login/codeLink';
-import { ACCOUNT_CODE_PURPOSE, APP_NAME } from './account';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
 
 /** Taps on "获取验证码" closer than this are refused. */
 export const CODE_TAP_INTERVAL_MS = 2000;
@@ -32,7 +31,7 @@ export function useCodeSender(mobile: () => string, now: () => number = Date.now
     lastTap = at;
     try {
       // A refusal has shown the service's message in a dialog and resolves falsy.
-      await link.request(async () => codeWasSent(await sendValicode({ mobile: mobile(), purposeType: ACCOUNT_CODE_PURPOSE, appName: APP_NAME })));
+      await link.request(async () => codeWasSent(await sendValicode({ mobile: mobile(), purposeType: CODE_PURPOSE.accountSecurity, appName: APP_NAME })));
     } catch (err) {
       logger('warn', 'at subpackageA/mine/accountSecurity/codeSender.ts', 'code not sent', err);
     }
