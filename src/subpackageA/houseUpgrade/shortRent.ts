@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue';
-import { addHouseByMember } from '@/utils/api';
+import { addHouseByMember } from '@/utils/api/resource';
 import type { HouseApplication } from '@/utils/api/types';
 import { showToast } from '@/host/feedback';
 import { readMemberRecord } from '@/utils/storageKeys';
@@ -57,7 +57,13 @@ export function formComplete(f: ShownForm): boolean {
   );
 }
 
-export function useShortRent() {
+export interface ShortRentDeps {
+  addHouseByMember: typeof addHouseByMember;
+}
+
+export const shortRentDeps: ShortRentDeps = { addHouseByMember };
+
+export function useShortRent(deps: ShortRentDeps = shortRentDeps) {
   const shown = reactive<ShownForm>({ location: '', address: '', layout: '', propertyType: '', floor: '', area: '', lift: '' });
   const body = reactive<HouseApplication>({
     Province: '',
@@ -123,7 +129,7 @@ export function useShortRent() {
     body.TotalFloor = numberInput(FIELDS.houseFloor, shown.floor) ?? 0;
     body.IsElevator = shown.lift === '有';
     try {
-      const taken = await addHouseByMember({ ...body });
+      const taken = await deps.addHouseByMember({ ...body });
       if (taken) succeeded.value = true;
       else refused(SERVER_ERROR);
     } catch (err) {

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue';
-import { registerLandlord } from '@/utils/api';
+import { registerLandlord } from '@/utils/api/member';
 import type { LandlordRegistration } from '@/utils/api/memberTypes';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
@@ -102,7 +102,15 @@ export function landlordBody(f: LandlordFormState, promoterCode: string): Landlo
   };
 }
 
-export function useLandlordForm(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export interface LandlordFormDeps {
+  registerLandlord: typeof registerLandlord;
+  /** Runs `fn` after `ms`. */
+  later: (fn: () => void, ms: number) => void;
+}
+
+export const landlordFormDeps: LandlordFormDeps = { registerLandlord, later: (fn, ms) => void setTimeout(fn, ms) };
+
+export function useLandlordForm(deps: LandlordFormDeps = landlordFormDeps) {
   const form = reactive<LandlordFormState>(emptyLandlordForm());
   const locationText = ref('');
   const promoterCode = ref('');
@@ -128,11 +136,11 @@ export function useLandlordForm(later: (fn: () => void, ms: number) => void = (f
     if (submitting.value) return;
     submitting.value = true;
     try {
-      await registerLandlord(landlordBody(form, promoterCode.value));
+      await deps.registerLandlord(landlordBody(form, promoterCode.value));
       void showToast({ title: '提交成功', icon: 'success' });
       // The form stays off until the app starts over on the home page: a second tap meanwhile
       // would send the application again. A guest who left the form by hand is not moved.
-      later(whileHere(() => void reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined)), 1500);
+      deps.later(whileHere(() => void reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined)), 1500);
     } catch (err) {
       logger('error', 'at subpackageA/landlord/landlordForm.ts', '提交房东信息失败', err);
       submitting.value = false;

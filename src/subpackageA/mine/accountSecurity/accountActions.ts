@@ -17,6 +17,14 @@ const CANCEL_REFUSED = '注销失败，请稍后重试';
 
 const toastNone = (title: string) => void showToast({ title, icon: 'none' });
 
+export interface AccountDeps {
+  cancelMember: typeof cancelMember;
+  setMemberPassword: typeof setMemberPassword;
+  updateMemberPassword: typeof updateMemberPassword;
+}
+
+export const accountDeps: AccountDeps = { cancelMember, setMemberPassword, updateMemberPassword };
+
 /**
  * Runs one request at a time: a second tap while one runs sends nothing. `keepBusy` answers
  * whether the button should stay disabled afterwards (the page is about to close).
@@ -49,14 +57,14 @@ function closeSoon(busy: { value: boolean }): void {
   }, CLOSE_AFTER_SAVE_MS);
 }
 
-export function useCancellation(mobile: string) {
+export function useCancellation(mobile: string, deps: AccountDeps = accountDeps) {
   const code = ref('');
   const { busy, go } = oneAtATime(async () => {
     if (code.value === '') {
       toastNone('请输入验证码');
       return;
     }
-    const reply = await cancelMember({ Mobile: mobile, ValidateCodeType: CODE_PURPOSE.accountSecurity, ValidateCode: code.value });
+    const reply = await deps.cancelMember({ Mobile: mobile, ValidateCodeType: CODE_PURPOSE.accountSecurity, ValidateCode: code.value });
     if (reply?.result !== true) {
       toastNone(refusalText(reply) || CANCEL_REFUSED);
       return;
@@ -72,7 +80,7 @@ export function useCancellation(mobile: string) {
   return { code, busy, confirm: go };
 }
 
-export function useSetPassword(mobile: string) {
+export function useSetPassword(mobile: string, deps: AccountDeps = accountDeps) {
   const form = reactive({ mobile, ValidateCode: '', PasswordType: 2, ValidateCodePurposeType: CODE_PURPOSE.accountSecurity, Password: '', ConfirmPassword: '' });
   const { busy, go } = oneAtATime(async () => {
     const problem = setPasswordProblem(form);
@@ -80,7 +88,7 @@ export function useSetPassword(mobile: string) {
       toastNone(problem);
       return;
     }
-    const reply = await setMemberPassword({ ...form });
+    const reply = await deps.setMemberPassword({ ...form });
     // An explicit refusal says nothing more here; an empty payload counts as done.
     if (reply?.result === false) return;
     void showToast({ title: '设置成功', icon: 'success' });
@@ -90,7 +98,7 @@ export function useSetPassword(mobile: string) {
   return { form, busy, save: go };
 }
 
-export function useChangePassword() {
+export function useChangePassword(deps: AccountDeps = accountDeps) {
   const form = reactive({ OldPassword: '', Password: '', ConfirmPassword: '' });
   const { busy, go } = oneAtATime(async () => {
     const problem = changePasswordProblem(form);
@@ -98,7 +106,7 @@ export function useChangePassword() {
       toastNone(problem);
       return;
     }
-    const reply = await updateMemberPassword({ ...form });
+    const reply = await deps.updateMemberPassword({ ...form });
     if (reply?.result === false) {
       toastNone(refusalText(reply) || '修改失败，请稍后重试');
       return;

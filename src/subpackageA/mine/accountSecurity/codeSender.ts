@@ -17,13 +17,20 @@ export interface CodeSender {
   countdownFinished(): void;
 }
 
+export interface CodeSenderDeps {
+  sendValicode: typeof sendValicode;
+  now: () => number;
+}
+
+export const codeSenderDeps: CodeSenderDeps = { sendValicode, now: Date.now };
+
 /** The account pages' SMS code link for the stored mobile, purpose 3. */
-export function useCodeSender(mobile: () => string, now: () => number = Date.now): CodeSender {
+export function useCodeSender(mobile: () => string, deps: CodeSenderDeps = codeSenderDeps): CodeSender {
   const link = useCodeLink();
   let lastTap: number | null = null;
 
   async function send(): Promise<void> {
-    const at = now();
+    const at = deps.now();
     if (lastTap !== null && at - lastTap < CODE_TAP_INTERVAL_MS) {
       void showToast({ title: TOO_FREQUENT, icon: 'none' });
       return;
@@ -31,7 +38,7 @@ export function useCodeSender(mobile: () => string, now: () => number = Date.now
     lastTap = at;
     try {
       // A refusal has shown the service's message in a dialog and resolves falsy.
-      await link.request(async () => codeWasSent(await sendValicode({ mobile: mobile(), purposeType: CODE_PURPOSE.accountSecurity, appName: APP_NAME })));
+      await link.request(async () => codeWasSent(await deps.sendValicode({ mobile: mobile(), purposeType: CODE_PURPOSE.accountSecurity, appName: APP_NAME })));
     } catch (err) {
       logger('warn', 'at subpackageA/mine/accountSecurity/codeSender.ts', 'code not sent', err);
     }
