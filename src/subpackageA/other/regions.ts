@@ -1,4 +1,4 @@
-import type { RegionChainEntry } from '@/utils/api/authTypes';
+import type { RegionChainEntry } from '@/utils/api/types';
 import type { CachedAddress } from '@/pages/home/cachedAddress';
 
 // The region table behind the city page: every province, city and district of the

@@ -1,7 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { getHouseInformation, getSeparatePageList, getStoreList } from '@/utils/api';
-import type { HouseSearchQuery, HouseSummary } from '@/utils/api/types';
-import type { ShopStoreRow, StoreListQuery } from '@/utils/api/authTypes';
+import type { HouseSearchQuery, HouseSummary, ShopStoreRow, StoreListQuery } from '@/utils/api/types';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { makePhoneCall } from '@/host/device';
 import { logger } from '@/host/log';

@@ -1,17 +1,7 @@
 import { authRequest, quietAuthRequest } from '@/utils/http-auth';
 import { asList, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
-import type { Id } from './types';
-import {
-  readRegionChain,
-  type CustomerUploadPermission,
-  type PlatformRule,
-  type RegionChainEntry,
-  type RegionRecord,
-  type StoreInfo,
-  type StoreListQuery,
-  type StoreListReply,
-} from './authTypes';
+import type { CustomerUploadPermission, Id, PlatformRule, RegionRecord, StoreInfo, StoreListQuery, StoreListReply } from './types';
 
 /** Null without a token or on any failure. */
 export function getStoreDetailByHouseId(houseId: Id): Promise<StoreInfo | null> {
@@ -45,7 +35,7 @@ export async function queryPositionList(): Promise<RegionRecord[]> {
   return asList(reply).filter(isRecord);
 }
 
-/** A region's chain from the province down; none when the reply is no list. */
-export async function queryPosition(key: string | number): Promise<RegionChainEntry[]> {
-  return readRegionChain(await authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } }));
+/** A region's chain from the province down. */
+export function queryPosition(key: string | number): Promise<unknown> {
+  return authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } });
 }

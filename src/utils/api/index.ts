@@ -10,4 +10,3 @@ export * from './hotelOrder';
 export * from './management';
 export type * from './types';
 export type * from './memberTypes';
-export type * from './authTypes';

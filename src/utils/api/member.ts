@@ -1,7 +1,7 @@
 import { memberRequest } from '@/utils/http-member';
 import type { ClientOptions } from '@/utils/http-core';
 import { asList, isRecord } from '@/utils/read';
-import { endpoint, readingEndpoint, settlingEndpoint } from './endpoint';
+import { endpoint } from './endpoint';
 import type { CustomerHistoryEntry, Id } from './types';
 import {
   readAccountChange,
@@ -36,6 +36,9 @@ import {
 
 const silentMemberRequest = (o: ClientOptions) => memberRequest({ ...o, silent: true });
 
+/** The reader of a reply that only says the service took the request: callers wait for it, nothing more. */
+const settled = (): void => undefined;
+
 /** The signed-in member's record, its keys as `MemberInfo` spells them; null when the reply is no record. */
 export async function getLoginInfo(): Promise<MemberInfo | null> {
   return toMemberInfo(await memberRequest<unknown>({ url: '/member/login-info', method: 'GET' }));
@@ -45,9 +48,9 @@ export async function getLoginInfo(): Promise<MemberInfo | null> {
 export const autoCreateMember = endpoint<AutoCreateMemberBody, Id>(memberRequest, 'POST', '/member/auto-create');
 
 /** Binds the member to the promoter of a share link; never toasts, callers use only its settling. */
-export const createPromoterInfo = settlingEndpoint<PromoterBinding>(silentMemberRequest, 'POST', '/memberqv/create-raLoInfo');
+export const createPromoterInfo = endpoint<PromoterBinding, void>(silentMemberRequest, 'POST', '/memberqv/create-raLoInfo', settled);
 
-export const setGaToken = settlingEndpoint<GaTokenBody>(silentMemberRequest, 'POST', '/member/set-ga-token');
+export const setGaToken = endpoint<GaTokenBody, void>(silentMemberRequest, 'POST', '/member/set-ga-token', settled);
 
 export const getTenantList = endpoint<TenantListQuery, { Data?: CustomerHistoryEntry[] }>(memberRequest, 'GET', '/tenant/list');
 
@@ -59,12 +62,12 @@ export async function signinPassword(mobile: string, password: string): Promise<
   return readToken(await memberRequest<unknown>({ url, method: 'GET' }));
 }
 
-export const signin = readingEndpoint<CodeSignInBody, string>(memberRequest, 'POST', '/member/signin', readToken);
+export const signin = endpoint<CodeSignInBody, string>(memberRequest, 'POST', '/member/signin', readToken);
 
-export const signinWx = readingEndpoint<Record<string, unknown>, string>(memberRequest, 'POST', '/member/signin-wx', readToken);
+export const signinWx = endpoint<Record<string, unknown>, string>(memberRequest, 'POST', '/member/signin-wx', readToken);
 
 /** The member's coupons of one status; null when the reply carries no payload. */
-export const listCoupons = readingEndpoint<CouponListQuery, MemberCoupon[] | null>(memberRequest, 'GET', '/membercoupon/list-coupon', readCouponList);
+export const listCoupons = endpoint<CouponListQuery, MemberCoupon[] | null>(memberRequest, 'GET', '/membercoupon/list-coupon', readCouponList);
 
 /** Null when the reply carries no payload. */
 export async function getMemberCenterInfo(): Promise<MemberCenterInfo | null> {
@@ -72,7 +75,7 @@ export async function getMemberCenterInfo(): Promise<MemberCenterInfo | null> {
 }
 
 /** The landlord invitation; open without sign-in, the service decides. */
-export const registerLandlord = settlingEndpoint<LandlordRegistration>(memberRequest, 'POST', '/memberqv/register-landlord');
+export const registerLandlord = endpoint<LandlordRegistration, void>(memberRequest, 'POST', '/memberqv/register-landlord', settled);
 
 /** The coupons of the member that the confirm-order page offers for one stay. */
 export const listCouponsForOrder = endpoint<CouponsForOrderQuery, CouponPage | null>(memberRequest, 'GET', '/membercoupon/list-coupon-for-order');
@@ -105,15 +108,15 @@ export async function resetMemberPassword(body: PasswordResetBody): Promise<void
 
 // ---- account security ----
 
-export const cancelMember = readingEndpoint<CancelMemberBody, AccountChangeReply | null>(memberRequest, 'POST', '/member/cancel', readAccountChange);
+export const cancelMember = endpoint<CancelMemberBody, AccountChangeReply | null>(memberRequest, 'POST', '/member/cancel', readAccountChange);
 
-export const setMemberPassword = readingEndpoint<SetPasswordBody, AccountChangeReply | null>(memberRequest, 'POST', '/password/member-set-password', readAccountChange);
+export const setMemberPassword = endpoint<SetPasswordBody, AccountChangeReply | null>(memberRequest, 'POST', '/password/member-set-password', readAccountChange);
 
-export const updateMemberPassword = readingEndpoint<ChangePasswordBody, AccountChangeReply | null>(
+export const updateMemberPassword = endpoint<ChangePasswordBody, AccountChangeReply | null>(
   memberRequest,
   'POST',
   '/password/member-update-password',
   readAccountChange,
 );
 
-export const submitFeedback = settlingEndpoint<FeedbackBody>(memberRequest, 'POST', '/feedback/create');
+export const submitFeedback = endpoint<FeedbackBody, void>(memberRequest, 'POST', '/feedback/create', settled);

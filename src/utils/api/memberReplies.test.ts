@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAppStorage, setStorage } from '@/host/storage';
 import { resetFeedback } from '@/host/feedback';
 import { fakeNet, hostReply } from '@/host/testing';
-import { cancelMember, getLoginInfo, getMemberCenterInfo, listCoupons, queryMemberList, queryPosition, registerMember, signin } from '.';
+import { cancelMember, getLoginInfo, getMemberCenterInfo, listCoupons, queryMemberList, registerMember, signin } from '.';
 import { toMemberInfo } from './memberTypes';
 
 vi.mock('@/host/net', { spy: true });
@@ -55,11 +55,8 @@ describe('replies read into their records', () => {
     ['a coupon reply without a payload', () => listCoupons({ memberId: '1', status: 0, pageIndex: 1, pageSize: 50 }), null, null],
     ['member-centre figures as numbers', () => getMemberCenterInfo(), { JoinDays: '12', RoomNight: 3, TotalSavedAmount: 'x' }, { JoinDays: 12, RoomNight: 3, TotalSavedAmount: 0, YearSavedAmount: 0 }],
     ['member-centre figures without a payload', () => getMemberCenterInfo(), null, null],
-    ['a region chain, each level in its place', () => queryPosition('7'), [null, { fullName: '杭州市' }], [{}, { fullName: '杭州市' }]],
-    ['a region chain that is no list', () => queryPosition('7'), { fullName: '浙江省' }, []],
   ])('%s', async (_what, call, data, read) => {
-    // The member service answers `code` 0, the authentication service `result` true.
-    sent.mockResolvedValueOnce(hostReply({ code: 0, result: true, data }));
+    sent.mockResolvedValueOnce(hostReply({ code: 0, data }));
     await expect(call()).resolves.toEqual(read);
   });
 });

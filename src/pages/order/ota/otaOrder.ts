@@ -1,5 +1,4 @@
-import type { HomestayOrder, HouseDetail, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
-import type { CustomerUploadPermission } from '@/utils/api/authTypes';
+import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
 import { hasNoDeposit } from '../orderRecord';
 import { asText } from '@/utils/read';

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getStorage } from '@/host/storage';
-import type { HouseDetail } from '@/utils/api/types';
-import type { PlatformRule, StoreInfo } from '@/utils/api/authTypes';
+import type { HouseDetail, PlatformRule, StoreInfo } from '@/utils/api/types';
 import { buildPictures, buildPictureTabs, createRoomLoader, createRoomState, isListed, type RoomLoadDeps } from './roomLoad';
 import { readStoreInfo } from './storeInfo';
 

@@ -1,4 +1,4 @@
-import type { PlatformRule, StoreInfo } from '@/utils/api/authTypes';
+import type { PlatformRule, StoreInfo } from '@/utils/api/types';
 import { asText } from '@/utils/read';
 
 // The store behind a house, as every page that shows a house reads it.
