@@ -1,32 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { fakeFeedback, type FeedbackRecord } from '@/host/testing';
-import { signInDeps, type SignInDeps } from './signInDeps';
+import { fakeSignIn } from './signInFakes';
 import { usePasswordLoginPage as passwordPage } from './passwordLoginPage';
 import { inviteCodeOf, LANDING_DELAY_MS, useRegisterPage as registerPage } from './registerPage';
 import { newPasswordProblem, useForgetPwdPage as forgetPwdPage } from './forgetPwdPage';
 
 vi.mock('@/host/feedback', { spy: true });
 
-const fx = {
-  login: vi.fn(),
-  completeSignIn: vi.fn(),
-  sendValicode: vi.fn(),
-  registerMember: vi.fn(),
-  resetMemberPassword: vi.fn(),
-  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
-};
+const { fx, deps } = fakeSignIn();
 let feedback: FeedbackRecord;
 const toasts = () => feedback.toasts.map((t) => t.title);
 
-const deps: SignInDeps = {
-  ...signInDeps,
-  sendValicode: fx.sendValicode,
-  registerMember: fx.registerMember,
-  resetMemberPassword: fx.resetMemberPassword,
-  returnFromHere: (variant) => () => fx.returnAfterSignIn(variant),
-  user: () => ({ login: fx.login, loginCode: vi.fn(), completeSignIn: fx.completeSignIn }),
-};
 const usePasswordLoginPage = () => passwordPage(deps);
 const useRegisterPage = () => registerPage(deps);
 const useForgetPwdPage = () => forgetPwdPage(deps);

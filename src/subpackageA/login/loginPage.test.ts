@@ -1,30 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { fakeFeedback, type FeedbackRecord } from '@/host/testing';
-import { signInDeps, type SignInDeps } from './signInDeps';
+import { fakeSignIn } from './signInFakes';
 import { useLoginPage } from './loginPage';
 
 vi.mock('@/host/feedback', { spy: true });
 
-const fx = {
-  login: vi.fn(),
-  loginCode: vi.fn(),
-  queryMemberList: vi.fn(),
-  sendValicode: vi.fn(),
-  getHotelDetail: vi.fn(),
-  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
-};
+const { fx, deps } = fakeSignIn();
 let feedback: FeedbackRecord;
 const toasts = () => feedback.toasts.map((t) => t.title);
 
-const deps: SignInDeps = {
-  ...signInDeps,
-  queryMemberList: fx.queryMemberList,
-  sendValicode: fx.sendValicode,
-  getHotelDetail: fx.getHotelDetail,
-  returnFromHere: (variant) => () => fx.returnAfterSignIn(variant),
-  user: () => ({ login: fx.login, loginCode: fx.loginCode, completeSignIn: vi.fn() }),
-};
 
 const MOBILE = '13912345678';
 const passes = async () => undefined;
