@@ -2,7 +2,7 @@ import { toRaw } from 'vue';
 import { readKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { getBatchBestCoupon } from '@/utils/api/member';
-import type { BestCouponQuote } from '@/utils/api/types';
+import type { BestCouponQuote } from '@/utils/api/memberTypes';
 import { countNights } from '@/utils/uits';
 import { asNumber } from '@/utils/read';
 

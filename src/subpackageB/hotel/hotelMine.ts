@@ -7,7 +7,7 @@ import { logger } from '@/host/log';
 import { HOTEL_IMAGE_BASE } from '@/config';
 import { useUserStore } from '@/stores/user';
 import { getMemberOrderList } from '@/utils/api/hotelOrder';
-import { ORDER_SHORTCUTS } from '@/subpackageA/mine/mineView';
+import { ORDER_SHORTCUTS } from '@/domain/member/personalCentre';
 import { cancelOrder, useOrderConfirm } from './hotelOrderActions';
 import { rowsOf, type HotelOrder } from './hotelOrderRecord';
 import { readKeyText } from '@/utils/storageKeys';

@@ -11,3 +11,4 @@ export * from './management';
 export type * from './types';
 export type * from './resourceTypes';
 export type * from './authTypes';
+export type * from './memberTypes';

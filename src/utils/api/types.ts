@@ -1,158 +1,12 @@
 // Records the API functions send and the fields their callers read. Reply records list the
 // fields the app reads; the services send more, kept as unknown under the index signature.
+import type { CodePurpose, MemberCoupon } from './memberTypes';
 
 /** Ids travel as decimal texts end to end (19 digits do not fit a double). */
 export type Id = string;
 
 /** A number the services send either as a number or as a numeric text. */
 export type NumberLike = number | string;
-
-// ---- member service ----
-
-/** Present when the member's identity is verified; `Name` is the verified name. */
-export interface IdentityAuthen {
-  Name?: string;
-  [key: string]: unknown;
-}
-
-/**
- * The signed-in member's record: the login-info reply with every top-level key's first letter
- * upper-cased. Stored under `userInfo` beside `memberId` and `token`.
- */
-export interface MemberInfo {
-  Id?: string;
-  Mobile?: string;
-  NickName?: string;
-  RealName?: string;
-  IdCardNo?: string;
-  Avatar?: string;
-  MemberShipLevel?: number | string;
-  GAToken?: string;
-  CouponCount?: number;
-  CollectCount?: number;
-  HistoryCount?: number;
-  IdentityAuthen?: IdentityAuthen | null;
-  IsAuthen?: boolean | number;
-  [key: string]: unknown;
-}
-
-/** Body of POST /member/auto-create; the hotel booking sends `IdCard` in place of `IdCardNo`. */
-export interface AutoCreateMemberBody {
-  Mobile: string;
-  RealName: string;
-  IdCardNo?: '';
-  IdCard?: '';
-}
-
-export interface PromoterBinding {
-  ExpertId: string;
-  MemberId: string;
-}
-
-export interface GaTokenBody {
-  MemberId: string;
-  GAToken: string;
-}
-
-export interface TenantListQuery {
-  memberId: string;
-  pageIndex: number;
-  pageSize: number;
-}
-
-/** Body of POST /member/signin (SMS-code sign-in); `purpose` is a `CodePurpose`. */
-export interface CodeSignInBody {
-  mobile: string;
-  purpose: CodePurpose;
-  validateCode: string;
-}
-
-/** 1 registration, 2 sign-in, 3 cancellation and password setting. */
-export type CodePurpose = 1 | 2 | 3;
-
-/** How many members hold a number (the sign-in page reads only `totalCount`). */
-export interface MemberCount {
-  totalCount?: number | string;
-}
-
-/** The registration page's form, sent as it stands. */
-export interface RegisterForm {
-  mobile: string;
-  verifyCode: string;
-  appName: number;
-  /** The inviting promoter's id, or "". */
-  InviteCode: string;
-}
-
-export interface PasswordResetBody {
-  mobile: string;
-  ValidateCode: string;
-  ValidateCodePurposeType: CodePurpose;
-  Password: string;
-  ConfirmPassword: string;
-}
-
-/** What the account changes answer once the service took the request (`code` 0). */
-export interface AccountChangeReply {
-  result?: boolean;
-  msg?: string;
-}
-
-export interface CancelMemberBody {
-  Mobile: string;
-  ValidateCodeType: number;
-  ValidateCode: string;
-}
-
-export interface SetPasswordBody {
-  mobile: string;
-  ValidateCode: string;
-  PasswordType: number;
-  ValidateCodePurposeType: number;
-  Password: string;
-  ConfirmPassword: string;
-}
-
-export interface ChangePasswordBody {
-  OldPassword: string;
-  Password: string;
-  ConfirmPassword: string;
-}
-
-/** "one" is the chip "功能异常", "two" the chip "意见与建议". */
-export type FeedbackType = 'one' | 'two';
-
-export interface FeedbackBody {
-  Type: FeedbackType;
-  Description: string;
-}
-
-/** The best coupon amount the member service quotes for one listing. */
-export interface BestCouponQuote {
-  /** Compared as text: the service may send it as a number. */
-  HouseId: string | number;
-  /** Yuan. */
-  BestAmount: number;
-}
-
-export interface BestCouponItem {
-  HouseId: string;
-  /** Yuan, the nightly price times the nights, to two decimal places. */
-  OrderAmount: number;
-}
-
-export interface BatchBestCouponBody {
-  MemberId: string;
-  Items: BestCouponItem[];
-}
-
-export interface CouponsForOrderQuery {
-  memberId: string;
-  orderAmount: number;
-  houseId: Id;
-  pageIndex: 1;
-  pageSize: 50;
-}
 
 // ---- open service ----
 
@@ -710,47 +564,7 @@ export interface HotelOrderRefundBody {
   remark: string;
 }
 
-// ---- member centre, coupons, landlord forms ----
-
-/** `status` of the coupon list: 0 not used, 1 used, 2 no longer valid. */
-export type CouponStatus = 0 | 1 | 2;
-
-export interface CouponListQuery {
-  memberId: string;
-  status: CouponStatus;
-  pageIndex: number;
-  pageSize: number;
-}
-
-export interface MemberCoupon {
-  /** Sent on as it came: a text, or a number from some services. */
-  Id?: Id | number;
-  Amount?: NumberLike;
-  CouponName?: string;
-  Remark?: string;
-  Description?: string;
-  StartDate?: string;
-  EndDate?: string;
-  /** The confirm-order list: whether the coupon applies to this stay, and why not. */
-  IsApplicable?: boolean;
-  NotApplicableReason?: string;
-  [key: string]: unknown;
-}
-
-/** A coupon list reply holds the coupons under `Data` or `LstMemberCoupons`. */
-export interface CouponPage {
-  Data?: MemberCoupon[];
-  LstMemberCoupons?: MemberCoupon[];
-  TotalCount?: NumberLike;
-  [key: string]: unknown;
-}
-
-export interface MemberCenterInfo {
-  JoinDays?: NumberLike;
-  RoomNight?: NumberLike;
-  TotalSavedAmount?: NumberLike;
-  YearSavedAmount?: NumberLike;
-}
+// ---- member upgrade ----
 
 export interface MemberUpgradeBody {
   memberId: string;
@@ -765,20 +579,4 @@ export interface MemberUpgradeBody {
 export interface MemberUpgradeReply {
   jump_url?: string;
   [key: string]: unknown;
-}
-
-/** Body of the landlord invitation; `HouseType` is the layout code (rooms·halls·bathrooms). */
-export interface LandlordRegistration {
-  LandlordName: string;
-  Province: string;
-  City: string;
-  District: string;
-  Address: string;
-  HouseType: number;
-  PropertyType: number;
-  Area: number;
-  Floor: number;
-  HasElevator: boolean;
-  PromoterCode: string;
-  Mobile: string;
 }

@@ -1,5 +1,5 @@
 import { MINE_IMAGE_BASE } from '@/config';
-import type { MemberInfo } from '@/stores/types';
+import type { MemberInfo } from '@/utils/api/memberTypes';
 import { formatMobile } from '@/utils/uits';
 import { readShopScope, shopSharePath } from '@/utils/shopScope';
 import { hasKey } from '@/utils/storageKeys';

@@ -1,4 +1,21 @@
 import { ref } from 'vue';
+import type { CodePurpose } from '@/utils/api/memberTypes';
+
+// The SMS codes of the sign-in and account pages: what a code is asked for, and the link that
+// asks for one.
+
+/** What an SMS code is requested and spent for. */
+export const CODE_PURPOSE = {
+  /** A number without a member yet, or a hotel merchant account. */
+  register: 1,
+  /** An existing member signing in. */
+  signIn: 2,
+  /** A signed-in member cancelling the account or setting a password. */
+  accountSecurity: 3,
+} as const satisfies Record<string, CodePurpose>;
+
+/** The app name the member-side code requests carry. */
+export const APP_NAME = 'Kelvora';
 
 /** The send-code link and its 60-second count-down. */
 export const COUNTDOWN_MS = 60000;

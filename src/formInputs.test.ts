@@ -1,9 +1,9 @@
 // Odd inputs per form: what the form keeps of what was typed, what it sends, and what the service
 // answers; and that the service refuses what slips past the form by the form's own label.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInSandbox, MAIN, HOTEL, type Reply, type TestClient, dayFromToday } from '../../sandbox/lib/testSupport.ts';
-import { testAccounts } from '../../sandbox/fixtures/testAccounts.ts';
-import { cleanInput, FIELDS, keepTyped, numberInput } from './inputRules';
+import { signedInSandbox, MAIN, HOTEL, type Reply, type TestClient, dayFromToday } from '../sandbox/lib/testSupport.ts';
+import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { cleanInput, FIELDS, keepTyped, numberInput } from '@/utils/inputRules';
 import { emptyLandlordForm, landlordBody, landlordFormProblem } from '@/subpackageA/landlord/landlordForm';
 import { formComplete } from '@/subpackageA/houseUpgrade/shortRent';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearAppStorage, removeStorage, setStorage } from '@/host/storage';
-import { counters, nameLine, personalSharePath, shopModeOf } from './mineView';
+import { counters, nameLine, personalSharePath, shopModeOf } from './personalCentre';
 
 beforeEach(() => clearAppStorage());
 
