@@ -15,7 +15,7 @@ import { readStay } from '@/pages/order/fillInOrder';
 import { bookingAddress } from '@/pages/room/page/roomBooking';
 import { hostSharePayload } from '@/pages/room/page/roomShare';
 import { readTimeSlot } from '@/pages/room/page/roomEntry';
-import { detailUrl, HOTEL_ORDERS_PAGE, unsubscribeUrl as hotelUnsubscribeUrl } from '@/subpackageB/hotel/hotelOrderRecord';
+import { detailUrl, HOTEL_ORDERS_PAGE, unsubscribeUrl as hotelUnsubscribeUrl } from '@/domain/hotelOrders/hotelOrderRecord';
 
 vi.mock('@/host/pages', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host/pages')>()), navigateTo: vi.fn(async () => undefined) }));
 

@@ -5,7 +5,7 @@ import { writeKey } from '@/utils/storageKeys';
 import { showLoading, hideLoading } from '@/host/feedback';
 import { getHotelRoomTypeData, getRoomTypeDailyPrice } from '@/utils/api/hotel';
 import type { HotelDailyPrice, HotelRoomType, RoomFacility } from '@/utils/api/types';
-import { averagePrice, breakfastCount, stayTotal, type HotelStay } from '@/utils/hotelRoomType';
+import { averagePrice, breakfastCount, stayTotal, type HotelStay } from '@/domain/hotels/roomTypes';
 
 type Id = string | number;
 

@@ -7,7 +7,7 @@ import { launchPayment } from '@/utils/payment';
 import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
 import { getOrderDetailByOrderId } from '@/utils/api/order';
 import type { HotelOrder, OrderPayDetail } from '@/utils/api/types';
-import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/subpackageB/hotel/hotelOrderRecord';
+import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/domain/hotelOrders/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
 import { isRecord } from '@/utils/read';
 import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';

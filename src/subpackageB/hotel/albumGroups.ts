@@ -1,5 +1,5 @@
 // The photo album's groups: "全部" first, then one per picture category in first-seen order.
-import type { HotelPicture } from './hotelRecords';
+import type { HotelPicture } from '@/domain/hotels/hotelRecords';
 
 export interface PictureGroup {
   description: string;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { removeStorage, setStorage } from '@/host/storage';
-import type { HotelDailyPrice } from './hotelRecords';
-import type { HotelOrder } from './hotelOrderRecord';
+import type { HotelDailyPrice } from '@/utils/api/types';
+import type { HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
 
 vi.mock('@/utils/api/hotel', () => ({
   getHotelRoomTypeData: vi.fn(),
@@ -91,7 +91,7 @@ async function loadedForm(nights: HotelDailyPrice[]) {
   vi.mocked(api.getRoomTypeDailyPrice).mockResolvedValue([{ dailyPrices: nights }] as never);
   const form = useBookingForm();
   const stay = JSON.stringify({ startDate: '2099-07-05', endDate: '2099-07-08', eveningNum: 3 });
-  const { parseStay } = await import('./hotelRecords');
+  const { parseStay } = await import('@/domain/hotels/hotelRecords');
   await form.load({ id: 'r1', timeSlot: stay }, parseStay);
   return form;
 }

@@ -7,7 +7,9 @@ import { getHotelDetail, getHotelRoomTypeData } from '@/utils/api/hotel';
 import { formatDate } from '@/utils/uits';
 import type { PageQuery } from '@/utils/pageUrl';
 import { fetchNights } from '@/components/roomDetail/roomSheet';
-import { datePart, stayTotal, toAmount, todayAndTomorrow, twoDecimals, type Hotel, type HotelDailyPrice, type HotelRoomType, type HotelStay } from './hotelRecords';
+import { datePart, stayTotal, toAmount, twoDecimals, type HotelStay } from '@/domain/hotels/roomTypes';
+import { todayAndTomorrow } from '@/domain/hotels/hotelRecords';
+import type { Hotel, HotelDailyPrice, HotelRoomType } from '@/utils/api/types';
 
 export interface FrequentContact {
   ContactsId?: string | number;

@@ -11,18 +11,11 @@ import { getHotelDetail, getHotelMedia } from '@/utils/api/hotel';
 import { createPromoterInfo } from '@/utils/api/member';
 import { getExpertDetail, getHotelRooms } from '@/utils/api/hotelChannel';
 import { parseExpertRef } from '@/utils/promoter';
-import { useBusy } from './hotelOrderActions';
+import { useBusy } from '@/domain/hotelOrders/hotelOrderActions';
 import { defaultStayDates, usePublicSectionStore } from '@/stores/publicSection';
-import {
-  completeStay,
-  openingYearMonth,
-  priceRoomTypes,
-  soldOutNotice,
-  starCount,
-  type Hotel,
-  type HotelStay,
-  type PricedRoomType,
-} from './hotelRecords';
+import { priceRoomTypes, soldOutNotice, type HotelStay, type PricedRoomType } from '@/domain/hotels/roomTypes';
+import { completeStay, openingYearMonth, starCount } from '@/domain/hotels/hotelRecords';
+import type { Hotel } from '@/utils/api/types';
 
 export const HOTEL_KEY = 'jiudianId';
 /** The hotel a promoter's link named; kept when the guest leaves the channel. */

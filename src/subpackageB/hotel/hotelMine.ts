@@ -8,8 +8,8 @@ import { HOTEL_IMAGE_BASE } from '@/config';
 import { useUserStore } from '@/stores/user';
 import { getMemberOrderList } from '@/utils/api/hotelOrder';
 import { ORDER_SHORTCUTS } from '@/subpackageA/mine/mineView';
-import { cancelOrder, useOrderConfirm } from './hotelOrderActions';
-import { rowsOf, type HotelOrder } from './hotelOrderRecord';
+import { cancelOrder, useOrderConfirm } from '@/domain/hotelOrders/hotelOrderActions';
+import { rowsOf, type HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
 import { readKeyText } from '@/utils/storageKeys';
 
 export interface HotelShortcut {

@@ -9,7 +9,7 @@ import { createPromoterInfo } from '@/utils/api/member';
 import { parseExpertRef } from '@/utils/promoter';
 import { defaultStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
 import { createPager } from '@/utils/paging';
-import type { Hotel } from './hotelRecords';
+import type { Hotel } from '@/utils/api/types';
 import { decodeOnce, pageUrl, queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 export const PAGE_SIZE = 10;

@@ -6,7 +6,7 @@ import { backLater } from '@/utils/backLater';
 import { logger } from '@/host/log';
 import { getHotelDetail } from '@/utils/api/hotel';
 import { deleteMemberOrder, getMemberOrderDetail } from '@/utils/api/hotelOrder';
-import { cancelOrder, DONE_TOAST, payAgain, rebook, useBusy, useLateWarning } from './hotelOrderActions';
+import { cancelOrder, DONE_TOAST, payAgain, rebook, useBusy, useLateWarning } from '@/domain/hotelOrders/hotelOrderActions';
 import {
   actionsOf,
   headerKind,
@@ -17,8 +17,9 @@ import {
   stayRemainingSeconds,
   type HotelOrder,
   type HotelOrderAction,
-} from './hotelOrderRecord';
-import type { Hotel, PricedRoomType } from './hotelRecords';
+} from '@/domain/hotelOrders/hotelOrderRecord';
+import type { PricedRoomType } from '@/domain/hotels/roomTypes';
+import type { Hotel } from '@/utils/api/types';
 import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 const AFTER_TOAST_MS = 2000;

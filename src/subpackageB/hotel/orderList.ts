@@ -9,8 +9,8 @@ import type { HotelOrderListQuery } from '@/utils/api/types';
 import { formatDate, parseLocalDateTime } from '@/utils/uits';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { createPager, type PageTicket } from '@/utils/paging';
-import { cancelOrder, useOrderConfirm } from './hotelOrderActions';
-import { isDone, ORDER_TABS, rowsOf, type HotelOrder } from './hotelOrderRecord';
+import { cancelOrder, useOrderConfirm } from '@/domain/hotelOrders/hotelOrderActions';
+import { isDone, ORDER_TABS, rowsOf, type HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
 import { readKeyText } from '@/utils/storageKeys';
 
 export const PAGE_SIZE = 10;

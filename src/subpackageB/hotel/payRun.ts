@@ -19,8 +19,8 @@ import { parseLocalDateTime } from '@/utils/uits';
 import { logger } from '@/host/log';
 import { payResultPage } from '@/utils/payment';
 import { whileHere } from '@/utils/backLater';
-import { HOTEL_ORDERS_PAGE, isDone, rowsOf, type HotelOrder } from './hotelOrderRecord';
-import { datePart } from './hotelRecords';
+import { HOTEL_ORDERS_PAGE, isDone, rowsOf, type HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
+import { datePart } from '@/domain/hotels/roomTypes';
 import { guestProblem, type BookingForm } from './bookingForm';
 import { readKeyText } from '@/utils/storageKeys';
 

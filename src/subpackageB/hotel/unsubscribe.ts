@@ -7,7 +7,7 @@ import { logger } from '@/host/log';
 import { getMemberOrderDetail, refundMemberOrder } from '@/utils/api/hotelOrder';
 import { OTHER_REASON, backDelta, reasonLabel, type ReasonGroup } from '@/utils/refundReasons';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
-import { refundAmountText, isDone, type HotelOrder } from './hotelOrderRecord';
+import { refundAmountText, isDone, type HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
 import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 export const HUIFU_ID = '996615';

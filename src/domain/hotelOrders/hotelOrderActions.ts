@@ -19,7 +19,7 @@ export const CANCEL_REMARK = '用户主动取消';
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function navFailed(err: unknown): void {
-  logger('log', 'at subpackageB/hotel/hotelOrderActions.ts', 'page not opened', err);
+  logger('log', 'at domain/hotelOrders/hotelOrderActions.ts', 'page not opened', err);
 }
 
 export interface PayAgainOptions {
@@ -36,7 +36,7 @@ export async function payAgain(order: HotelOrder, options: PayAgainOptions = {})
   try {
     link = await createAlipayAppPay(body);
   } catch (err) {
-    logger('log', 'at subpackageB/hotel/hotelOrderActions.ts', 'pay link refused', err);
+    logger('log', 'at domain/hotelOrders/hotelOrderActions.ts', 'pay link refused', err);
     return;
   }
   if (typeof link !== 'string' || link.trim() === '') {
@@ -137,7 +137,7 @@ export function useBusy() {
       try {
         await fn();
       } catch (err) {
-        logger('log', 'at subpackageB/hotel/hotelOrderActions.ts', 'action failed', err);
+        logger('log', 'at domain/hotelOrders/hotelOrderActions.ts', 'action failed', err);
       } finally {
         busy.value = false;
       }

@@ -3,7 +3,9 @@
 import type { HotelOrder } from '@/utils/api/types';
 import { parseLocalDateTime } from '@/utils/uits';
 import { pageUrl } from '@/utils/pageUrl';
-import { datePart, monthDayLabel, roomCardFacts, toAmount, twoDecimals, type PricedRoomType, type RoomBed } from './hotelRecords';
+import { datePart, roomCardFacts, toAmount, twoDecimals, type PricedRoomType } from '@/domain/hotels/roomTypes';
+import { monthDayLabel } from '@/domain/hotels/hotelRecords';
+import type { RoomBed } from '@/utils/api/types';
 
 export type { HotelOrder };
 

@@ -1,46 +1,8 @@
-// Hotels as the hotel service sends them, the tables that label their coded fields, and the rules
-// that turn a room type's nights into what the hotel pages show.
+// Hotels as the hotel service sends them: the tables and rules that label their coded fields,
+// their pictures, and the stay as the hotel channel carries it from page to page.
 import { addDays, countNights, formatDate, getWeekdayLabel } from '@/utils/uits';
 import { decodeOnce } from '@/utils/pageUrl';
-import {
-  bedTypeOptions,
-  breakfastCount,
-  breakfastLabel,
-  datePart,
-  labelOf,
-  stayTotal,
-  toAmount as num,
-  twoDecimals,
-  windowTypeOptions,
-  type HotelStay,
-  type Label,
-} from '@/utils/hotelRoomType';
-import type { HotelDailyPrice, HotelRoomType } from '@/utils/api/types';
-
-// The room types' records and price rules live below the shared room-type sheet, which must not
-// depend on a page; the hotel pages take them from here as before.
-export {
-  averagePrice,
-  bedTypeOptions,
-  breakfastCount,
-  breakfastLabel,
-  datePart,
-  labelOf,
-  plainYuan,
-  SOLD_OUT_NOTICE,
-  soldOutDates,
-  soldOutNotice,
-  stayTotal,
-  toAmount,
-  twoDecimals,
-  windowLabel,
-  windowTypeOptions,
-} from '@/utils/hotelRoomType';
-export type { HotelStay, Label } from '@/utils/hotelRoomType';
-export type { Hotel, HotelDailyPrice, HotelRoomType, RoomBed, RoomFacility } from '@/utils/api/types';
-
-type Id = string;
-type Code = number | string;
+import { datePart, toAmount as num, type HotelStay, type Label } from './roomTypes';
 
 export interface HotelPicture {
   category?: number;
@@ -67,17 +29,6 @@ export function openingYearMonth(opening: unknown): string {
 export function monthDayLabel(day: unknown): string {
   const parts = datePart(day).split('-');
   return parts.length === 3 && parts[1] && parts[2] ? `${parts[1]}月${parts[2]}日` : '';
-}
-
-export type FirstNightState = 'soldOut' | 'lastRoom' | 'open';
-
-/** Only the check-in night marks a room-type card. */
-export function firstNightState(nights: readonly HotelDailyPrice[] | undefined): FirstNightState {
-  const first = nights?.[0];
-  if (!first) return 'open';
-  const stock = num(first.totalInventory);
-  if (stock === 0 || first.isAvailable === false) return 'soldOut';
-  return stock === 1 && first.isAvailable === true ? 'lastRoom' : 'open';
 }
 
 /** Today and tomorrow by the device's local date. */
@@ -110,34 +61,6 @@ export function parseStay(raw: unknown): HotelStay | null {
   const s = value as HotelStay;
   if (typeof s.startDate !== 'string' || typeof s.endDate !== 'string' || !s.startDate || !s.endDate) return null;
   return { ...s, eveningNum: num(s.eveningNum) || countNights(s.startDate, s.endDate) };
-}
-
-/** The first bed as the cards write it: "1张 1.8米 大床". */
-export function firstBedText(room: HotelRoomType, gap = ' '): string {
-  const bed = room.hotelRoomTypeBedType?.[0];
-  if (!bed) return '';
-  const width = bed.bedWidth === undefined || bed.bedWidth === null || bed.bedWidth === '' ? '' : `${bed.bedWidth}米${gap}`;
-  return `${bed.bedCount ?? ''}张${gap}${width}${labelOf(bedTypeOptions, bed.bedType)}`;
-}
-
-/** Room types as the hotel home page holds them: the stay total with two decimals and the breakfasts. */
-export interface PricedRoomType extends HotelRoomType {
-  totalMemberPrice: string;
-  hasMeal: number;
-}
-
-export function priceRoomTypes(rooms: unknown): PricedRoomType[] {
-  if (!Array.isArray(rooms)) return [];
-  return rooms
-    .filter((r): r is HotelRoomType => !!r && typeof r === 'object')
-    .map((r) => ({ ...r, totalMemberPrice: twoDecimals(stayTotal(r.dailyPrices)), hasMeal: breakfastCount(r.dailyPrices) }));
-}
-
-/** The facts line of a room-type card: "25m² | 1张 1.8米 大床 | 落地窗 | 2份早餐". */
-export function roomCardFacts(room: PricedRoomType): string {
-  const w = room.windowType;
-  const windowPart = w !== undefined && w !== null && w !== '' && Number(w) !== 0 ? `${labelOf(windowTypeOptions, w)} |` : '无窗 |';
-  return `${room.area ?? ''}m² | ${firstBedText(room)} | ${windowPart} ${breakfastLabel(room.hasMeal)}`;
 }
 
 /** The first picture address of a comma-separated list. */
