@@ -2,7 +2,7 @@
 // their coded fields, and the price and stock rules over the nights. Shared by the room-type sheet
 // and the hotel pages.
 import type { StayDates } from '@/utils/stayDates';
-import type { HotelDailyPrice, HotelRoomType } from '@/utils/api/types';
+import type { HotelDailyPrice, HotelRoomType } from '@/utils/api/hotelTypes';
 import { asNumber } from '@/utils/read';
 
 /** The stay as the hotel channel completes it: weekday labels and the night count added. */
@@ -106,11 +106,8 @@ export interface PricedRoomType extends HotelRoomType {
   hasMeal: number;
 }
 
-export function priceRoomTypes(rooms: unknown): PricedRoomType[] {
-  if (!Array.isArray(rooms)) return [];
-  return rooms
-    .filter((r): r is HotelRoomType => !!r && typeof r === 'object')
-    .map((r) => ({ ...r, totalMemberPrice: twoDecimals(stayTotal(r.dailyPrices)), hasMeal: breakfastCount(r.dailyPrices) }));
+export function priceRoomTypes(rooms: readonly HotelRoomType[]): PricedRoomType[] {
+  return rooms.map((r) => ({ ...r, totalMemberPrice: twoDecimals(stayTotal(r.dailyPrices)), hasMeal: breakfastCount(r.dailyPrices) }));
 }
 
 /** The facts line of a room-type card: "25m² | 1张 1.8米 大床 | 落地窗 | 2份早餐". */

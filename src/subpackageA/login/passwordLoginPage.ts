@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue';
 import { readKey } from '@/utils/storageKeys';
 import { useUserStore } from '@/stores/user';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 import { SEND_CONSENT_TOAST, usableHotel } from './loginPage';
 import { returnFromHere } from './signInReturn';
 import { toast } from './signInRules';

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { removeStorage, setStorage } from '@/host/storage';
-import type { HotelDailyPrice } from '@/utils/api/types';
-import type { HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
+import type { HotelDailyPrice } from '@/utils/api/hotelTypes';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 
 vi.mock('@/utils/api/hotel', () => ({
   getHotelRoomTypeData: vi.fn(),
   getHotelDetail: vi.fn(),
   getRoomTypeDailyPrice: vi.fn(),
 }));
-vi.mock('@/utils/api/hotelChannel', () => ({ addMemberOrder: vi.fn(), addPayment: vi.fn() }));
+vi.mock('@/utils/api/split', () => ({ addPayment: vi.fn() }));
 vi.mock('@/utils/api/hotelOrder', () => ({
+  addMemberOrder: vi.fn(),
   cancelMemberOrder: vi.fn(async () => ({ code: 0, data: 1 })),
   getMemberOrderDetail: vi.fn(),
   getMemberOrderList: vi.fn(async () => ({ code: 0, data: { data: [], TotalCount: 0 } })),
@@ -27,13 +28,14 @@ vi.mock('@/host/feedback', async (orig) => {
 });
 
 const api = await import('@/utils/api/hotel');
-const channel = await import('@/utils/api/hotelChannel');
 const hotelOrder = await import('@/utils/api/hotelOrder');
+// The two requests of the pay run that make the order and ask for its pay parameters.
+const channel = { addMemberOrder: hotelOrder.addMemberOrder, addPayment: (await import('@/utils/api/split')).addPayment };
 const { requestPayment } = await import('@/host/pay');
 const pages = await import('@/host/pages');
 const { showToast } = await import('@/host/feedback');
 const { arrivalList, guestProblem, maskMobile, stockProblem, useBookingForm } = await import('./bookingForm');
-const { findMadeOrder, readPayMemory, readPayParams, usePayRun } = await import('./payRun');
+const { findMadeOrder, readPayMemory, usePayRun } = await import('./payRun');
 
 const night = (date: string, memberPrice: number, totalInventory = 5, isAvailable = true): HotelDailyPrice => ({
   date: `${date} 00:00:00`,
@@ -133,16 +135,6 @@ describe('room count', () => {
 });
 
 describe('pay run', () => {
-  it.each([
-    ['', 'none'],
-    [[], 'none'],
-    ['{"package":"p"}', { package: 'p' }],
-    [{ pay_info: '{"package":"p"}' }, { package: 'p' }],
-    [{ pay_info: { package: 'p' } }, { package: 'p' }],
-    [{ package: 'p' }, { package: 'p' }],
-    ['not json', null],
-  ])('reads pay parameters of %j', (reply, params) => expect(readPayParams(reply)).toEqual(params));
-
   async function ready() {
     const form = await loadedForm([night('2025-07-05', 99.9), night('2025-07-06', 99.9), night('2025-07-07', 99.9)]);
     form.chooseGuest({ ContactsId: 'c1', NickName: '李四', Mobile: '13912345678', Id: 'c1' });
@@ -155,7 +147,7 @@ describe('pay run', () => {
     const { form, run } = await ready();
     await form.plus();
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o1' });
-    vi.mocked(channel.addPayment).mockResolvedValue({ pay_info: '{"package":"prepay_id=x","nonceStr":"n","timeStamp":"1","paySign":"s"}' });
+    vi.mocked(channel.addPayment).mockResolvedValue({ package: 'prepay_id=x', nonceStr: 'n', timeStamp: '1', paySign: 's' });
     vi.mocked(requestPayment).mockResolvedValue();
     const first = run.pay();
     void run.pay();
@@ -203,7 +195,7 @@ describe('pay run', () => {
     const { form, run, failure } = await ready();
     setStorage('AppOpenId', 'oid');
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o2' });
-    vi.mocked(channel.addPayment).mockResolvedValue('');
+    vi.mocked(channel.addPayment).mockResolvedValue('none');
     const paying = run.pay();
     await vi.advanceTimersByTimeAsync(500);
     await paying;
@@ -333,7 +325,7 @@ describe('a booking step that fails is said', () => {
       '房型已下线',
     ],
     ['the pay parameters answer a gateway page', () => vi.mocked(channel.addPayment).mockRejectedValue(SERVER), SERVER],
-    ['the pay parameters are a success without them', () => vi.mocked(channel.addPayment).mockResolvedValue({ result: true }), SERVER],
+    ['the pay parameters are a success without them', () => vi.mocked(channel.addPayment).mockResolvedValue({}), SERVER],
   ])('%s', async (_, fault, said) => {
     const { run } = await ready();
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o1' });

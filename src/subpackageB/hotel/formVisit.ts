@@ -3,7 +3,8 @@
 // It goes with the page: leaving the form forgets it.
 import { watch } from 'vue';
 import { getVisitValue, setVisitValue } from '@/host/storage';
-import type { BookingForm, FrequentContact } from './bookingForm';
+import type { BookingForm } from './bookingForm';
+import type { FrequentContact } from '@/utils/api/member';
 import type { PayMemory } from './payRun';
 import type { PageQuery } from '@/utils/pageUrl';
 

@@ -7,15 +7,14 @@ import { hideLoading, showLoading } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
 import { asIs, pageUrl, readQueryKeys, type PageQuery } from '@/utils/pageUrl';
 import { logger } from '@/host/log';
-import { getHotelDetail, getHotelMedia } from '@/utils/api/hotel';
-import { createPromoterInfo } from '@/utils/api/member';
-import { getExpertDetail, getHotelRooms } from '@/utils/api/hotelChannel';
+import { getHotelDetail, getHotelMedia, getHotelRooms } from '@/utils/api/hotel';
+import { createPromoterInfo, getExpertDetail } from '@/utils/api/member';
 import { parseExpertRef } from '@/utils/promoter';
 import { useBusy } from '@/domain/hotelOrders/hotelOrderActions';
 import { defaultStayDates, usePublicSectionStore } from '@/stores/publicSection';
 import { priceRoomTypes, soldOutNotice, type HotelStay, type PricedRoomType } from '@/domain/hotels/roomTypes';
 import { completeStay, openingYearMonth, starCount } from '@/domain/hotels/hotelRecords';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 
 export const HOTEL_KEY = 'jiudianId';
 /** The hotel a promoter's link named; kept when the guest leaves the channel. */
@@ -59,11 +58,11 @@ export function useHotelHome() {
     showLoading({ title: '' });
     const asked = ++roomsAsked;
     try {
-      const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: hotelId() });
+      const list = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: hotelId() });
       // A reply without its list is a failed load, not a hotel without room types.
-      if (!Array.isArray(reply)) throw new Error('no room types in the reply');
+      if (!list) throw new Error('no room types in the reply');
       if (asked === roomsAsked) {
-        rooms.value = priceRoomTypes(reply);
+        rooms.value = priceRoomTypes(list);
         failed.value = false;
       }
     } catch (e) {
@@ -79,11 +78,11 @@ export function useHotelHome() {
   async function loadDetail(): Promise<boolean> {
     let reply: Hotel | null;
     try {
-      reply = (await getHotelDetail({ hotelId: hotelId() })) as Hotel | null;
+      reply = await getHotelDetail({ hotelId: hotelId() });
     } catch {
       reply = null;
     }
-    if (!reply || typeof reply !== 'object') {
+    if (!reply) {
       // Shown before: the page keeps it. Never shown: the failure is said.
       if (!hotel.value) failed.value = true;
       return false;
@@ -99,8 +98,7 @@ export function useHotelHome() {
     showLoading({ title: '加载中...' });
     try {
       const media = await getHotelMedia({ hotelId: hotelId() });
-      const list = Array.isArray(media?.hotelImage) ? media.hotelImage : [];
-      gallery.value = list.map((p) => p?.imageUrl ?? '').filter(Boolean);
+      gallery.value = media.hotelImage.map((p) => p.imageUrl ?? '').filter(Boolean);
     } catch {
       // The gallery keeps what it showed.
     } finally {
@@ -138,13 +136,12 @@ export function useHotelHome() {
   async function promoterLookup(): Promise<void> {
     const ref = parseExpertRef(readKey('expertId'));
     if (!ref?.id) return;
-    let reply: { HotelId?: unknown } | null;
+    let id: string;
     try {
-      reply = (await getExpertDetail({ id: ref.id })) as { HotelId?: unknown } | null;
+      id = (await getExpertDetail({ id: ref.id })).HotelId;
     } catch {
       return;
     }
-    const id = reply && (typeof reply.HotelId === 'string' || typeof reply.HotelId === 'number') ? String(reply.HotelId) : '';
     if (!id) return;
     queryHotelId = id;
     writeKey(PROMOTER_HOTEL_KEY, id);

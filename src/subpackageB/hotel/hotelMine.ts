@@ -9,7 +9,7 @@ import { useUserStore } from '@/stores/user';
 import { getMemberOrderList } from '@/utils/api/hotelOrder';
 import { ORDER_SHORTCUTS } from '@/subpackageA/mine/mineView';
 import { cancelOrder, useOrderConfirm } from '@/domain/hotelOrders/hotelOrderActions';
-import { rowsOf, type HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import { readKeyText } from '@/utils/storageKeys';
 
 export interface HotelShortcut {
@@ -61,7 +61,7 @@ export function useOpenOrders() {
         customerId: readKeyText('memberId'),
         hotelId: readKeyText('jiudianId'),
       });
-      if (mine === generation) cards.value = openOrderCards(rowsOf(reply?.data));
+      if (mine === generation) cards.value = openOrderCards(reply.data?.data ?? []);
     } catch (err) {
       logger('log', 'at subpackageB/hotel/hotelMine.ts', 'open orders not loaded', err);
     } finally {

@@ -9,7 +9,7 @@ import { createPromoterInfo } from '@/utils/api/member';
 import { parseExpertRef } from '@/utils/promoter';
 import { defaultStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
 import { createPager } from '@/utils/paging';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 import { decodeOnce, pageUrl, queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 export const PAGE_SIZE = 10;
@@ -83,7 +83,7 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
     try {
       const reply = await deps.getHotelList({ pageIndex: page, pageSize: PAGE_SIZE, KeyWord: ticket.query.KeyWord, isFilter: '1212', status: 3 });
       if (!pager.landed(ticket)) return;
-      const list = Array.isArray(reply?.list) ? reply.list.filter((h): h is Hotel => !!h && typeof h === 'object') : [];
+      const list = reply?.list ?? [];
       hotels.value = page === 1 ? list : [...hotels.value, ...list];
       const count = Number(reply?.totalCount);
       total.value = Number.isFinite(count) ? count : hotels.value.length;

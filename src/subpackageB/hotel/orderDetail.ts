@@ -15,16 +15,14 @@ import {
   payRemainingSeconds,
   PAY_WINDOW_SECONDS,
   stayRemainingSeconds,
-  type HotelOrder,
   type HotelOrderAction,
 } from '@/domain/hotelOrders/hotelOrderRecord';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import type { PricedRoomType } from '@/domain/hotels/roomTypes';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 const AFTER_TOAST_MS = 2000;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A count-down of whole seconds that tells once when it reaches zero from above. */
 export function useCountdown(onZero: () => void, now: () => number = Date.now) {
@@ -89,7 +87,7 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
   async function loadHotel(hotelId: string): Promise<void> {
     showLoading({ title: '加载中...' });
     try {
-      hotel.value = (await getHotelDetail({ hotelId })) ?? null;
+      hotel.value = await getHotelDetail({ hotelId });
     } catch (err) {
       logger('log', 'at subpackageB/hotel/orderDetail.ts', 'hotel not loaded', err);
     } finally {
@@ -101,12 +99,12 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     if (!orderId.value) return;
     try {
       const reply = await getMemberOrderDetail(orderId.value);
-      const o = reply?.data;
-      if (!o || typeof o !== 'object') throw new Error('no order in the reply');
+      const o = reply.data;
+      if (!o) throw new Error('no order in the reply');
       order.value = o;
       failed.value = false;
       room.value = parseBookedRoom(o.bedType);
-      status.value = text(o.status);
+      status.value = o.status ?? '';
       const now = clock();
       pay.start(payRemainingSeconds(o.createTime, now));
       stay.start(stayRemainingSeconds(o.checkOutDate, now));
@@ -136,7 +134,7 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     if (!answer.confirm) return;
     const reply = await deleteMemberOrder({ orderId: orderId.value });
     if (!isDone(reply)) {
-      void showToast({ title: text(reply?.msg), icon: 'error', duration: AFTER_TOAST_MS });
+      void showToast({ title: reply.msg ?? '', icon: 'error', duration: AFTER_TOAST_MS });
       return;
     }
     void showToast({ title: DONE_TOAST, icon: 'success', duration: AFTER_TOAST_MS });

@@ -7,8 +7,13 @@ const api = vi.hoisted(() => ({ getMemberOrderList: vi.fn(), cancelMemberOrder: 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }));
 vi.mock('@/utils/api/hotelOrder', () => api);
 vi.mock('@/host/feedback', async (orig) => ({ ...(await orig<object>()), showToast: feedback.showToast }));
+vi.mock('@/host/net', { spy: true });
 
 import { useHotelOrderList } from './orderList';
+import { fakeNet, hostReply } from '@/host/testing';
+
+// The endpoint as it is, for the replies whose reading is the endpoint's own.
+const real = await vi.importActual<typeof import('@/utils/api/hotelOrder')>('@/utils/api/hotelOrder');
 
 const orders = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), status: 'checkedOut' }));
 
@@ -79,7 +84,13 @@ describe('what an empty list means', () => {
   it.each([
     ['a rejection', () => api.getMemberOrderList.mockRejectedValueOnce({ errMsg: 'request:fail' })],
     ['data null', () => api.getMemberOrderList.mockResolvedValueOnce({ code: 0, data: null })],
-    ['a page without its rows', () => api.getMemberOrderList.mockResolvedValueOnce({ code: 0, data: { TotalCount: 3 } })],
+    [
+      'a page without its rows',
+      () => {
+        fakeNet().sent.mockResolvedValueOnce(hostReply({ code: 0, data: { TotalCount: 3 } }));
+        api.getMemberOrderList.mockImplementationOnce(real.getMemberOrderList);
+      },
+    ],
   ])('a first page answered by %s is a failed load, and loading again lists the orders', async (_, fault) => {
     serve();
     fault();

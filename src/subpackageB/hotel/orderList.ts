@@ -5,12 +5,12 @@ import { showReloadToast, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { useUserStore } from '@/stores/user';
 import { deleteMemberOrder, getMemberOrderList } from '@/utils/api/hotelOrder';
-import type { HotelOrderListQuery } from '@/utils/api/types';
+import type { HotelOrder, HotelOrderListQuery } from '@/utils/api/hotelOrderTypes';
 import { formatDate, parseLocalDateTime } from '@/utils/uits';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { createPager, type PageTicket } from '@/utils/paging';
 import { cancelOrder, useOrderConfirm } from '@/domain/hotelOrders/hotelOrderActions';
-import { isDone, ORDER_TABS, rowsOf, type HotelOrder } from '@/domain/hotelOrders/hotelOrderRecord';
+import { isDone, ORDER_TABS } from '@/domain/hotelOrders/hotelOrderRecord';
 import { readKeyText } from '@/utils/storageKeys';
 
 export const PAGE_SIZE = 10;
@@ -74,12 +74,12 @@ export function useHotelOrderList() {
     page.pageIndex = ticket.page;
     page.loading = true;
     try {
-      const reply = await getMemberOrderList({ ...ticket.query, pageIndex: ticket.page });
+      const found = (await getMemberOrderList({ ...ticket.query, pageIndex: ticket.page })).data;
       // A reply without its rows is a failed load, not a page of none.
-      if (!reply?.data || typeof reply.data !== 'object' || !Array.isArray(reply.data.data)) throw new Error('no rows in the reply');
+      if (!found) throw new Error('no rows in the reply');
       if (!pager.landed(ticket)) return;
-      rows.value = [...rows.value, ...rowsOf(reply.data)];
-      const total = Number(reply.data.TotalCount);
+      rows.value = [...rows.value, ...found.data];
+      const total = Number(found.TotalCount);
       page.total = Number.isFinite(total) ? total : rows.value.length;
       page.state = 'shown';
     } catch (err) {

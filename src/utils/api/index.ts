@@ -8,4 +8,7 @@ export * from './payment';
 export * from './hotel';
 export * from './hotelOrder';
 export * from './management';
+export * from './split';
 export type * from './types';
+export type * from './hotelTypes';
+export type * from './hotelOrderTypes';
