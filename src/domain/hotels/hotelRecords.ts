@@ -3,6 +3,7 @@
 import { addDays, countNights, formatDate, getWeekdayLabel } from '@/utils/uits';
 import { decodeOnce } from '@/utils/pageUrl';
 import { datePart, toAmount as num, type HotelStay, type Label } from './roomTypes';
+import type { Hotel } from '@/utils/api/hotelTypes';
 
 export interface HotelPicture {
   category?: number;
@@ -61,6 +62,11 @@ export function parseStay(raw: unknown): HotelStay | null {
   const s = value as HotelStay;
   if (typeof s.startDate !== 'string' || typeof s.endDate !== 'string' || !s.startDate || !s.endDate) return null;
   return { ...s, eveningNum: num(s.eveningNum) || countNights(s.startDate, s.endDate) };
+}
+
+/** Whether a card shows the hotel's member price: a hotel that has set none (empty or 0) shows no price line. */
+export function showsMemberPrice(hotel: Hotel): boolean {
+  return num(hotel.memberPrice) > 0;
 }
 
 /** The first picture address of a comma-separated list. */

@@ -2,6 +2,9 @@
 // shown one runs out), and the buttons of the order's status.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { hideLoading, showLoading, showModal, showToast } from '@/host/feedback';
+import { navigateTo } from '@/host/pages';
+import { makePhoneCall, setClipboardData } from '@/host/device';
+import { openNavAppSheet } from '@/utils/location';
 import { backLater } from '@/utils/backLater';
 import { logger } from '@/host/log';
 import { getHotelDetail } from '@/utils/api/hotel';
@@ -20,7 +23,7 @@ import {
 import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import type { PricedRoomType } from '@/domain/hotels/roomTypes';
 import type { Hotel } from '@/utils/api/hotelTypes';
-import { queryText, type PageQuery } from '@/utils/pageUrl';
+import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
 
 const AFTER_TOAST_MS = 2000;
 
@@ -150,5 +153,52 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     else rebook(current);
   }
 
-  return { orderId, status, order, hotel, room, ui, failed, retrying: retrying.busy, buttons, pay, stay, warning, busy: busy.busy, onLoad, loadOrder, retry, stop, act };
+  // ---- the hotel card and the order number ----
+
+  function openHotel(): void {
+    void navigateTo({ url: pageUrl('subpackageB/hotel/hotel') }).catch(() => undefined);
+  }
+
+  function navigate(): void {
+    openNavAppSheet(hotel.value ?? {}, { name: hotel.value?.name ?? '' });
+  }
+
+  function callHotel(): void {
+    const phone = hotel.value?.customerServicePhone;
+    if (phone) void makePhoneCall(String(phone)).catch(() => undefined);
+  }
+
+  async function copyNumber(): Promise<void> {
+    try {
+      await setClipboardData(String(order.value?.orderNumber ?? ''));
+      void showToast({ title: '复制成功', icon: 'none' });
+    } catch {
+      void showToast({ title: '复制失败', icon: 'none' });
+    }
+  }
+
+  return {
+    orderId,
+    status,
+    order,
+    hotel,
+    room,
+    ui,
+    failed,
+    retrying: retrying.busy,
+    buttons,
+    pay,
+    stay,
+    warning,
+    busy: busy.busy,
+    onLoad,
+    loadOrder,
+    retry,
+    stop,
+    act,
+    openHotel,
+    navigate,
+    callHotel,
+    copyNumber,
+  };
 }

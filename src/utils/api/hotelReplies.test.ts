@@ -1,21 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAppStorage, setStorage } from '@/host/storage';
-import { resetFeedback } from '@/host/feedback';
+import { describe, expect, it, vi } from 'vitest';
+import { setStorage } from '@/host/storage';
 import { fakeNet, hostReply } from '@/host/testing';
 import { HOTEL_HOST, MAIN_HOST } from '@/config';
 import * as api from '.';
 
 vi.mock('@/host/net', { spy: true });
-
-let sent: ReturnType<typeof fakeNet>['sent'];
-
-beforeEach(() => {
-  clearAppStorage();
-  resetFeedback();
-  sent = fakeNet().sent;
-  setStorage('token', 't');
-  setStorage('userInfo', { Id: '11', NickName: 'Lin' });
-});
 
 const hotel = `${HOTEL_HOST}/hotel/api/v1.0`;
 const hotelOrder = `${HOTEL_HOST}/order/api/v1.0`;
@@ -75,6 +64,8 @@ describe('hotel replies as the pages receive them', () => {
     ['a guest deleted', () => api.deleteContacts({ ContactsId: 'c', MemberId: '11' }), `POST ${member}/memberqv/delete-contacts`, { code: 0, data: true }, true],
     ['a delete answered without data', () => api.deleteContacts({ ContactsId: 'c', MemberId: '11' }), `POST ${member}/memberqv/delete-contacts`, { code: 0, data: null }, false],
   ])('%s', async (_what, call, address, body, read) => {
+    setStorage('token', 't');
+    const { sent } = fakeNet();
     sent.mockResolvedValueOnce(hostReply(body));
     const value = await call();
     const { method, url } = sent.mock.calls[0][0];
