@@ -18,9 +18,7 @@ vi.mock('@/utils/api/hotelOrder', () => ({
 }));
 vi.mock('@/utils/api/member', () => ({ autoCreateMember: vi.fn(async () => '1') }));
 vi.mock('@/host/pay', () => ({ requestPayment: vi.fn() }));
-// The page on top: the booking form, unless a test has the guest leave it.
-const top = vi.hoisted(() => ({ id: 1 }));
-vi.mock('@/host/pages', () => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: top.id }] }));
+vi.mock('@/host/pages', { spy: true });
 // The real toast layer, watched: the pay run reads what the guest has been told.
 vi.mock('@/host/feedback', async (orig) => {
   const real = await orig<typeof import('@/host/feedback')>();
@@ -33,6 +31,9 @@ const hotelOrder = await import('@/utils/api/hotelOrder');
 const channel = { addMemberOrder: hotelOrder.addMemberOrder, addPayment: (await import('@/utils/api/split')).addPayment };
 const { requestPayment } = await import('@/host/pay');
 const pages = await import('@/host/pages');
+const { fakePages } = await import('@/host/testing');
+// The pages open: the booking form on top, unless a test has the guest leave it.
+let stack: string[] = [];
 const { showToast } = await import('@/host/feedback');
 const { arrivalList, guestProblem, maskMobile, stockProblem, useBookingForm } = await import('./bookingForm');
 const { findMadeOrder, readPayMemory, usePayRun } = await import('./payRun');
@@ -101,6 +102,7 @@ async function loadedForm(nights: HotelDailyPrice[]) {
 beforeEach(() => {
   setActivePinia(createPinia());
   vi.clearAllMocks();
+  stack = fakePages(['subpackageB/hotel/hotel', 'subpackageB/hotel/fillInOrder']).stack;
   vi.mocked(hotelOrder.getMemberOrderList).mockResolvedValue({ code: 0, data: { data: [], TotalCount: 0 } });
   vi.mocked(requestPayment).mockReset();
   removeStorage('AppOpenId');
@@ -183,10 +185,10 @@ describe('pay run', () => {
     const paying = run.pay();
     await vi.waitFor(() => expect(requestPayment).toHaveBeenCalled());
     await vi.advanceTimersByTimeAsync(0);
-    top.id = 2;
+    stack.push('subpackageB/hotel/checkIn');
     await vi.advanceTimersByTimeAsync(500);
     await paying;
-    top.id = 1;
+    stack.pop();
     expect(pages.reLaunch).not.toHaveBeenCalled();
   });
 

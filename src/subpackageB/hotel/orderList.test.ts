@@ -4,13 +4,13 @@ import { setStorage, clearAppStorage } from '@/host/storage';
 import { useUserStore } from '@/stores/user';
 
 const api = vi.hoisted(() => ({ getMemberOrderList: vi.fn(), cancelMemberOrder: vi.fn(), deleteMemberOrder: vi.fn(), getMemberOrderDetail: vi.fn(), refundMemberOrder: vi.fn() }));
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }));
 vi.mock('@/utils/api/hotelOrder', () => api);
-vi.mock('@/host/feedback', async (orig) => ({ ...(await orig<object>()), showToast: feedback.showToast }));
+vi.mock('@/host/feedback', { spy: true });
 vi.mock('@/host/net', { spy: true });
 
 import { useHotelOrderList } from './orderList';
-import { fakeNet, hostReply } from '@/host/testing';
+import * as feedback from '@/host/feedback';
+import { fakeFeedback, fakeNet, hostReply } from '@/host/testing';
 
 // The endpoint as it is, for the replies whose reading is the endpoint's own.
 const real = await vi.importActual<typeof import('@/utils/api/hotelOrder')>('@/utils/api/hotelOrder');
@@ -29,6 +29,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   clearAppStorage();
   vi.clearAllMocks();
+  fakeFeedback();
   setStorage('token', 't');
   setStorage('memberId', '1820000000000000001');
   setStorage('jiudianId', '1850000000000007919');
