@@ -2,6 +2,7 @@
 // their pictures, and the stay as the hotel channel carries it from page to page.
 import { addDays, countNights, formatDate, getWeekdayLabel } from '@/utils/uits';
 import { decodeOnce } from '@/utils/pageUrl';
+import { isRecord } from '@/utils/read';
 import { datePart, toAmount as num, type HotelStay, type Label } from './roomTypes';
 import type { Hotel } from '@/utils/api/hotelTypes';
 
@@ -58,7 +59,7 @@ export function parseStay(raw: unknown): HotelStay | null {
       return null;
     }
   }
-  if (!value || typeof value !== 'object') return null;
+  if (!isRecord(value)) return null;
   const s = value as HotelStay;
   if (typeof s.startDate !== 'string' || typeof s.endDate !== 'string' || !s.startDate || !s.endDate) return null;
   return { ...s, eveningNum: num(s.eveningNum) || countNights(s.startDate, s.endDate) };

@@ -13,6 +13,7 @@ import { createPager } from '@/utils/paging';
 import type { Hotel } from '@/utils/api/hotelTypes';
 import { firstPicture } from '@/domain/hotels/hotelRecords';
 import { decodeOnce, pageUrl, queryRaw, type PageQuery } from '@/utils/pageUrl';
+import { isRecord } from '@/utils/read';
 
 export const PAGE_SIZE = 10;
 export const PRICE_BANDS = ['¥100以下', '¥100-200', '¥200-300', '¥300-400', '¥400-500', '¥500以上'];
@@ -36,7 +37,7 @@ export function parseSearchForm(raw: unknown): SearchForm {
   for (const text of [decodeOnce(raw), raw]) {
     try {
       const v: unknown = JSON.parse(text);
-      if (v && typeof v === 'object' && !Array.isArray(v)) return { ...(v as Record<string, unknown>), PageIndex: 1 };
+      if (isRecord(v)) return { ...v, PageIndex: 1 };
     } catch {
       // try the next reading
     }
