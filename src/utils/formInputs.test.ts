@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signedInSandbox, MAIN, HOTEL, type Reply, type TestClient, dayFromToday } from '../../sandbox/lib/testSupport.ts';
 import { testAccounts } from '../../sandbox/fixtures/testAccounts.ts';
-import { landlordLeads } from '../../sandbox/services/landlord.ts';
 import { cleanInput, FIELDS, keepTyped, numberInput } from './inputRules';
 import { emptyLandlordForm, landlordBody, landlordFormProblem } from '@/subpackageA/landlord/landlordForm';
 import { formComplete } from '@/subpackageA/houseUpgrade/shortRent';
@@ -149,7 +148,7 @@ describe('odd input per form: what the form keeps and what the service answers',
 
   it('the invitation arrives trimmed, its phone without blanks', async () => {
     await FORMS.invitation({ landlordName: ' 王房东 ', landlordMobile: keepTyped(FIELDS.landlordMobile, '139 1234 5678'), houseAddress: '  文三路1号 ' });
-    expect(landlordLeads(t.sb.state)[0].record).toMatchObject({ LandlordName: '王房东', Mobile: '13912345678', Address: '文三路1号' });
+    expect(t.sb.state.landlordLeads[0].record).toMatchObject({ LandlordName: '王房东', Mobile: '13912345678', Address: '文三路1号' });
   });
 });
 
