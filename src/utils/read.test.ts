@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asList, asNumber, asRecord, asText, isRecord } from './read';
+import { asList, asNumber, asRecord, asRecords, asText, isRecord } from './read';
 
 describe('readers', () => {
   it.each([
@@ -26,5 +26,9 @@ describe('readers', () => {
     expect([asRecord([1]), asRecord('x'), asList({ length: 1 }), asList('ab')]).toEqual([{}, {}, [], []]);
     const list = [1];
     expect(asList(list)).toBe(list);
+  });
+
+  it('asRecords keeps only the entries of a list that are records', () => {
+    expect([asRecords([{ a: 1 }, null, 'x', [2], { b: 2 }]), asRecords({ a: 1 }), asRecords(undefined)]).toEqual([[{ a: 1 }, { b: 2 }], [], []]);
   });
 });

@@ -33,3 +33,8 @@ export function asList(value: unknown): unknown[];
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
+
+/** The entries of a list that are records (as `T`, unchecked beyond that); none for anything that is not a list. */
+export function asRecords<T = Record<string, unknown>>(value: unknown): T[] {
+  return asList(value).filter(isRecord) as T[];
+}

@@ -6,7 +6,7 @@ import { readKeyText, removeKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import type { SharePayload } from '@/host/pageContext';
 import { getHotelList } from '@/utils/api/hotel';
-import type { Hotel, HotelListQuery } from '@/utils/api/types';
+import type { Hotel, HotelListQuery } from '@/utils/api/hotelTypes';
 import { bindPromoter } from '@/utils/promoter';
 import { createPager, type PageTicket } from '@/utils/paging';
 import type { CachedAddress } from '@/domain/listing/cachedAddress';

@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { readKey, writeKey, hasKey } from '@/utils/storageKeys';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 import type { CodePurpose, MemberCount } from '@/utils/api/memberTypes';
 import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
 import { isMobile } from '@/utils/inputRules';

@@ -1,7 +1,7 @@
 // The page of its own for a sign-in by mobile number and password.
 import { reactive, ref } from 'vue';
 import { readKey } from '@/utils/storageKeys';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 import { SEND_CONSENT_TOAST, usableHotel } from './loginPage';
 import { signInDeps, type SignInDeps } from './signInDeps';
 import { toast } from './signInRules';

@@ -1,6 +1,6 @@
 import { memberRequest } from '@/utils/http-member';
 import type { ClientOptions } from '@/utils/http-core';
-import { asList, isRecord } from '@/utils/read';
+import { asList, asRecord, asRecords, asText, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
 import type { CustomerHistoryEntry, Id } from './types';
 import {
@@ -120,3 +120,39 @@ export const updateMemberPassword = endpoint<ChangePasswordBody, AccountChangeRe
 );
 
 export const submitFeedback = endpoint<FeedbackBody, void>(memberRequest, 'POST', '/feedback/create', settled);
+
+// ---- the hotel channel: the member's frequent guests and a promoter's hotel ----
+
+/** A frequent guest of the member's list. */
+export interface FrequentContact {
+  ContactsId?: string | number;
+  NickName?: string;
+  Mobile?: string;
+  Id?: string | number;
+}
+
+export interface ContactBody {
+  MemberId: Id;
+  ContactsName: string;
+  ContactsMobile: string;
+}
+
+/** The promoter's hotel; "" when the promoter has none. */
+export interface ExpertDetail {
+  HotelId: Id;
+}
+
+export const getExpertDetail = endpoint<{ id: string }, ExpertDetail>(memberRequest, 'GET', '/memberqv/expert-detail', (reply) => ({
+  HotelId: asText(asRecord(reply).HotelId),
+}));
+
+/** The guests that are records; null when the reply holds no list (the page keeps what it shows). */
+export const getContactsList = endpoint<{ id: Id }, FrequentContact[] | null>(memberRequest, 'GET', '/memberqv/contacts-list', (reply) =>
+  Array.isArray(reply) ? asRecords<FrequentContact>(reply) : null,
+);
+
+/** True once the guest is on the list. */
+export const createContacts = endpoint<ContactBody, boolean>(memberRequest, 'POST', '/memberqv/create-contacts', Boolean);
+
+/** True once the guest is off the list. */
+export const deleteContacts = endpoint<{ ContactsId: Id; MemberId: Id }, boolean>(memberRequest, 'POST', '/memberqv/delete-contacts', Boolean);

@@ -1,11 +1,9 @@
 // Hotel room types and their nightly prices as the hotel service sends them, the tables that label
 // their coded fields, and the price and stock rules over the nights. Shared by the room-type sheet
 // and the hotel pages.
-import type { StayDates } from './stayDates';
-import type { HotelDailyPrice, HotelRoomType, RoomBed, RoomFacility } from './api/types';
-import { asNumber } from './read';
-
-type Code = number | string;
+import type { StayDates } from '@/utils/stayDates';
+import type { HotelDailyPrice, HotelRoomType } from '@/utils/api/hotelTypes';
+import { asNumber } from '@/utils/read';
 
 /** The stay as the hotel channel completes it: weekday labels and the night count added. */
 export interface HotelStay extends StayDates {
@@ -93,3 +91,37 @@ export function windowLabel(code: unknown): string {
   return code === undefined || code === null || code === '' || Number(code) === 0 ? '无窗' : labelOf(windowTypeOptions, code);
 }
 
+
+/** The first bed as the cards write it: "1张 1.8米 大床". */
+export function firstBedText(room: HotelRoomType, gap = ' '): string {
+  const bed = room.hotelRoomTypeBedType?.[0];
+  if (!bed) return '';
+  const width = bed.bedWidth === undefined || bed.bedWidth === null || bed.bedWidth === '' ? '' : `${bed.bedWidth}米${gap}`;
+  return `${bed.bedCount ?? ''}张${gap}${width}${labelOf(bedTypeOptions, bed.bedType)}`;
+}
+
+/** Room types as the hotel home page holds them: the stay total with two decimals and the breakfasts. */
+export interface PricedRoomType extends HotelRoomType {
+  totalMemberPrice: string;
+  hasMeal: number;
+}
+
+export function priceRoomTypes(rooms: readonly HotelRoomType[]): PricedRoomType[] {
+  return rooms.map((r) => ({ ...r, totalMemberPrice: twoDecimals(stayTotal(r.dailyPrices)), hasMeal: breakfastCount(r.dailyPrices) }));
+}
+
+/** The facts line of a room-type card: "25m² | 1张 1.8米 大床 | 落地窗 | 2份早餐". */
+export function roomCardFacts(room: PricedRoomType): string {
+  return `${room.area ?? ''}m² | ${firstBedText(room)} | ${windowLabel(room.windowType)} | ${breakfastLabel(room.hasMeal)}`;
+}
+
+export type FirstNightState = 'soldOut' | 'lastRoom' | 'open';
+
+/** Only the check-in night marks a room-type card. */
+export function firstNightState(nights: readonly HotelDailyPrice[] | undefined): FirstNightState {
+  const first = nights?.[0];
+  if (!first) return 'open';
+  const stock = asNumber(first.totalInventory);
+  if (stock === 0 || first.isAvailable === false) return 'soldOut';
+  return stock === 1 && first.isAvailable === true ? 'lastRoom' : 'open';
+}

@@ -9,17 +9,17 @@ import { createAlipayAppPay } from '@/utils/api/payment';
 import { cancelMemberOrder } from '@/utils/api/hotelOrder';
 import { launchPayment } from '@/utils/payment';
 import { pageUrl } from '@/utils/pageUrl';
-import { isDone, lateWarningTitle, needsLateWarning, unsubscribeUrl, type HotelOrder } from './hotelOrderRecord';
+import { asText } from '@/utils/read';
+import { isDone, lateWarningTitle, needsLateWarning, unsubscribeUrl } from './hotelOrderRecord';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 
 export const PAY_SOURCE = 'kvra';
 export const HOTEL_HOME = pageUrl('subpackageB/hotel/hotel');
 export const DONE_TOAST = '操作成功！';
 export const CANCEL_REMARK = '用户主动取消';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 function navFailed(err: unknown): void {
-  logger('log', 'at subpackageB/hotel/hotelOrderActions.ts', 'page not opened', err);
+  logger('log', 'at domain/hotelOrders/hotelOrderActions.ts', 'page not opened', err);
 }
 
 export interface PayAgainOptions {
@@ -31,19 +31,19 @@ export interface PayAgainOptions {
 
 /** Asks for the Alipay pay link of the order and starts it; the payment client toasts a refusal. */
 export async function payAgain(order: HotelOrder, options: PayAgainOptions = {}): Promise<void> {
-  const body = { orderSource: PAY_SOURCE, orderId: text(order.id), ...(options.withAmount ? { amount: order.totalMemberPrice ?? '' } : {}) };
+  const body = { orderSource: PAY_SOURCE, orderId: asText(order.id), ...(options.withAmount ? { amount: order.totalMemberPrice ?? '' } : {}) };
   let link: unknown;
   try {
     link = await createAlipayAppPay(body);
   } catch (err) {
-    logger('log', 'at subpackageB/hotel/hotelOrderActions.ts', 'pay link refused', err);
+    logger('log', 'at domain/hotelOrders/hotelOrderActions.ts', 'pay link refused', err);
     return;
   }
   if (typeof link !== 'string' || link.trim() === '') {
     await showToast({ title: '支付异常！', icon: 'none' });
     return;
   }
-  await launchPayment(link, text(order.id), { replace: options.replace === true, hotel: true });
+  await launchPayment(link, asText(order.id), { replace: options.replace === true, hotel: true });
 }
 
 /** Cancels an unpaid order; true (after the success toast) when the service did. */
@@ -56,7 +56,7 @@ export async function cancelOrder(orderId: string): Promise<boolean> {
 
 /** The hotel page shows the hotel stored as `jiudianId`. */
 export function rebook(order: HotelOrder): void {
-  writeKey('jiudianId', text(order.hotelId));
+  writeKey('jiudianId', asText(order.hotelId));
   reLaunch({ url: HOTEL_HOME }).catch(navFailed);
 }
 
@@ -137,7 +137,7 @@ export function useBusy() {
       try {
         await fn();
       } catch (err) {
-        logger('log', 'at subpackageB/hotel/hotelOrderActions.ts', 'action failed', err);
+        logger('log', 'at domain/hotelOrders/hotelOrderActions.ts', 'action failed', err);
       } finally {
         busy.value = false;
       }

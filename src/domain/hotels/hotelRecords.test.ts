@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HOTEL_TYPES,
-  averagePrice,
-  completeStay,
-  firstNightState,
-  labelOf,
-  openingYearMonth,
-  parseStay,
-  plainYuan,
-  priceRoomTypes,
-  roomCardFacts,
-  soldOutNotice,
-  starCount,
-  stayTotal,
-  windowTypeOptions,
-  type HotelDailyPrice,
-} from './hotelRecords';
+import { averagePrice, firstNightState, labelOf, plainYuan, priceRoomTypes, roomCardFacts, soldOutNotice, stayTotal, windowTypeOptions } from './roomTypes';
+import { HOTEL_TYPES, completeStay, openingYearMonth, parseStay, starCount } from './hotelRecords';
+import type { HotelDailyPrice } from '@/utils/api/hotelTypes';
 
 const night = (date: string, memberPrice: unknown, extra: Partial<HotelDailyPrice> = {}): HotelDailyPrice =>
   ({ date: `${date} 00:00:00`, memberPrice, hasMeal: 0, totalInventory: 3, isAvailable: true, ...extra }) as HotelDailyPrice;

@@ -1,11 +1,12 @@
 // The hotel order as the pages read it: what each status shows and offers, the list tabs, the
 // pay and stay count-downs, the late-unsubscribe rule and the money and room lines.
-import type { HotelOrder } from '@/utils/api/types';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import { parseLocalDateTime } from '@/utils/uits';
 import { pageUrl } from '@/utils/pageUrl';
-import { datePart, monthDayLabel, roomCardFacts, toAmount, twoDecimals, type PricedRoomType, type RoomBed } from './hotelRecords';
-
-export type { HotelOrder };
+import { asRecords, asText, isRecord } from '@/utils/read';
+import { datePart, roomCardFacts, toAmount, twoDecimals, type PricedRoomType } from '@/domain/hotels/roomTypes';
+import { monthDayLabel } from '@/domain/hotels/hotelRecords';
+import type { RoomBed } from '@/utils/api/hotelTypes';
 
 export type HotelOrderStatus =
   | 'reserved'
@@ -149,12 +150,10 @@ export function needsLateWarning(checkInDate: unknown, now: Date): boolean {
 export const LATE_WARNING_SUFFIX = '之后退订,将扣除首晚房费,确定要进行此操作吗?';
 
 export function lateWarningTitle(order: HotelOrder): string {
-  return `${text(order.checkInDate)}${LATE_WARNING_SUFFIX}`;
+  return `${asText(order.checkInDate)}${LATE_WARNING_SUFFIX}`;
 }
 
 // ---- lines and amounts ----------------------------------------------------------------------------
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "08月03" (the fee sheet's form); the detail's other places add "日". */
 export function monthDay(dateTime: unknown): string {
@@ -167,7 +166,7 @@ export function cardStayLine(order: HotelOrder): string {
     const [, m = '', d = ''] = datePart(v).split('-');
     return `${m}-${d}`;
   };
-  return `${md(order.checkInDate)}至${md(order.checkOutDate)} · ${text(order.roomCount)}间${text(order.nightCount)}夜`;
+  return `${md(order.checkInDate)}至${md(order.checkOutDate)} · ${asText(order.roomCount)}间${asText(order.nightCount)}夜`;
 }
 
 /** "2023-08-03至2023-08-05" of an open-order card. */
@@ -190,17 +189,15 @@ export function refundAmountText(order: HotelOrder): string {
 /** The room as it was booked, from the order's `bedType` text; null when absent or not valid JSON. */
 export function parseBookedRoom(bedType: unknown): PricedRoomType | null {
   if (typeof bedType !== 'string' || bedType.trim() === '') return null;
-  let parsed: unknown;
+  let r: unknown;
   try {
-    parsed = JSON.parse(bedType);
+    r = JSON.parse(bedType);
   } catch {
     return null;
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  const r = parsed as { hotelRoomTypeBedType?: unknown; area?: unknown; windowType?: unknown; hasMeal?: unknown };
-  const beds = Array.isArray(r.hotelRoomTypeBedType) ? r.hotelRoomTypeBedType.filter((b): b is RoomBed => !!b && typeof b === 'object') : [];
+  if (!isRecord(r)) return null;
   return {
-    hotelRoomTypeBedType: beds,
+    hotelRoomTypeBedType: asRecords<RoomBed>(r.hotelRoomTypeBedType),
     area: typeof r.area === 'number' || typeof r.area === 'string' ? r.area : '',
     windowType: typeof r.windowType === 'number' || typeof r.windowType === 'string' ? r.windowType : null,
     hasMeal: toAmount(r.hasMeal),
@@ -226,20 +223,14 @@ export const HOTEL_ORDERS_PAGE = pageUrl('subpackageB/hotel/order', { shopType: 
 /** The detail of a card's order. */
 export function detailUrl(order: HotelOrder): string {
   return pageUrl('subpackageB/hotel/orderDetail', {
-    orderid: text(order.id),
-    OrderStatus: text(order.status),
-    hotelId: text(order.hotelId),
-    roomTypeId: text(order.roomTypeId),
-    createTime: text(order.createTime),
+    orderid: asText(order.id),
+    OrderStatus: asText(order.status),
+    hotelId: asText(order.hotelId),
+    roomTypeId: asText(order.roomTypeId),
+    createTime: asText(order.createTime),
   });
 }
 
 export function unsubscribeUrl(order: Pick<HotelOrder, 'id' | 'status'>): string {
-  return pageUrl('subpackageB/hotel/unsubscribe', { orderId: text(order.id), page: 1, OrderStatus: text(order.status) });
-}
-
-/** The rows of a list reply; anything else counts as none. */
-export function rowsOf(page: unknown): HotelOrder[] {
-  const rows = (page as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(rows) ? rows.filter((r): r is HotelOrder => !!r && typeof r === 'object') : [];
+  return pageUrl('subpackageB/hotel/unsubscribe', { orderId: asText(order.id), page: 1, OrderStatus: asText(order.status) });
 }
