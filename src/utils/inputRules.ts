@@ -2,6 +2,8 @@
 // keystroke or a paste may leave in it, and how its value is cleaned before it is sent.
 // The services name a refused field by the label the form shows, so the label lives here too.
 
+import { LIMITS } from './inputLimits';
+
 export type InputKind =
   /** Free text (names, addresses, remarks, keywords): cut at the limit, trimmed when sent. */
   | 'text'
@@ -32,19 +34,6 @@ export interface InputRule {
   wordCount?: boolean;
 }
 
-/** Limits shared by the forms and the services. */
-export const LIMITS = {
-  personName: 30,
-  address: 100,
-  mobile: 11,
-  bookingRemark: 200,
-  hotelRemark: 100,
-  refundReason: 200,
-  feedback: 1000,
-  keyword: 50,
-  smsCode: 6,
-  idCard: 18,
-} as const;
 
 const text = (label: string, maxLength: number, wordCount = false): InputRule => ({ label, kind: 'text', maxLength, wordCount });
 const phone = (label: string): InputRule => ({ label, kind: 'phone', maxLength: LIMITS.mobile });
