@@ -10,7 +10,7 @@ import { readDoorQuery } from '@/subpackageA/other/openDoor';
 import { doorPageUrl, registrationHandoff } from '@/pages/order/orderActions';
 import { doorPageUrl as assistedDoorPageUrl } from '@/pages/order/ota/otaDoor';
 import { readDetailQuery } from '@/pages/order/orderDetailState';
-import { readGuestListQuery } from '@/pages/order/guests/pageSupport';
+import { readGuestListQuery } from '@/domain/guests/pageSupport';
 import { readStay } from '@/pages/order/fillInOrder';
 import { bookingAddress } from '@/pages/room/page/roomBooking';
 import { hostSharePayload } from '@/pages/room/page/roomShare';

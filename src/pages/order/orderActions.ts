@@ -13,7 +13,7 @@ import { isWithinStayDates, parseLocalDateTime } from '@/utils/uits';
 import { launchPayment } from '@/utils/payment';
 import { checkGaCheckinPrompt, recordGaCheckinLaunch } from '@/utils/gaCheckin';
 import { parseMiniProgramResult, relayMiniProgramId } from '@/utils/appMiniProgram';
-import { ORDER_TYPE_LABEL, hasLockPassword, isZeroDepositAgentOrder } from './orderRecord';
+import { ORDER_TYPE_LABEL, hasLockPassword, isZeroDepositAgentOrder } from '@/domain/homestayOrders/orderRecord';
 import { asIs, pageUrl, queryString, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
 
 export const PAY_SOURCE = 'kvra';

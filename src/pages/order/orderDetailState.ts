@@ -6,7 +6,7 @@ import { logger } from '@/host/log';
 import { getCleaner, getHouseDetails, getOrderInfo, getStoreDetailByHouseId } from '@/utils/api';
 import type { HomestayOrder, HouseDetail, Id } from '@/utils/api/types';
 import { readStoreInfo, type StoreValues } from '@/pages/room/page/storeInfo';
-import { ORDER_TYPE_LABEL, detailButtons, feeSummary, guestNames, remainingPayTime, type OrderAction } from './orderRecord';
+import { ORDER_TYPE_LABEL, detailButtons, feeSummary, guestNames, remainingPayTime, type OrderAction } from '@/domain/homestayOrders/orderRecord';
 import { readQueryKeys, type PageQuery } from '@/utils/pageUrl';
 
 export interface DetailQuery {

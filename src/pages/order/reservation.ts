@@ -20,7 +20,7 @@ import {
   type ConfirmOrderState,
   type PlacedOrder,
 } from './fillInOrder';
-import { datePart, parseOrderTime, PAY_WINDOW_MS } from './orderRecord';
+import { datePart, parseOrderTime, PAY_WINDOW_MS } from '@/domain/homestayOrders/orderRecord';
 import { houseAddress } from './fillInOrderView';
 import { priceEntry } from '@/pages/room/page/roomView';
 import { cleanInput, FIELDS } from '@/utils/inputRules';

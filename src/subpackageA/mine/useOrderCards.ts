@@ -11,7 +11,7 @@ import { checkGaCheckinPrompt, recordGaCheckinLaunch } from '@/utils/gaCheckin';
 import { parseMiniProgramResult, relayMiniProgramId } from '@/utils/appMiniProgram';
 import { isWithinStayDates } from '@/utils/uits';
 import { readShopScope } from '@/utils/shopScope';
-import { hasNoDeposit } from '@/pages/order/orderRecord';
+import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { pageUrl } from '@/utils/pageUrl';
 import {
   ORDER_TYPE_LABEL,

@@ -1,7 +1,7 @@
 // The registration list of one order: how a guest row reads and what a submit sends.
 import type { Id, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
-import { isGuestComplete, maskIdCard, maskMobile, type PhotoWaivers } from '@/pages/order/guests/identity';
-import { buildDraft } from '@/pages/order/guests/registration';
+import { isGuestComplete, maskIdCard, maskMobile, type PhotoWaivers } from '@/domain/guests/identity';
+import { buildDraft } from '@/domain/guests/registration';
 
 export interface GuestRow {
   guest: OrderCustomer;

@@ -1,6 +1,6 @@
 import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
-import { hasNoDeposit } from '../orderRecord';
+import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { asText } from '@/utils/read';
 
 // What the assisted order page works out from the order record; no requests here.

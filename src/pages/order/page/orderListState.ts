@@ -12,7 +12,7 @@ import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { useUserStore } from '@/stores/user';
 import { createPager, type PageTicket } from '@/utils/paging';
 import { PAY_SOURCE } from '../orderActions';
-import { hasNoDeposit } from '../orderRecord';
+import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { pageUrl } from '@/utils/pageUrl';
 
 export const ORDER_TABS = [

@@ -3,7 +3,7 @@ import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { getOrderIdcardUploadAuthorization, getOrderInfo } from '@/utils/api';
 import type { HomestayOrder, Id } from '@/utils/api/types';
 import { readWaivers, type PhotoWaivers } from './identity';
-import { hasNoDeposit } from '../orderRecord';
+import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { hasQueryKey, queryText, type PageQuery } from '@/utils/pageUrl';
 
 // The guest pages' addresses, as each page reads them (every value decoded once).
