@@ -8,6 +8,7 @@ import type { HomestayOrder, HouseDetail, Id } from '@/utils/api/types';
 import { readStoreInfo, type StoreValues } from '@/pages/room/page/storeInfo';
 import { ORDER_TYPE_LABEL, detailButtons, feeSummary, guestNames, remainingPayTime, type OrderAction } from '@/domain/homestayOrders/orderRecord';
 import { readQueryKeys, type PageQuery } from '@/utils/pageUrl';
+import { cleanerOf } from '@/domain/homestayOrders/orderActions';
 
 export interface DetailQuery {
   orderid?: string;
@@ -97,8 +98,7 @@ export function useOrderDetail(now: () => number = Date.now) {
     houseId.value = typeof q.HouseId === 'string' ? q.HouseId : '';
     if (houseId.value) {
       try {
-        const c = await getCleaner({ houseId: houseId.value });
-        cleaner.value = c === undefined || c === '' ? null : c;
+        cleaner.value = cleanerOf(await getCleaner({ houseId: houseId.value }));
       } catch {
         // Without the cleaner the check-out still goes; it just names none.
         cleaner.value = null;

@@ -1,7 +1,6 @@
-// The smart door: when the lock request may go, what its answer means for the page, and what the
-// page reads of its address.
+// The smart door: when the lock request may go and what its answer means for the page. Its
+// address, both ends, is the homestay orders' door module's.
 import type { HomestayOrder, LockResult } from '@/utils/api/types';
-import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 export const OTHER_GUEST_NOTICE = '房间上一单客人还未退房，暂无法开门或获取门锁密码。如需帮助，可随时联系客服。';
 export const ID_CARD_LOCK = '警联锁';
@@ -49,17 +48,4 @@ export function readLockReply(reply: unknown): LockOutcome {
   const password = typeof r.data === 'number' && Number.isFinite(r.data) ? String(r.data) : typeof r.data === 'string' ? r.data : '';
   if (r.result === true && password !== '') return { kind: 'password', password };
   return { kind: 'dialog', msg: typeof r.msg === 'string' && r.msg !== '' ? r.msg : '服务器异常，请稍后重试' };
-}
-
-/** What the door page reads of its address, each value decoded once (the openers encode them). */
-export function readDoorQuery(query: PageQuery): { orderId: string; houseId: string; houseName: string; OrderStatus: string; LeaveTime: string; LockPassword: string } {
-  const read = (key: string) => queryText(query, key);
-  return {
-    orderId: read('orderId'),
-    houseId: read('houseId'),
-    houseName: read('houseName'),
-    OrderStatus: read('OrderStatus'),
-    LeaveTime: read('LeaveTime'),
-    LockPassword: read('LockPassword'),
-  };
 }

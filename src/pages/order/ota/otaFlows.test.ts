@@ -49,7 +49,8 @@ vi.mock('@/interceptor', () => ({ redirectToLogin: vi.fn() }));
 
 const { createOtaPage, createOtaState } = await import('./otaPage');
 const { createOtaPay } = await import('./otaPay');
-const { createOtaDoor, NO_EARLY_CHECKIN, ROOM_CLEANING } = await import('./otaDoor');
+const { createOtaDoor } = await import('./otaDoor');
+const { NO_EARLY_CHECKIN, ROOM_CLEANING } = await import('@/domain/homestayOrders/door');
 const { createOtaGuests } = await import('./otaGuests');
 const { otaBackPress, otaLoad, otaShow } = await import('./otaLifecycle');
 
@@ -104,6 +105,7 @@ beforeEach(() => {
   api.preOrder.mockResolvedValue({ pay_info: JSON.stringify({ nonceStr: 'n', package: 'prepay_id=x', timeStamp: '1', paySign: 's' }) });
   api.pay.mockResolvedValue(undefined);
   api.navigateTo.mockResolvedValue(undefined);
+  api.pages.mockReturnValue([{ route: 'pages/order/orderPayOTA', id: 1 }]);
   api.reLaunch.mockResolvedValue(undefined);
   api.launch.mockResolvedValue(undefined);
   api.installed.mockReturnValue(true);

@@ -1,6 +1,6 @@
 import type { HomestayOrder, HouseDetail, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
-import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
+import { hasNoDeposit, policeHoldsDoor } from '@/domain/homestayOrders/orderRecord';
 import { asText } from '@/utils/read';
 
 // What the assisted order page works out from the order record; no requests here.
@@ -165,29 +165,15 @@ export function firstHousePicture(house: HouseDetail | null | undefined): string
 
 const hasPassword = (order: HomestayOrder): boolean => filled(order.LockPassword);
 
-/** The police check-in still stands between the guest and the door. */
-export function awaitsPoliceCheckin(order: HomestayOrder): boolean {
-  return order.NeedJumpToGA === true && order.HeNanCheckInStatus !== 2;
-}
-
 export function showDoorCard(order: HomestayOrder, flags: OtaFlags, ownerRun: boolean): boolean {
   if (ownerRun || flags.void || !flags.doorStatus || order.CanOpenDoor === false) return false;
-  return !(awaitsPoliceCheckin(order) && !hasPassword(order));
+  return !(policeHoldsDoor(order) && !hasPassword(order));
 }
 
 export function showOpenButton(order: HomestayOrder): boolean {
-  return !awaitsPoliceCheckin(order);
+  return !policeHoldsDoor(order);
 }
 
 export function showServiceTip(order: HomestayOrder, flags: OtaFlags, ownerRun: boolean, doorCard: boolean): boolean {
   return !ownerRun && order.IsReg === true && !flags.void && order.PayStatus === 3 && !doorCard;
-}
-
-/** Now lies within the booked times themselves (not only their days). */
-export function isWithinStayTimes(order: HomestayOrder, now: Date = new Date()): boolean {
-  const entry = parseLocalDateTime(order.EntryTime);
-  const leave = parseLocalDateTime(order.LeaveTime);
-  if (!entry || !leave) return false;
-  const t = now.getTime();
-  return t >= entry.valueOf() && t <= leave.valueOf();
 }

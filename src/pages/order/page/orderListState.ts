@@ -11,7 +11,7 @@ import type { HomestayOrder, OrderListQuery } from '@/utils/api/types';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { useUserStore } from '@/stores/user';
 import { createPager, type PageTicket } from '@/utils/paging';
-import { PAY_SOURCE } from '../orderActions';
+import { PAY_SOURCE } from '@/domain/homestayOrders/orderActions';
 import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { pageUrl } from '@/utils/pageUrl';
 
