@@ -83,10 +83,15 @@ export function hasWaiver(list: unknown, name: string): boolean {
   return Array.isArray(list) && list.some((p: CustomerUploadPermission) => !!p && typeof p === 'object' && p.name === name);
 }
 
+/** The photos a house does not ask of its guests. */
 export interface PhotoWaivers {
+  /** Identity-card photos are not required. */
   idPhotos: boolean;
+  /** The face photo is not required. */
   facePhoto: boolean;
 }
+
+export const NO_WAIVERS: PhotoWaivers = { idPhotos: false, facePhoto: false };
 
 export function readWaivers(list: unknown): PhotoWaivers {
   return { idPhotos: hasWaiver(list, WAIVE_ID_PHOTOS), facePhoto: hasWaiver(list, WAIVE_FACE_PHOTO) };
@@ -96,10 +101,15 @@ function filled(v: unknown): boolean {
   return typeof v === 'string' ? v !== '' : v !== null && v !== undefined && v !== '';
 }
 
+/** A photo of either side of the identity card. */
+export function hasIdCardPhoto(guest: OrderCustomer): boolean {
+  return filled(guest.IdCardImageUri) || filled(guest.IdCardBackImage);
+}
+
 /** A number, and (unless waived) a photo of either side of the card. */
 export function isGuestComplete(guest: OrderCustomer, idPhotosWaived: boolean): boolean {
   if (!filled(guest.IdCardNo)) return false;
-  return idPhotosWaived || filled(guest.IdCardImageUri) || filled(guest.IdCardBackImage);
+  return idPhotosWaived || hasIdCardPhoto(guest);
 }
 
 export function clearGuardian(guest: OrderCustomer): void {

@@ -5,7 +5,8 @@ import { readKeyText, writeKey } from '@/utils/storageKeys';
 import { removeCustomer, submitRegistration } from '@/utils/api/order';
 import type { OrderCustomer } from '@/utils/api/types';
 import { policeHandoff } from '@/domain/homestayOrders/policeCheckin';
-import { buildDraft, firstIncomplete, withoutWaivedPhotos } from './otaOrder';
+import { buildDraft } from '@/domain/guests/registration';
+import { firstIncomplete, withoutWaivedPhotos } from './otaOrder';
 import { TAG, type OtaPage } from './otaPage';
 import { pageUrl } from '@/utils/pageUrl';
 
@@ -81,7 +82,7 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
       void showToast({ title: `请完善 ${text(missing.Name)} 的个人信息`, icon: 'none' });
       return;
     }
-    if (!state.waivers.face) {
+    if (!state.waivers.facePhoto) {
       void showToast({
         title: '请完善入住人人脸照片',
         icon: 'none',

@@ -8,17 +8,8 @@ import { getHouseDetails } from '@/utils/api/resource';
 import type { HomestayOrder, HouseDetail, OrderCustomer } from '@/utils/api/types';
 import { isRecord } from '@/utils/read';
 import { readStoreInfo } from '@/pages/room/page/storeInfo';
-import {
-  NO_FLAGS,
-  NO_WAIVERS,
-  needsAutoPay,
-  orderFlags,
-  readWaivers,
-  stayView,
-  type OtaFlags,
-  type PhotoWaivers,
-  type StayView,
-} from './otaOrder';
+import { NO_WAIVERS, readWaivers, type PhotoWaivers } from '@/domain/guests/identity';
+import { NO_FLAGS, needsAutoPay, orderFlags, stayView, type OtaFlags, type StayView } from './otaOrder';
 
 export const TAG = 'at pages/order/orderPayOTA';
 
