@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addressToHash, hashToAddress, parseAddress } from '@/host/address';
 import { navigateTo } from '@/host/pages';
-import type { HomestayOrder, HotelOrder } from '@/utils/api/types';
+import type { HotelOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { payResultPage } from '@/utils/payment';
 import { readQueryKeys, queryText, type PageQuery } from '@/utils/pageUrl';
 import { buildShopTabs, tabTarget } from '@/components/TabBar/tabs';

@@ -6,7 +6,8 @@
 // written by an older version of the app or changed by hand, so the caller (or a reader below)
 // looks at it before use.
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/host/storage';
-import type { Hotel, MemberInfo, OrderCustomer, RegistrationDraft } from './api/types';
+import type { Hotel, MemberInfo } from './api/types';
+import type { OrderCustomer, RegistrationDraft } from './api/orderTypes';
 import { asText, isRecord } from './read';
 
 interface KeyInfo<T> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderCustomer } from '@/utils/api/types';
+import type { OrderCustomer } from '@/utils/api/orderTypes';
 import {
   ageFromIdCard,
   applyFrontReading,

@@ -1,6 +1,7 @@
 // Rules every guest page applies to one guest of a homestay order: the identity-number and
 // mobile patterns, gender and age from the number, the guardian of a minor, completeness.
-import type { CustomerUploadPermission, IdCardReading, OrderCustomer } from '@/utils/api/types';
+import type { CustomerUploadPermission, IdCardReading } from '@/utils/api/types';
+import type { OrderCustomer } from '@/utils/api/orderTypes';
 
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;

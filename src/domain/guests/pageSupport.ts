@@ -1,7 +1,8 @@
 // Small pieces the guest pages share: query values, the stored member, the house's photo rules.
 import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { getOrderIdcardUploadAuthorization, getOrderInfo } from '@/utils/api';
-import type { HomestayOrder, Id } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { readWaivers, type PhotoWaivers } from './identity';
 import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { hasQueryKey, queryText, type PageQuery } from '@/utils/pageUrl';

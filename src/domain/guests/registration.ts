@@ -3,7 +3,8 @@
 import { hideLoading, showLoading } from '@/host/feedback';
 import { readKey } from '@/utils/storageKeys';
 import { authenticateFace, authenticateFaceIdCard, bindMember, createAlipayAppPay, getOrderInfo } from '@/utils/api';
-import type { FaceIdCardResult, HomestayOrder, Id, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
+import type { FaceIdCardResult, Id } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer, RegistrationDraft } from '@/utils/api/orderTypes';
 import { genderText, type PhotoWaivers } from './identity';
 import { storedMember, storedMemberId } from './pageSupport';
 

@@ -7,7 +7,7 @@ vi.mock('@/host/pages', { spy: true });
 
 import { parseAddress } from '@/host/address';
 import { fakeFeedback, fakePages, type FeedbackRecord, type PagesRecord } from '@/host/testing';
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { NO_EARLY_CHECKIN, ROOM_CLEANING, doorFlow, doorPageUrl, readDoorQuery, type DoorRoad } from './door';
 
 let pages: PagesRecord;

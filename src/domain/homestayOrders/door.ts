@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { navigateTo } from '@/host/pages';
 import { getSaleInfo } from '@/utils/api';
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { markHere } from '@/utils/backLater';
 import { asNumber, asText, isRecord } from '@/utils/read';
 import { isWithinStayDates, parseLocalDateTime } from '@/utils/uits';

@@ -2,7 +2,8 @@
 // face photos, or, for an order registered with the police check-in service, the relay takes it.
 // The order list, the order detail and the personal centre's cards start it.
 import { navigateTo } from '@/host/pages';
-import type { FaceImageEntry, HomestayOrder, Id } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { FaceImageEntry, HomestayOrder } from '@/utils/api/orderTypes';
 import { pageUrl } from '@/utils/pageUrl';
 import { asList, asText, isRecord } from '@/utils/read';
 import { writeKey } from '@/utils/storageKeys';

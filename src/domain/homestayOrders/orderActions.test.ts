@@ -11,7 +11,7 @@ vi.mock('@/host/feedback', { spy: true });
 vi.mock('@/host/pages', { spy: true });
 
 import { fakeFeedback, fakePages, type FeedbackRecord, type PagesRecord } from '@/host/testing';
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { cleanerOf, payOrder } from './orderActions';
 import { doorFlow } from './door';
 

@@ -4,7 +4,9 @@
 import { showToast } from '@/host/feedback';
 import { markHere } from '@/utils/backLater';
 import { applyCheckout, createAlipayAppPay, hideOrder, orderCancel } from '@/utils/api';
-import type { AlipayPayRequest, HomestayOrder, Id } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
+import type { AlipayPayRequest } from '@/utils/api/paymentTypes';
 import { launchPayment } from '@/utils/payment';
 import { pageUrl } from '@/utils/pageUrl';
 import { asText } from '@/utils/read';

@@ -9,7 +9,7 @@ vi.mock('@/host/wechat', { spy: true });
 import { launchMiniProgram } from '@/host/wechat';
 import { setDeviceOptions } from '@/host/device';
 import { fakeFeedback, fakePages, resetHostForTests, storedKeys, type FeedbackRecord, type PagesRecord } from '@/host/testing';
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { gaCheckinQuery, onPoliceReturn, padSeconds, policeHandoff, type GaQueryInput, type PoliceRoad } from './policeCheckin';
 
 const launch = vi.mocked(launchMiniProgram);

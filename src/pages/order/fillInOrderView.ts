@@ -1,4 +1,5 @@
-import type { HouseDetail, MemberCoupon, PricePreview } from '@/utils/api/types';
+import type { HouseDetail, MemberCoupon } from '@/utils/api/types';
+import type { PricePreview } from '@/utils/api/orderTypes';
 import { asNumber } from '@/utils/read';
 
 // Texts and figures of the confirm-order page, worked out from the service's records. Amounts

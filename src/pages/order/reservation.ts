@@ -3,10 +3,11 @@ import { logger } from '@/host/log';
 import { autoCreateMember } from '@/utils/api/member';
 import { createAlipayAppPay } from '@/utils/api/payment';
 import { launchPayment } from '@/utils/payment';
-import type { CustomerHistoryEntry, Id, OrderCustomer } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { CustomerHistoryEntry, OrderCustomer } from '@/utils/api/orderTypes';
 import { readMemberRecord } from '@/utils/storageKeys';
 import { createReservation, getOrderInfo, orderCancel, queryOrderList } from '@/utils/api/order';
-import type { HomestayOrder, ReservationRequest } from '@/utils/api/types';
+import type { HomestayOrder, ReservationRequest } from '@/utils/api/orderTypes';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
 import { asNumber, isRecord } from '@/utils/read';
 import {

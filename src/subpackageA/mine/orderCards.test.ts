@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { cardNights, chooseCards, lockText, registrationTitle, showsDoorButton, showsLockRow, togglePassword } from './orderCards';
 
 const order = (id: string, status: number, extra: Partial<HomestayOrder> = {}): HomestayOrder => ({ OrderId: id, OrderStatus: status, ...extra });

@@ -1,4 +1,4 @@
-import type { HomestayOrder, OrderListQuery } from '@/utils/api/types';
+import type { HomestayOrder, OrderListQuery } from '@/utils/api/orderTypes';
 import { countNights } from '@/utils/uits';
 import { asText } from '@/utils/read';
 import { policeHoldsDoor } from '@/domain/homestayOrders/orderRecord';

@@ -1,6 +1,7 @@
 // The smart door: when the lock request may go and what its answer means for the page. Its
 // address, both ends, is the homestay orders' door module's.
-import type { HomestayOrder, LockResult } from '@/utils/api/types';
+import type { LockResult } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 
 export const OTHER_GUEST_NOTICE = '房间上一单客人还未退房，暂无法开门或获取门锁密码。如需帮助，可随时联系客服。';
 export const ID_CARD_LOCK = '警联锁';

@@ -1,5 +1,6 @@
 // The registration list of one order: how a guest row reads and what a submit sends.
-import type { Id, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { OrderCustomer, RegistrationDraft } from '@/utils/api/orderTypes';
 import { isGuestComplete, maskIdCard, maskMobile, type PhotoWaivers } from '@/domain/guests/identity';
 import { buildDraft } from '@/domain/guests/registration';
 

@@ -11,7 +11,7 @@ import { requestPayment } from '@/host/pay';
 import { useUserStore } from '@/stores/user';
 import { autoCreateMember } from '@/utils/api/member';
 import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
-import type { WechatPayParams } from '@/utils/api/types';
+import type { WechatPayParams } from '@/utils/api/paymentTypes';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { cancelMemberOrder, getMemberOrderDetail, getMemberOrderList } from '@/utils/api/hotelOrder';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';

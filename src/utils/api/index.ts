@@ -9,3 +9,5 @@ export * from './hotel';
 export * from './hotelOrder';
 export * from './management';
 export type * from './types';
+export type * from './orderTypes';
+export type * from './paymentTypes';

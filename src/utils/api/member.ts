@@ -16,7 +16,6 @@ import type {
   FeedbackBody,
   LandlordRegistration,
   MemberCenterInfo,
-  CustomerHistoryEntry,
   GaTokenBody,
   Id,
   MemberCount,
@@ -26,6 +25,7 @@ import type {
   SetPasswordBody,
   TenantListQuery,
 } from './types';
+import type { CustomerHistoryEntry } from './orderTypes';
 
 const silentMemberRequest = (o: ClientOptions) => memberRequest({ ...o, silent: true });
 

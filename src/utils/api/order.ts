@@ -4,28 +4,9 @@ import { orderRequest } from '@/utils/http-order';
 import type { ResponseEnvelope } from '@/utils/http-core';
 import { endpoint } from './endpoint';
 import type {
-  BindMemberBody,
-  CheckoutBody,
-  CustomerHistoryEntry,
-  CustomerHistoryQuery,
-  HideOrderBody,
-  HomestayOrder,
   Id,
-  LockPasswordBody,
-  OrderCancelBody,
-  OrderListQuery,
-  OrderPage,
-  OrderPayDetail,
-  OrderRef,
-  PricePreview,
-  PricePreviewQuery,
-  RefundRequestBody,
-  RegistrationDraft,
-  RemoveContactBody,
-  RemoveCustomerBody,
-  ReservationBody,
-  SetCustomerBody,
 } from './types';
+import type { BindMemberBody, CheckoutBody, CustomerHistoryEntry, CustomerHistoryQuery, HideOrderBody, HomestayOrder, LockPasswordBody, OrderCancelBody, OrderListQuery, OrderPage, OrderPayDetail, OrderRef, PricePreview, PricePreviewQuery, RefundRequestBody, RegistrationDraft, RemoveContactBody, RemoveCustomerBody, ReservationBody, SetCustomerBody } from './orderTypes';
 
 type Envelope<T> = ResponseEnvelope<T>;
 

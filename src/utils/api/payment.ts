@@ -1,6 +1,7 @@
 import { paymentRequest } from '@/utils/http-payment';
 import { endpoint } from './endpoint';
-import type { AlipayPayRequest, H5PreOrderBody, MemberUpgradeBody, MemberUpgradeReply, WechatPreOrderAnswer, WechatPreOrderBody } from './types';
+import type { MemberUpgradeBody, MemberUpgradeReply } from './types';
+import type { AlipayPayRequest, H5PreOrderBody, WechatPreOrderAnswer, WechatPreOrderBody } from './paymentTypes';
 
 /** The Alipay pay link (possibly empty), handed to `launchPayment`. */
 export const createAlipayAppPay = endpoint<AlipayPayRequest, string>(paymentRequest, 'POST', '/payment/alipay-app-pay');

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { feedbackState, resetFeedback } from '@/host/feedback';
 import { getStorage, setStorage } from '@/host/storage';
-import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer } from '@/utils/api/orderTypes';
 
 const api = vi.hoisted(() => ({
   getOrderInfo: vi.fn(),

@@ -3,7 +3,7 @@ import { logger } from '@/host/log';
 import { navigateTo } from '@/host/pages';
 import { readKeyText, writeKey } from '@/utils/storageKeys';
 import { removeCustomer, submitRegistration } from '@/utils/api/order';
-import type { OrderCustomer } from '@/utils/api/types';
+import type { OrderCustomer } from '@/utils/api/orderTypes';
 import { policeHandoff } from '@/domain/homestayOrders/policeCheckin';
 import { buildDraft } from '@/domain/guests/registration';
 import { firstIncomplete, withoutWaivedPhotos } from './otaOrder';

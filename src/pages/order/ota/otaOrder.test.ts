@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer } from '@/utils/api/orderTypes';
 import { readWaivers } from '@/domain/guests/identity';
 import { buildDraft } from '@/domain/guests/registration';
 import {

@@ -1,4 +1,5 @@
-import type { HomestayOrder, HouseDetail, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer, RegistrationDraft } from '@/utils/api/orderTypes';
 import { isGuestComplete, maskIdCard as maskIdNumber, maskMobile, type PhotoWaivers } from '@/domain/guests/identity';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
 import { hasNoDeposit, policeHoldsDoor } from '@/domain/homestayOrders/orderRecord';

@@ -1,4 +1,4 @@
-import type { WechatPayParams, WechatPreOrderAnswer } from '@/utils/api/types';
+import type { WechatPayParams, WechatPreOrderAnswer } from '@/utils/api/paymentTypes';
 
 // The parameters the answer of a WeChat pre-order carries.
 

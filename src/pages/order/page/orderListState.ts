@@ -7,7 +7,7 @@ import { startPullDownRefresh } from '@/host/pages';
 import { logger } from '@/host/log';
 import { APP_WEB_URL } from '@/config';
 import { bindMember, createH5PreOrder, queryOrderList } from '@/utils/api';
-import type { HomestayOrder, OrderListQuery } from '@/utils/api/types';
+import type { HomestayOrder, OrderListQuery } from '@/utils/api/orderTypes';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { useUserStore } from '@/stores/user';
 import { createPager, type PageTicket } from '@/utils/paging';
