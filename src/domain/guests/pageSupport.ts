@@ -59,8 +59,7 @@ export interface OrderWithRules {
 
 /** The order and the photo rules of its house; rejects as soon as either request fails. */
 export async function loadOrderRules(orderId: Id): Promise<OrderWithRules> {
-  const env = await getOrderInfo(orderId);
-  const order = (env?.data ?? {}) as HomestayOrder;
+  const order = (await getOrderInfo(orderId)).data ?? ({} as HomestayOrder);
   const list = await getOrderIdcardUploadAuthorization({ houseId: order.HouseId ?? '' });
   return { order, waivers: readWaivers(list) };
 }

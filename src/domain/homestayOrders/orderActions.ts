@@ -102,7 +102,7 @@ export async function payOrder(o: HomestayOrder, replace: boolean): Promise<void
   paying = true;
   const here = markHere();
   try {
-    let link: unknown;
+    let link: string;
     try {
       link = await createAlipayAppPay(payRequest(o));
     } catch {
@@ -110,7 +110,7 @@ export async function payOrder(o: HomestayOrder, replace: boolean): Promise<void
     }
     // Paid from the order the guest is still on: the pay page may replace it.
     if (!here()) return;
-    if (typeof link !== 'string' || link === '') {
+    if (link === '') {
       void showToast({ title: '支付异常！', icon: 'none' });
       return;
     }

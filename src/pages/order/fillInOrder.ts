@@ -268,7 +268,7 @@ export function createConfirmOrder(state: ConfirmOrderState, deps: ConfirmOrderD
       try {
         const env = await deps.getOrderDetailByHouse(query);
         if (mine !== previewRun) return;
-        state.preview = isRecord(env?.data) ? (env.data as PricePreview) : {};
+        state.preview = env.data ?? {};
         state.roomFee = roomFeeOf(state.preview);
         state.previewCoupon = couponKey(coupon);
         state.figures = 'ready';
@@ -452,7 +452,7 @@ export function createConfirmOrder(state: ConfirmOrderState, deps: ConfirmOrderD
       void deps
         .listCustomerHistory({ memberId })
         .then((env) => {
-          state.pastGuests = Array.isArray(env?.data) ? env.data.filter(isRecord) : [];
+          state.pastGuests = env.data;
         })
         .catch((e: unknown) => logger('warn', TAG, '入住人获取失败', e));
       void deps

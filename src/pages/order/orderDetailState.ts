@@ -75,7 +75,7 @@ export function useOrderDetail(now: () => number = Date.now) {
     try {
       const env = await getOrderInfo(orderId.value);
       const o = env.data;
-      if (!o || typeof o !== 'object') throw new Error('no order in the reply');
+      if (!o) throw new Error('no order in the reply');
       if (mine !== loadSeq) return;
       order.value = o;
       payLeft.value = remainingPayTime(o.OrderTime, now());

@@ -129,8 +129,8 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
   async function queryOnce(): Promise<PayOutcome | null> {
     if (state.hotel) return queryHotelOnce();
     const env = await deps.query({ orderId: state.orderId });
-    if (!isRecord(env?.data)) return null;
-    state.detail = env.data as OrderPayDetail;
+    if (!env.data) return null;
+    state.detail = env.data;
     state.info = isRecord(state.detail.OrderInfo) ? state.detail.OrderInfo : null;
     const status = state.info?.PayStatus;
     if (status === undefined || status === null || (status as unknown) === '') return null;

@@ -236,7 +236,7 @@ async function steps(state: ConfirmOrderState, page: ConfirmOrder, deps: Reserva
 async function findLostOrder(state: ConfirmOrderState, deps: ReservationDeps): Promise<void> {
   const unsure = state.unsure!;
   const env = await deps.queryOrderList({ orderStatus: '1', OrderFrom: '1', pageIndex: 1, pageSize: 20, memberId: storedMemberId() });
-  const list = Array.isArray(env?.data?.Data) ? env.data.Data.filter(isRecord) : [];
+  const list = env.data?.Data ?? [];
   // The device clock may run a little apart from the service's.
   const earliest = unsure.since - PAY_WINDOW_MS;
   const found = list.find((o) => {

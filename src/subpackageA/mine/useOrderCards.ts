@@ -34,8 +34,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     const scope = hasKey('shopId') ? readShopScope().id : null;
     try {
       const reply = await queryOrderList(cardQuery(scope) as Parameters<typeof queryOrderList>[0]);
-      const data = reply?.data?.Data;
-      if (seq === loadSeq && reply?.code === 0 && Array.isArray(data)) cards.value = chooseCards(data);
+      if (seq === loadSeq && reply.code === 0 && reply.data) cards.value = chooseCards(reply.data.Data);
     } catch (err) {
       logger('warn', TAG, '进行中订单加载失败', err);
     } finally {

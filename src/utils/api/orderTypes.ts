@@ -92,7 +92,7 @@ export interface HomestayOrder {
 }
 
 export interface OrderPage {
-  Data?: HomestayOrder[];
+  Data: HomestayOrder[];
   TotalCount?: NumberLike;
 }
 

@@ -29,9 +29,6 @@ export interface WechatPreOrderBody {
   rePayTime: number;
 }
 
-/** The empty text (nothing left to pay), the parameters as JSON text, or a record holding them. */
-export type WechatPreOrderAnswer = string | { pay_info?: string | WechatPayParams; [key: string]: unknown } | null | undefined;
-
 export interface WechatPayParams {
   nonceStr: string;
   package: string;

@@ -44,7 +44,11 @@ vi.mock('@/host/pages', () => ({
   getCurrentPages: api.pages,
   stopPullDownRefresh: vi.fn(),
 }));
-vi.mock('@/utils/api/payment', async (original) => ({ ...(await original<typeof import('@/utils/api/payment')>()), createWechatMiniSoftPreOrder: api.preOrder }));
+// The test answers as the payment service does; the endpoint still reads the answer.
+vi.mock('@/utils/api/payment', async (original) => {
+  const real = await original<typeof import('@/utils/api/payment')>();
+  return { ...real, createWechatMiniSoftPreOrder: (body: unknown) => Promise.resolve(api.preOrder(body)).then(real.readWechatPreOrder) };
+});
 vi.mock('@/interceptor', () => ({ redirectToLogin: vi.fn() }));
 
 const { createOtaPage, createOtaState } = await import('./otaPage');

@@ -92,13 +92,13 @@ export function createOtaPage(state: OtaState = reactive(createOtaState()) as Ot
       showLoading({ title: '加载中', mask: true });
       const env = await getOrderInfo(state.orderId);
       hideLoading();
-      const order = env?.data;
-      if (!isRecord(order)) return;
-      state.order = order as HomestayOrder;
-      state.flags = orderFlags(state.order);
-      if (needsAutoPay(state.order)) page.autoPay();
-      state.waivers = readWaivers(await getOrderIdcardUploadAuthorization({ houseId: String(order.HouseId ?? '') }));
-      await loadStore(String(order.HouseId ?? ''));
+      const order = env.data;
+      if (!order) return;
+      state.order = order;
+      state.flags = orderFlags(order);
+      if (needsAutoPay(order)) page.autoPay();
+      state.waivers = readWaivers(await getOrderIdcardUploadAuthorization({ houseId: order.HouseId ?? '' }));
+      await loadStore(order.HouseId ?? '');
       state.stay = stayView(state.order);
       loadHouse(state.order);
       stopPullDownRefresh();
@@ -119,7 +119,7 @@ export function createOtaPage(state: OtaState = reactive(createOtaState()) as Ot
   }
 
   function loadHouse(order: HomestayOrder): void {
-    getHouseDetails({ HouseId: String(order.HouseId ?? ''), CheckInDate: order.EntryTime ?? '', CheckOutDate: order.LeaveTime ?? '' })
+    getHouseDetails({ HouseId: order.HouseId ?? '', CheckInDate: order.EntryTime ?? '', CheckOutDate: order.LeaveTime ?? '' })
       .then((house) => {
         if (isRecord(house)) state.house = house as HouseDetail;
       })
@@ -131,8 +131,7 @@ export function createOtaPage(state: OtaState = reactive(createOtaState()) as Ot
     state.guestList = 'loading';
     try {
       const env = await getOrderInfo(state.orderId);
-      const list = isRecord(env?.data) && Array.isArray(env.data.Customers) ? env.data.Customers : [];
-      state.guests = list.filter(isRecord) as OrderCustomer[];
+      state.guests = env.data?.Customers ?? [];
       state.participantIds = state.guests.map((g) => String(g.Id ?? ''));
       state.guestList = 'idle';
     } catch (err) {
