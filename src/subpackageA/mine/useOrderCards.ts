@@ -12,7 +12,6 @@ import { doorFlow } from '@/domain/homestayOrders/door';
 import { registrationHandoff } from '@/domain/homestayOrders/guestHandoff';
 import { listDefersPrompt } from '@/domain/homestayOrders/policeCheckin';
 import { cardQuery, chooseCards, togglePassword, type OrderCard } from './orderCards';
-import { asText } from '@/utils/read';
 
 const TAG = 'at subpackageA/mine/useOrderCards.ts';
 const go = (url: string) => void navigateTo({ url }).catch(() => undefined);
@@ -47,7 +46,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
   }
 
   function togglePw(order: HomestayOrder): void {
-    togglePassword(cards.value, asText(order.OrderId));
+    togglePassword(cards.value, order.OrderId);
   }
 
   // ---- registration ----
@@ -55,7 +54,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
   function register(order: HomestayOrder): void {
     void registrationHandoff(order, {
       orderId: order.OrderId,
-      memberId: asText(order.MemberId),
+      memberId: order.MemberId ?? '',
       police: { phone: order.StoreKfPhone, defer: listDefersPrompt(order), addCoTenant: order.IsReg === true },
     });
   }
@@ -71,7 +70,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     cleanerId = null;
     checkoutOpen.value = true;
     const asked = order;
-    getCleaner({ houseId: asText(order.HouseId) })
+    getCleaner({ houseId: order.HouseId ?? '' })
       .then((id) => {
         if (checkoutTarget === asked) cleanerId = cleanerOf(id);
       })
@@ -87,7 +86,7 @@ export function useOrderCards(clock: () => Date = () => new Date()) {
     if (!order || checkingOut.value) return;
     checkingOut.value = true;
     try {
-      const result = await checkoutOrder({ orderId: asText(order.OrderId), cleanerId, operator: checkoutOperator(order) });
+      const result = await checkoutOrder({ orderId: order.OrderId, cleanerId, operator: checkoutOperator(order) });
       checkoutOpen.value = false;
       if (result.done) {
         void showToast({ title: '退房成功！', icon: 'success', duration: 2000 });

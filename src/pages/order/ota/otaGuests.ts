@@ -101,7 +101,7 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
         void showToast({ title: '操作成功', icon: 'success' });
         void page.loadOrder();
       } else {
-        state.notice = text(env?.msg) || '入住登记未完成，请稍后重试';
+        state.notice = env.msg || '入住登记未完成，请稍后重试';
       }
     } catch {
       // The order client has shown why.
