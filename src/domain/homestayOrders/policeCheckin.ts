@@ -76,6 +76,11 @@ export function listDefersPrompt(o: HomestayOrder): boolean {
   return Number(o.OrderStatus) === 1 && !hasNoDeposit(o.Deposit);
 }
 
+/** The detail holds it while the order with a deposit is not paid. */
+export function detailDefersPrompt(o: HomestayOrder): boolean {
+  return o.PayStatus !== 3 && !hasNoDeposit(o.Deposit);
+}
+
 /**
  * The assisted order page hands over at once: no question first, no zero-deposit confirmation,
  * no launch kept for the return prompt, the times as they stand, no co-tenant type, and no return
