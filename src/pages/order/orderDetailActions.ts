@@ -10,33 +10,18 @@ import { backFromHere } from '@/utils/backLater';
 import { openNavAppSheet } from '@/utils/location';
 import { pageUrl } from '@/utils/pageUrl';
 import { asText } from '@/utils/read';
-import { cancelOrder, checkoutOrder, deleteOrder, payOrder, unsubscribeUrl, type ChangeOutcome } from '@/domain/homestayOrders/orderActions';
-import { doorFlow } from '@/domain/homestayOrders/door';
-import { registrationHandoff } from '@/domain/homestayOrders/guestHandoff';
+import { unsubscribeUrl, type ChangeOutcome } from '@/domain/homestayOrders/orderActions';
+import { orderFlows, type OrderFlows } from '@/domain/homestayOrders/orderFlows';
 import { detailDefersPrompt } from '@/domain/homestayOrders/policeCheckin';
 import type { OrderAction } from '@/domain/homestayOrders/orderRecord';
 import type { OrderDetailModel } from './orderDetailState';
 
-export interface DetailActionDeps {
-  cancelOrder: typeof cancelOrder;
-  deleteOrder: typeof deleteOrder;
-  checkoutOrder: typeof checkoutOrder;
-  payOrder: typeof payOrder;
-  registrationHandoff: typeof registrationHandoff;
-  doorFlow: typeof doorFlow;
+export interface DetailActionDeps extends OrderFlows {
   /** Runs the follow-up of a success once its toast has been read. */
   later: (fn: () => void) => void;
 }
 
-export const detailActionDeps: DetailActionDeps = {
-  cancelOrder,
-  deleteOrder,
-  checkoutOrder,
-  payOrder,
-  registrationHandoff,
-  doorFlow,
-  later: (fn) => void setTimeout(fn, 2000),
-};
+export const detailActionDeps: DetailActionDeps = { ...orderFlows, later: (fn) => void setTimeout(fn, 2000) };
 
 export function useOrderDetailActions(d: OrderDetailModel, deps: DetailActionDeps = detailActionDeps) {
   const { store, house, status } = d;

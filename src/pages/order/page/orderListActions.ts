@@ -6,19 +6,8 @@ import { navigateTo } from '@/host/pages';
 import { getCleaner } from '@/utils/api';
 import type { Id } from '@/utils/api/types';
 import type { OrderAction } from '@/domain/homestayOrders/orderRecord';
-import {
-  cancelOrder,
-  checkoutOperator,
-  checkoutOrder,
-  cleanerOf,
-  deleteOrder,
-  orderDetailUrl,
-  payOrder,
-  unsubscribeUrl,
-  type ChangeOutcome,
-} from '@/domain/homestayOrders/orderActions';
-import { doorFlow } from '@/domain/homestayOrders/door';
-import { registrationHandoff } from '@/domain/homestayOrders/guestHandoff';
+import { checkoutOperator, cleanerOf, orderDetailUrl, unsubscribeUrl, type ChangeOutcome } from '@/domain/homestayOrders/orderActions';
+import { orderFlows, type OrderFlows } from '@/domain/homestayOrders/orderFlows';
 import { listDefersPrompt } from '@/domain/homestayOrders/policeCheckin';
 import type { ListRow } from './orderListState';
 
@@ -32,17 +21,11 @@ export const DIALOGS: Record<DialogKind, { title: string; content: string }> = {
 
 const SUCCESS: Record<DialogKind, string> = { cancel: '操作成功！', checkout: '退房成功！', delete: '删除成功！' };
 
-export interface ListActionDeps {
+export interface ListActionDeps extends OrderFlows {
   getCleaner: typeof getCleaner;
-  cancelOrder: typeof cancelOrder;
-  deleteOrder: typeof deleteOrder;
-  checkoutOrder: typeof checkoutOrder;
-  payOrder: typeof payOrder;
-  registrationHandoff: typeof registrationHandoff;
-  doorFlow: typeof doorFlow;
 }
 
-export const listActionDeps: ListActionDeps = { getCleaner, cancelOrder, deleteOrder, checkoutOrder, payOrder, registrationHandoff, doorFlow };
+export const listActionDeps: ListActionDeps = { ...orderFlows, getCleaner };
 
 /** `reload` reloads the list after a change; `label` is the order type label the detail opens under. */
 export function useOrderListActions(reload: () => Promise<void>, label: Ref<string>, deps: ListActionDeps = listActionDeps) {
