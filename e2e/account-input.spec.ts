@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
-import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+import { test, expect } from './fixtures';
+import { on, openFresh, signIn } from './harness/app.ts';
 
 // The SMS code fields of the account pages keep six digits, as the sign-in page's does: a code
 // pasted from the message with its words or blanks still reaches the service as the code.
@@ -13,7 +10,7 @@ test.describe('the account pages\' code fields', () => {
   ];
 
   test('the set-password page and the cancellation sheet keep six digits', async ({ page, sandbox }) => {
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+    await signIn(page, sandbox);
     await page.goto('/#/subpackageA/mine/accountSecurity/setPasswordSel');
     const code = on(page, 'subpackageA/mine/accountSecurity/setPasswordSel').getByTestId('code').locator('input');
     await expect(code).toHaveAttribute('inputmode', 'numeric');
@@ -29,8 +26,7 @@ test.describe('the account pages\' code fields', () => {
     }, cases[1][0]);
     await expect(code).toHaveValue('654321');
 
-    await page.goto('about:blank');
-    await page.goto('/#/subpackageA/mine/accountSecurity/cancelAccount');
+    await openFresh(page, '/#/subpackageA/mine/accountSecurity/cancelAccount');
     const cancel = on(page, 'subpackageA/mine/accountSecurity/cancelAccount');
     await cancel.getByTestId('open-sheet').click();
     const sheetCode = cancel.getByTestId('code').locator('input');

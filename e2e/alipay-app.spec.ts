@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
+import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { hotels } from '../sandbox/fixtures/hotels.ts';
+import { memberRecord, signIn } from './harness/app.ts';
 
 // The simulated Alipay app: each road that pays by Alipay opens its cashier, where the guest pays
 // or gives up by tapping, and comes back to the app's payment result.
@@ -20,23 +21,16 @@ const PAY_LINK = '/payment/api/v1.0/payment/alipay-app-pay';
 const unpaidOrder = (sandbox: TestSandbox) =>
   sandbox.state.orders.find((o) => o.MemberId === ZHANG_ID && o.OrderStatus === 1 && o.PayStatus === 1 && !o.IsOta)!;
 
-/** Signs Zhang in; answers his token. */
-async function signIn(page: Page, sandbox: TestSandbox): Promise<string> {
-  const token = sandbox.tokenFor(testAccounts.zhang.mobile);
-  await seedStorage(page, { token, memberId: ZHANG_ID, userInfo: { Id: ZHANG_ID, Mobile: testAccounts.zhang.mobile, NickName: '张小凡' } });
-  return token;
-}
-
 /** The homestay order list with the Alipay app installed; the unpaid order's card. */
 async function homestayCard(page: Page, sandbox: TestSandbox) {
-  await signIn(page, sandbox);
+  await signIn(page, sandbox, memberRecord(sandbox, { NickName: '张小凡' }));
   await page.goto('/?apps=alipay#/pages/order/page/orderList?ordertype=0');
   return page.locator(`${LIST} [data-order-id="${unpaidOrder(sandbox).OrderId}"]`);
 }
 
 /** Inside the hotel channel's order list with the Alipay app installed; the reserved order's card. */
 async function hotelCard(page: Page, sandbox: TestSandbox) {
-  await signIn(page, sandbox);
+  await signIn(page, sandbox, memberRecord(sandbox, { NickName: '张小凡' }));
   await page.goto('/?apps=alipay#/subpackageB/hotel/mine');
   // The app forgets the hotel at launch: the guest is in its channel once it is chosen again.
   await page.evaluate((id) => localStorage.setItem('kelvora:jiudianId', JSON.stringify(id)), hotels[0].id);

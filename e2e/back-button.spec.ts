@@ -3,11 +3,11 @@ import { test, expect, onScreen, quiet, seesText } from './harness/backButton.ts
 import { seedStorage, test as plainTest, type TestSandbox } from './fixtures.ts';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
+import { gate, HANGZHOU, on, signIn } from './harness/app.ts';
 
 // The browser's own back button, pressed as a guest presses it (see harness/backButton.ts), on the
 // roads where a reload, an outside app or a page that moves on by itself came between.
 
-const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
 const HOME = 'pages/home/home';
 const ROOM = 'pages/room/page/room';
 const FILL = 'pages/order/fillInOrder';
@@ -21,11 +21,6 @@ const WEBVIEW = 'subpackageA/payWeb/webview';
 const DOOR = 'subpackageA/other/openDoor';
 const HOTEL = 'subpackageB/hotel/hotel';
 const HOTEL_DETAIL = 'subpackageB/hotel/hotelDetail';
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function signIn(page: Page, sandbox: TestSandbox, start: Record<string, unknown> = {}): Promise<void> {
-  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), address: HANGZHOU, ...start });
-}
 
 /** Home, the first house, "立即预订": the booking form of a signed-in guest. */
 async function toBookingForm(page: Page, start = '/'): Promise<void> {
@@ -50,7 +45,7 @@ async function fillSignIn(page: Page, sandbox: TestSandbox, mobile: string): Pro
 
 test.describe('the browser back button after a reload', () => {
   test('a reload while the Alipay app is open opens the result, and back walks down to the form', async ({ page, sandbox, backButton }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await toBookingForm(page, '/?apps=alipay');
     await on(page, FILL).getByTestId('submit').click();
     await expect(page.getByRole('button', { name: '确认付款' })).toBeVisible();
@@ -67,7 +62,7 @@ test.describe('the browser back button after a reload', () => {
 
 test.describe('the browser back button after a payment', () => {
   test('from the door page of the order just paid, back walks down every page the guest opened, reloads between', async ({ page, sandbox, backButton }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await page.goto('/?apps=alipay');
     await on(page, HOME).getByTestId('start-search').click();
     // A platform-run house, whose door the app opens, free tonight.
@@ -127,16 +122,15 @@ test.describe('a move that waits on a request', () => {
     await expect(on(page, ROOM).getByTestId('room-title')).not.toBeEmpty();
     await on(page, ROOM).getByTestId('book').click();
     await fillSignIn(page, sandbox, testAccounts.zhang.mobile);
-    let answer!: () => void;
-    const held = new Promise<void>((r) => (answer = r));
+    const held = gate();
     await page.route('**/member/signin', async (route) => {
-      await held;
+      await held.passed;
       await route.continue();
     });
     const signedIn = page.waitForResponse((r) => r.url().includes('/member/login-info'));
     await on(page, LOGIN).getByTestId('submit').click();
     await backButton.backTo(ROOM);
-    answer();
+    held.open();
     await signedIn;
     await expect.poll(() => quiet(page, () => localStorage.getItem('kelvora:userInfo') !== null)).toBe(true);
     await onScreen(page, ROOM);
@@ -151,21 +145,20 @@ test.describe('a move that waits on a request', () => {
     const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
     order.EntryTime = `${today} 00:00:00`;
     order.IsReg = true;
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await page.goto('/#/pages/order/page/orderList?ordertype=0');
     await on(page, LIST).locator(`[data-order-id="${order.OrderId}"]`).click();
     const detail = on(page, DETAIL);
     await expect(detail.getByRole('button', { name: '点击开门' })).toBeVisible();
-    let answer!: () => void;
-    const held = new Promise<void>((r) => (answer = r));
+    const held = gate();
     await page.route('**/housedata/getsaleinfo**', async (route) => {
-      await held;
+      await held.passed;
       await route.continue();
     });
     const asked = page.waitForResponse((r) => r.url().includes('/housedata/getsaleinfo'));
     await detail.getByRole('button', { name: '点击开门' }).click();
     await backButton.backTo(LIST);
-    answer();
+    held.open();
     await asked;
     // The guest goes on from the list: another order, then back to the list.
     await on(page, LIST).locator(`[data-order-id]:not([data-order-id="${order.OrderId}"])`).first().click();
@@ -244,7 +237,7 @@ plainTest.describe('a reload keeps the chosen stay', () => {
   }
 
   plainTest('on the room page, and "立即预订" books those nights', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await page.goto('/');
     await on(page, HOME).getByTestId('house-card').first().click();
     const room = on(page, ROOM);
@@ -258,7 +251,7 @@ plainTest.describe('a reload keeps the chosen stay', () => {
   });
 
   plainTest('on the results page, and the room opened from them books those nights', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await page.goto('/');
     await on(page, HOME).getByTestId('start-search').click();
     const results = on(page, RESULTS);

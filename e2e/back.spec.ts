@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSandbox } from './fixtures';
+import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { back, shown } from './harness/pageStack.ts';
+import { back, HANGZHOU, memberRecord, on, openFresh, shown, signIn, topAddress } from './harness/app.ts';
 
 // The browser's back button on every press: each press moves back exactly one page (or dismisses
 // the open modal), however the stack was built, and a reload keeps the stack.
 
-const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
 const HOME = 'pages/home/home';
 const ROOM = 'pages/room/page/room';
 const DATES = 'pages/home/SelectDate';
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** Back on the bottom page leaves the app; the next press leaves for the previous site. */
 async function leavesTheApp(page: Page): Promise<void> {
@@ -21,13 +19,8 @@ async function leavesTheApp(page: Page): Promise<void> {
   await expect(page).toHaveURL('about:blank');
 }
 
-async function signIn(page: Page, sandbox: TestSandbox): Promise<void> {
-  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), address: HANGZHOU });
-}
-
 async function openHome(page: Page, hash = ''): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto('/' + hash);
+  await openFresh(page, '/' + hash);
   await expect(on(page, HOME)).toBeVisible();
 }
 
@@ -65,7 +58,7 @@ test.describe('the browser back button', () => {
   });
 
   test('through the personal centre and its settings pages, after a switch of tab', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await openHome(page);
     await tapFirstHouse(page);
     await back(page, HOME);
@@ -117,9 +110,8 @@ test.describe('the browser back button', () => {
 
   test('with a modal open, the press dismisses it and the next one goes back', async ({ page, sandbox }) => {
     const cancelled = sandbox.state.orders.find((o) => o.OrderStatus === 7)!;
-    await signIn(page, sandbox);
-    await page.goto('about:blank');
-    await page.goto('/#/pages/order/page/orderList?ordertype=4');
+    await signIn(page, sandbox, { address: HANGZHOU });
+    await openFresh(page, '/#/pages/order/page/orderList?ordertype=4');
     const list = on(page, 'pages/order/page/orderList');
     await list.locator(`[data-order-id="${cancelled.OrderId}"]`).click();
     const detail = on(page, 'pages/order/orderDetail');
@@ -138,15 +130,8 @@ test.describe('the browser back button', () => {
 
   test('on a page opened alone from a link, its own back handler leads home instead of out', async ({ page, sandbox }) => {
     // The member the assisted order was made for, as the sign-in leaves the storage.
-    const li = '1820000000000000002';
-    await seedStorage(page, {
-      token: sandbox.tokenFor(testAccounts.li.mobile),
-      memberId: li,
-      userInfo: { Id: li, Mobile: testAccounts.li.mobile, NickName: '李雨桐' },
-      address: HANGZHOU,
-    });
-    await page.goto('about:blank');
-    await page.goto('/#/pages/order/orderPayOTA?orderId=1860000000000000103');
+    await signIn(page, sandbox, { ...memberRecord(sandbox, { NickName: '李雨桐' }, testAccounts.li.mobile), address: HANGZHOU }, testAccounts.li.mobile);
+    await openFresh(page, '/#/pages/order/orderPayOTA?orderId=1860000000000000103');
     const ota = on(page, 'pages/order/orderPayOTA');
     await expect(ota.getByText('返回首页')).toBeVisible();
     // The guest's first tap on the page readies the back button for it.
@@ -166,7 +151,8 @@ test.describe('the browser back button', () => {
     await page.goForward({ waitUntil: 'commit' });
     await expect.poll(() => shown(page)).toBe(ROOM);
     await page.evaluate(() => (location.hash = '#/subpackageA/mine/mine'));
-    await page.waitForTimeout(200);
+    // The app steps back over the typed address onto the page's own entry.
+    await expect.poll(async () => (await topAddress(page)).split('?')[0]).toBe('/' + ROOM);
     expect(await shown(page)).toBe(ROOM);
     await back(page, HOME);
   });
@@ -191,7 +177,7 @@ test.describe('a reload in the middle of a road', () => {
   });
 
   test('on the booking form: the form shows again, back walks down the room page to home', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await openHome(page);
     await tapFirstHouse(page);
     await on(page, ROOM).getByTestId('book').click();
@@ -236,7 +222,7 @@ test.describe('a reload in the middle of a road', () => {
 
 test.describe('secret values in addresses', () => {
   test('the door page keeps the lock password out of the address and the history', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await page.goto('/#/subpackageA/mine/mine');
     const mine = on(page, 'subpackageA/mine/mine');
     const checkedIn = sandbox.state.orders.find((o) => o.OrderStatus === 3 && o.LockPassword)!;
@@ -258,13 +244,16 @@ test.describe('secret values in addresses', () => {
 
 test.describe('a double tap', () => {
   test('on a back arrow goes back one page, though the page below has its arrow at the same spot', async ({ page }) => {
+    // The page's clock, so the moment in which a repeated tap is ignored passes without waiting it out.
+    await page.clock.install();
     await seedStorage(page, { address: HANGZHOU });
     await openHome(page);
     await tapFirstHouse(page);
     await tapDateBox(page);
     await on(page, DATES).locator('.van-nav-bar__left').dblclick();
     await expect.poll(() => shown(page)).toBe(ROOM);
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await topAddress(page)).split('?')[0]).toBe('/' + ROOM);
+    await page.clock.fastForward(500);
     expect(await shown(page)).toBe(ROOM);
     // A tap of its own, after the moment has passed, still goes back.
     await on(page, ROOM).getByTestId('room-back').click();
@@ -313,7 +302,7 @@ test.describe('a back press with a sheet or popup of the page open', () => {
   });
 
   test('answers the sign-out dialog as cancelled, then goes back', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, { address: HANGZHOU });
     await page.goto('/#/subpackageA/mine/mine');
     await on(page, 'subpackageA/mine/mine').getByTestId('service').filter({ hasText: '设置' }).click();
     const setup = on(page, 'subpackageA/mine/setup');

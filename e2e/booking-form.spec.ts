@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { localDay, signIn, toast } from './harness/app.ts';
 
 // The homestay booking form, walked as a guest: what is paid is the booking on screen, every
 // failure is said, and the button is never left off for good.
@@ -12,16 +13,8 @@ const WEBVIEW = '[data-route="subpackageA/payWeb/webview"]';
 const COUPON_NAME = '新客立减券';
 const MEMBER_MOBILE = testAccounts.zhang.mobile;
 
-type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 /** A Hangzhou homestay free tonight whose one night earns the 30-yuan coupon. */
-function pickHouse(sandbox: Sandbox) {
+function pickHouse(sandbox: TestSandbox) {
   const tonight = localDay(0);
   return sandbox.state.houses.find(
     (h) => h.City === '杭州市' && h.HouseCategory === 1 && h.Price >= 200 && h.Price < 500 && !h.NeedConfirm && !h.BookedNights.includes(tonight),
@@ -29,22 +22,21 @@ function pickHouse(sandbox: Sandbox) {
 }
 
 // The orders the sandbox held when the guest opened the room: the test's own come after them.
-const before = new WeakMap<Sandbox['state'], number>();
+const before = new WeakMap<TestSandbox['state'], number>();
 /** The orders of the house made since the room was opened, oldest first. */
-const ordersOf = (sandbox: Sandbox, houseId: string) => sandbox.state.orders.slice(before.get(sandbox.state) ?? 0).filter((o) => o.HouseId === houseId);
+const ordersOf = (sandbox: TestSandbox, houseId: string) => sandbox.state.orders.slice(before.get(sandbox.state) ?? 0).filter((o) => o.HouseId === houseId);
 const form = (page: Page) => page.locator(FILL);
 const submit = (page: Page) => form(page).getByTestId('submit');
 const total = (page: Page) => form(page).getByTestId('total');
-const toast = (page: Page) => page.getByRole('alert');
 const cashier = (page: Page) => page.frameLocator(`${WEBVIEW} iframe`);
 /** "￥917.00" on the footer, "¥917.00" at the cashier: the amount alone. */
 const amountOf = (text: string | null) => (text ?? '').replace(/[￥¥\s]/g, '');
 
 /** Signs in, opens the room and taps "立即预订"; `beforeBook` runs just before the tap. */
-async function openForm(page: Page, sandbox: Sandbox, o: { start?: string; beforeBook?: () => Promise<unknown> } = {}) {
+async function openForm(page: Page, sandbox: TestSandbox, o: { start?: string; beforeBook?: () => Promise<unknown> } = {}) {
   const house = pickHouse(sandbox);
   before.set(sandbox.state, sandbox.state.orders.length);
-  await seedStorage(page, { token: sandbox.tokenFor(MEMBER_MOBILE) });
+  await signIn(page, sandbox, {}, MEMBER_MOBILE);
   await page.goto(`${o.start ?? '/'}#/pages/room/page/room?id=${house.Id}`);
   await expect(page.locator(`${ROOM} [data-testid=book]`)).toHaveText('立即预订');
   await o.beforeBook?.();
@@ -53,7 +45,7 @@ async function openForm(page: Page, sandbox: Sandbox, o: { start?: string; befor
 }
 
 /** The form with its figures in place and the coupon the load chose. */
-async function formWithCoupon(page: Page, sandbox: Sandbox, start?: string) {
+async function formWithCoupon(page: Page, sandbox: TestSandbox, start?: string) {
   const house = await openForm(page, sandbox, { start });
   await expect(form(page).getByTestId('discounted')).toContainText('已优惠 30');
   return house;
@@ -352,7 +344,7 @@ test.describe('a failed first load of the form', () => {
 test('the stay-extension form says a failed load and loads again, never "不可预订" over nothing', async ({ page, sandbox }) => {
   const house = pickHouse(sandbox);
   const stay = JSON.stringify({ startDate: localDay(0), endDate: localDay(1), eveningNum: 1 });
-  await seedStorage(page, { token: sandbox.tokenFor(MEMBER_MOBILE) });
+  await signIn(page, sandbox, {}, MEMBER_MOBILE);
   await page.route('**/house/details?**', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' }), { times: 1 });
   await page.goto(`/#/pages/order/orderContinue?id=${house.Id}&timeSlot=${encodeURIComponent(stay)}`);
   const extend = page.locator('[data-route="pages/order/orderContinue"]');
@@ -364,7 +356,7 @@ test('the stay-extension form says a failed load and loads again, never "不可�
 
 test.describe('the payment result tells the truth', () => {
   /** Books, goes to the cashier and back, with the result page's pay state answered by `info`. */
-  async function resultWith(page: Page, sandbox: Sandbox, info: Record<string, unknown>) {
+  async function resultWith(page: Page, sandbox: TestSandbox, info: Record<string, unknown>) {
     await formWithCoupon(page, sandbox);
     await payToCashier(page);
     await page.route('**/tovixorderclient/getorderdetailbyorderid?**', async (route) => {

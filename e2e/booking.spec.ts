@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, readStorage } from './fixtures';
+import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { badBreaks, wrappedLines } from './harness/screenCheck.ts';
+import { atRest, localDay, signIn } from './harness/app.ts';
 
 const ROOM = '[data-route="pages/room/page/room"]';
 const FILL = '[data-route="pages/order/fillInOrder"]';
 const RESULT = '[data-route="pages/order/payResult"]';
 const WEBVIEW = '[data-route="subpackageA/payWeb/webview"]';
 
-type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 /** A Hangzhou homestay free tonight whose one night is enough for the 30-yuan coupon. */
-function houseForCoupon(sandbox: Sandbox) {
+function houseForCoupon(sandbox: TestSandbox) {
   const tonight = localDay(0);
   return sandbox.state.houses.find(
     (h) => h.City === '杭州市' && h.HouseCategory === 1 && h.Price >= 200 && h.Price < 500 && !h.NeedConfirm && !h.BookedNights.includes(tonight),
@@ -25,9 +18,9 @@ function houseForCoupon(sandbox: Sandbox) {
 }
 
 /** Room page → "立即预订" → the confirm-order page with its figures and the coupon chosen. */
-async function bookToConfirm(page: Page, sandbox: Sandbox, start = '/'): Promise<{ houseId: string; total: string }> {
+async function bookToConfirm(page: Page, sandbox: TestSandbox, start = '/'): Promise<{ houseId: string; total: string }> {
   const house = houseForCoupon(sandbox);
-  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+  await signIn(page, sandbox);
   await page.goto(`${start}#/pages/room/page/room?id=${house.Id}`);
   await expect(page.locator(`${ROOM} [data-testid=book]`)).toHaveText('立即预订');
   const withCoupon = page.waitForResponse((r) => r.url().includes('/order/getorderdetailbyhouse') && r.url().includes('CouponId='));
@@ -43,7 +36,7 @@ async function bookToConfirm(page: Page, sandbox: Sandbox, start = '/'): Promise
 }
 
 /** The order the booking just made: the newest of the house. */
-function newOrder(sandbox: Sandbox, houseId: string) {
+function newOrder(sandbox: TestSandbox, houseId: string) {
   return sandbox.state.orders.filter((o) => o.HouseId === houseId).at(-1)!;
 }
 
@@ -58,13 +51,13 @@ test.describe('booking and paying a homestay', () => {
     const cost = page.getByTestId('cost-sheet');
     await expect(cost.getByTestId('coupon-line')).toContainText('新客立减券');
     await expect(cost.getByTestId('discount')).toContainText('¥30.00');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/fill-in-order-cost.png' });
     await cost.getByTestId('coupon-line').click();
     const sheet = page.getByTestId('coupon-sheet');
     await expect(sheet.getByTestId('coupon-card').first()).toBeVisible();
     await expect(sheet.getByTestId('coupon-check')).toHaveCount(1);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/fill-in-order-coupons.png' });
     await sheet.locator('.van-popup__close-icon').click();
     await cost.locator('.van-popup__close-icon').click();

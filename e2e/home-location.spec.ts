@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, readStorage } from './fixtures';
 import { cities } from '../sandbox/fixtures/cities.ts';
+import { watchRequests } from './harness/app.ts';
 
 const chengdu = cities.find((c) => c.city === '成都市')!;
 const jinjiang = chengdu.districts.find((d) => d.name === '锦江区')!;
@@ -110,6 +111,7 @@ test.describe('city list on a wide screen', () => {
 
 test.describe('city list', () => {
   test('a back press while a choice is looked up leaves one page, and the late answer changes nothing', async ({ page }) => {
+    const requests = watchRequests(page);
     const chosen: Array<() => void> = [];
     await page.route('**/position/list-query-position**', (route) => {
       chosen.push(() => void route.continue());
@@ -127,7 +129,8 @@ test.describe('city list', () => {
     await page.goBack({ waitUntil: 'commit' });
     await expect(home(page).getByTestId('city-label')).toHaveText('四川省成都市');
     chosen[0]();
-    await page.waitForTimeout(800);
+    // The late answer has come and been acted on.
+    await requests.settled();
     // Still on home, with the stored city; no relaunch, no leaving.
     await expect(home(page).getByTestId('city-label')).toHaveText('四川省成都市');
     expect(JSON.parse((await readStorage(page, 'address')) as string)).toMatchObject({ city: '成都市' });

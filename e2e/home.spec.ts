@@ -1,10 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, seedStorage } from './fixtures';
-
-const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
+import { gate, HANGZHOU, localDay, param } from './harness/app.ts';
 
 const isPageList = (r: Request) => r.url().includes('/house/pagelist');
-const param = (r: Request, key: string) => new URL(r.url()).searchParams.get(key);
 
 const cards = (page: Page) => page.locator('[data-route="pages/home/home"] [data-testid=house-card]');
 
@@ -12,12 +10,6 @@ async function openHome(page: Page): Promise<void> {
   await seedStorage(page, { address: HANGZHOU });
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
-}
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 test.describe('home page', () => {
@@ -65,10 +57,9 @@ test.describe('home page', () => {
         for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.__shift += e.value;
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    let release!: () => void;
-    const replied = new Promise<void>((r) => (release = r));
+    const replied = gate();
     await page.route('**/house/pagelist**', async (route) => {
-      await replied;
+      await replied.passed;
       await route.continue();
     });
     await seedStorage(page, { address: HANGZHOU });
@@ -80,7 +71,7 @@ test.describe('home page', () => {
     await expect(page.getByTestId('first-load')).toBeVisible();
     await expect(page.getByTestId('load-more')).toHaveCount(0);
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    release();
+    replied.open();
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByTestId('first-load')).toHaveCount(0);
     await expect(page.getByTestId('load-more')).toHaveAttribute('data-status', 'loadmore');

@@ -1,10 +1,11 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect } from './fixtures';
 import type { TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { hotels } from '../sandbox/fixtures/hotels.ts';
+import { memberRecord, param, signIn } from './harness/app.ts';
 
 const MINE = '[data-route="subpackageB/hotel/mine"]';
 const LIST = '[data-route="subpackageB/hotel/order"]';
@@ -12,7 +13,6 @@ const DETAIL = '[data-route="subpackageB/hotel/orderDetail"]';
 const UNSUBSCRIBE = '[data-route="subpackageB/hotel/unsubscribe"]';
 
 const isList = (r: Request) => r.url().includes('/svc/hotel/order/api/v1.0/member-order/list');
-const param = (r: Request, key: string) => new URL(r.url()).searchParams.get(key);
 const listCards = (page: Page) => page.locator(`${LIST} [data-testid=hotel-order-card]`);
 const listCard = (page: Page, id: string) => page.locator(`${LIST} [data-order-id="${id}"]`);
 
@@ -23,11 +23,7 @@ const listCard = (page: Page, id: string) => page.locator(`${LIST} [data-order-i
  * it is stored after the start and the channel's tab bar opens the page asked for.
  */
 async function inChannel(page: Page, sandbox: TestSandbox, tab: '行程' | '权益', start0 = '/'): Promise<void> {
-  await seedStorage(page, {
-    token: sandbox.tokenFor(testAccounts.zhang.mobile),
-    memberId: ZHANG_ID,
-    userInfo: { Id: ZHANG_ID, Mobile: testAccounts.zhang.mobile, NickName: testAccounts.zhang.mobile, CollectCount: 3, HistoryCount: 5, CouponCount: 2 },
-  });
+  await signIn(page, sandbox, memberRecord(sandbox, { NickName: testAccounts.zhang.mobile, CollectCount: 3, HistoryCount: 5, CouponCount: 2 }));
   const start = tab === '行程' ? 'subpackageB/hotel/mine' : 'subpackageB/hotel/order?shopType=true&isHotel=true';
   await page.goto(`${start0}#/${start}`);
   await expect(page.locator(tab === '行程' ? MINE : LIST)).toBeVisible();
@@ -203,6 +199,8 @@ test.describe('hotel order detail and unsubscribe', () => {
   });
 
   test('a deleted or unsubscribed order, then back by hand under the toast: the page below stays', async ({ page, sandbox }) => {
+    // The page's clock, so the pages' pauses after their success pass without waiting them out.
+    await page.clock.install();
     await inChannel(page, sandbox, '权益');
     const mine = page.locator(MINE);
     await mine.getByRole('button', { name: '离店' }).click();
@@ -214,7 +212,7 @@ test.describe('hotel order detail and unsubscribe', () => {
     await page.goBack();
     await expect(page.locator(LIST)).toBeVisible();
     // The detail's own leave, due 2000 ms after the toast, would have taken the list too.
-    await page.waitForTimeout(2500);
+    await page.clock.fastForward(2500);
     await expect(page.locator(LIST)).toBeVisible();
     await expect(mine).toBeHidden();
 
@@ -225,7 +223,8 @@ test.describe('hotel order detail and unsubscribe', () => {
     await expect(page.getByText('退订成功！')).toBeVisible();
     await page.goBack();
     await expect(detail).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Past the refund page's own leave.
+    await page.clock.fastForward(1500);
     await expect(detail).toBeVisible();
     await expect(detail.getByTestId('detail-header')).toContainText('已取消');
   });

@@ -1,10 +1,10 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
+import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
-import { contactsOf } from '../sandbox/services/hotelBooking.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { hotels } from '../sandbox/fixtures/hotels.ts';
+import { memberRecord, signIn, toast } from './harness/app.ts';
 
 // The hotel channel's roads as a guest walks them, with the services failing in turn: the order
 // paid is the booking on screen, a lost answer never makes a second order, failures are said,
@@ -23,21 +23,11 @@ const WECHAT = '[data-overlay="微信支付"]';
 const SERVER_ERROR = '服务器异常，请稍后重试';
 const GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>';
 
-const toast = (page: Page) => page.locator('[role=alert] .k-fb-title');
 const member = (sandbox: TestSandbox) => findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-
-async function signIn(page: Page, sandbox: TestSandbox): Promise<void> {
-  const m = member(sandbox);
-  await seedStorage(page, {
-    token: sandbox.tokenFor(m.mobile),
-    memberId: m.id,
-    userInfo: { Id: m.id, Mobile: m.mobile, NickName: m.nickName, RealName: m.realName },
-  });
-}
 
 /** Frequent guests of the signed-in member, straight into the sandbox. */
 function seedContacts(sandbox: TestSandbox, count = 1): void {
-  const book = contactsOf(sandbox.state);
+  const book = sandbox.state.frequentContacts;
   for (let i = 0; i < count; i++) {
     book.push({ ContactsId: `19900000000000000${String(i + 10)}`, memberId: member(sandbox).id, NickName: i ? `住客${i}` : '李四', Mobile: `139123456${String(78 + i).padStart(2, '0')}` });
   }
@@ -60,7 +50,7 @@ async function pickFirstGuest(page: Page): Promise<void> {
 
 /** Signed in, on the booking form with the member's frequent guest chosen. */
 async function readyToPay(page: Page, sandbox: TestSandbox): Promise<Locator> {
-  await signIn(page, sandbox);
+  await signIn(page, sandbox, memberRecord(sandbox));
   seedContacts(sandbox);
   await openForm(page);
   await pickFirstGuest(page);
@@ -318,7 +308,7 @@ test.describe('the hotel order list reloads without a flash of no orders', () =>
 
 test.describe('the form’s sheets open above its pay bar', () => {
   test('the arrival picker, the frequent-guest sheet and the room-type sheet: top and bottom rows take their taps', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     seedContacts(sandbox, 14);
     await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
     await page.locator(`${HOME} [data-testid=hotel-card]`).first().click();
@@ -402,7 +392,7 @@ test.describe('leaving and coming back', () => {
   });
 
   test('a frequent guest saved, then back by hand before the save answered: the form stays', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     const save = holdable();
     await page.route('**/memberqv/create-contacts', (r) => save.handle(r));
     await openForm(page);
@@ -428,7 +418,7 @@ test.describe('leaving and coming back', () => {
     await page.goBack();
     await expect(page.locator(HOTEL)).toBeVisible();
     await expect(page.locator(HOME)).toBeHidden();
-    expect(contactsOf(sandbox.state).map((c) => c.NickName)).toEqual(['王小二']);
+    expect(sandbox.state.frequentContacts.map((c) => c.NickName)).toEqual(['王小二']);
   });
 });
 
@@ -437,7 +427,7 @@ test.describe('leaving and coming back', () => {
  * it is stored after the start and the channel's tab bar opens the page asked for.
  */
 async function inChannel(page: Page, sandbox: TestSandbox, tab: '行程' | '权益', beforeTab?: () => Promise<unknown>): Promise<void> {
-  await signIn(page, sandbox);
+  await signIn(page, sandbox, memberRecord(sandbox));
   const start = tab === '行程' ? 'subpackageB/hotel/mine' : 'subpackageB/hotel/order?shopType=true&isHotel=true';
   await page.goto(`/#/${start}`);
   await expect(page.locator(tab === '行程' ? MINE : LIST)).toBeVisible();

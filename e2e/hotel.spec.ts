@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, readStorage } from './fixtures';
+import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
-import { contactsOf } from '../sandbox/services/hotelBooking.ts';
+import { atRest, gate, memberRecord, openFresh, scrollsToRest, signIn, watchRequests } from './harness/app.ts';
 
 const HOME = '[data-route="pages/home/home"]';
 const HOTEL = '[data-route="subpackageB/hotel/hotel"]';
 const FILL = '[data-route="subpackageB/hotel/fillInOrder"]';
 const GUEST = '[data-route="subpackageB/hotel/checkIn"]';
-
-type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
-
-async function signIn(page: Page, sandbox: Sandbox, extra: Record<string, unknown> = {}): Promise<void> {
-  const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-  await seedStorage(page, {
-    token: sandbox.tokenFor(member.mobile),
-    memberId: member.id,
-    userInfo: { Id: member.id, Mobile: member.mobile, NickName: member.nickName, RealName: member.realName },
-    ...extra,
-  });
-}
 
 /** Home page, hotel tab → the first hotel card → the hotel home page with its room types. */
 async function openFirstHotel(page: Page): Promise<string> {
@@ -33,7 +21,7 @@ async function openFirstHotel(page: Page): Promise<string> {
 
 test.describe('hotel channel', () => {
   test('home → hotel → room type → booking form → pay with WeChat', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
     const name = await openFirstHotel(page);
     const hotelRecord = sandbox.state.hotels.find((h) => h.name === name)!;
@@ -58,7 +46,7 @@ test.describe('hotel channel', () => {
     const sheet = page.getByTestId('room-sheet');
     await expect(sheet.getByTestId('sheet-name')).toHaveText(room.roomTypeName);
     await expect(sheet.getByTestId('facility-group').first()).toContainText('热门设施');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/hotel-room-sheet.png' });
     await sheet.getByTestId('sheet-book').click();
 
@@ -85,7 +73,7 @@ test.describe('hotel channel', () => {
     await expect(row).toContainText('139****5678');
     await row.click();
     await expect(fill.getByTestId('guest-phone').locator('input')).toHaveValue('13912345678');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'e2e/screenshots/hotel-fill-in-order.png' });
 
     await fill.getByTestId('pay').click();
@@ -98,7 +86,7 @@ test.describe('hotel channel', () => {
   });
 
   test('a cancelled WeChat payment keeps the form; a new tap pays the same order, a changed booking replaces it', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     seedContact(sandbox);
     // The app forgets the hotel at launch, so the guest comes in through the home page.
     await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
@@ -134,7 +122,7 @@ test.describe('hotel channel', () => {
   });
 
   test('a room link for a stay beyond the booking window books nothing', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     seedContact(sandbox);
     const hotelRecord = sandbox.state.hotels.find((h) => h.status === 3)!;
     const room = hotelRecord.roomTypes[0];
@@ -159,6 +147,8 @@ test.describe('hotel channel', () => {
   });
 
   test('dates chosen, then back by hand before the picker closes: the hotel stays, with the new stay', async ({ page }) => {
+    // The page's clock, so the picker's pause passes without waiting it out.
+    await page.clock.install();
     await page.goto('/#/pages/home/home?tabIndex=3');
     await openFirstHotel(page);
     const bar = page.locator(`${HOTEL} [data-testid=date-bar]`);
@@ -169,7 +159,7 @@ test.describe('hotel channel', () => {
     await page.goBack();
     await expect(bar).toContainText('共3晚');
     // The picker's own leave would have taken a second page.
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await expect(page.locator(HOTEL)).toBeVisible();
     await expect(page.locator(HOME)).toBeHidden();
     await page.goBack();
@@ -177,12 +167,15 @@ test.describe('hotel channel', () => {
   });
 
   test('room types of the first stay that answer late never replace those of the stay chosen since', async ({ page }) => {
+    const requests = watchRequests(page);
+    // The first stay's room types answer only when the test lets them.
+    const late = gate();
     let first = true;
     await page.route('**/hotelroomtype/get-C-hotelroom?*', async (route) => {
       if (!first) return route.continue();
       first = false;
       const reply = await route.fetch();
-      await new Promise((r) => setTimeout(r, 2500));
+      await late.passed;
       await route.fulfill({ response: reply });
     });
     await page.goto('/#/pages/home/home?tabIndex=3');
@@ -197,16 +190,20 @@ test.describe('hotel channel', () => {
     await expect(total).toBeVisible();
     const threeNights = await total.innerText();
     // The one-night reply of the first show arrives now, and is not taken.
-    await page.waitForTimeout(2500);
+    late.open();
+    await requests.settled();
     await expect(total).toHaveText(threeNights);
     await expect(page.locator(`${HOTEL} [data-testid=room-card]`).first()).toContainText('一间3晚');
   });
 
   test('the sheet of a room type opened after another shows that one, though the first answers later', async ({ page, sandbox }) => {
     const [first, second] = sandbox.state.hotels[0].roomTypes;
+    const requests = watchRequests(page);
+    // The first room type's sheet data answer only when the test lets them.
+    const late = gate();
     await page.route(`**/hotelroomtype/get-hotelroomtypedata?id=${first.id}`, async (route) => {
       const reply = await route.fetch();
-      await new Promise((r) => setTimeout(r, 2000));
+      await late.passed;
       await route.fulfill({ response: reply }).catch(() => undefined);
     });
     await page.goto('/#/pages/home/home?tabIndex=3');
@@ -217,7 +214,9 @@ test.describe('hotel channel', () => {
     await cards.nth(1).click();
     const sheet = page.getByTestId('room-sheet');
     await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
-    await page.waitForTimeout(2500);
+    // The first one's data arrive now, and are not shown.
+    late.open();
+    await requests.settled();
     await expect(sheet.getByTestId('sheet-name')).toHaveText(second.roomTypeName);
   });
 
@@ -244,7 +243,7 @@ test.describe('hotel channel', () => {
   });
 
   test('a double tap on a link of the hotel page opens its page once', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     await page.goto('/#/pages/home/home?tabIndex=3');
     await openFirstHotel(page);
     const hotel = page.locator(HOTEL);
@@ -280,16 +279,16 @@ test.describe('hotel channel', () => {
     const detail = page.locator('[data-route="subpackageB/hotel/hotelDetail"]');
     const tabs = detail.getByTestId('detail-tab');
     await expect(detail.getByTestId('detail-policy')).toBeVisible();
+    const scroller = detail.locator('.hotel-detail__scroll');
     for (const i of [1, 0, 1, 0]) {
-      await tabs.nth(i).click();
-      await page.waitForTimeout(800);
+      await scrollsToRest(scroller, () => tabs.nth(i).click());
       await expect(tabs.nth(i)).toHaveClass(/is-on/);
       await expect(tabs.nth(1 - i)).not.toHaveClass(/is-on/);
     }
   });
 
   test('detail, licences and album of a hotel', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     const hotel = sandbox.state.hotels[2]; // no house rules: the defaults show
     await page.goto(`/#/subpackageB/hotel/hotelDetail?hotelId=${hotel.id}`);
     const detail = page.locator('[data-route="subpackageB/hotel/hotelDetail"]');
@@ -302,8 +301,7 @@ test.describe('hotel channel', () => {
     await detail.getByTestId('open-license').click();
     await expect(page.locator('[data-route="subpackageB/hotel/license"] [data-testid=license-picture]')).toHaveCount(1);
 
-    await page.goto('about:blank');
-    await page.goto(`/#/subpackageB/hotel/photoAlbum?hotelID=${hotel.id}`);
+    await openFresh(page, `/#/subpackageB/hotel/photoAlbum?hotelID=${hotel.id}`);
     const chips = page.locator('[data-route="subpackageB/hotel/photoAlbum"] [data-testid=album-chip]');
     await expect(chips.first()).toHaveText(/^全部\(\d+\)$/);
     await expect(chips.nth(1)).toHaveText('外观(3)');
@@ -311,7 +309,7 @@ test.describe('hotel channel', () => {
 });
 
 /** A frequent guest of the signed-in member, straight into the sandbox. */
-function seedContact(sandbox: Sandbox): void {
+function seedContact(sandbox: TestSandbox): void {
   const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-  contactsOf(sandbox.state).push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
+  sandbox.state.frequentContacts.push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
 }

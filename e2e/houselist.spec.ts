@@ -1,11 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, seedStorage, type TestSandbox } from './fixtures';
+import { HANGZHOU, localDay, param } from './harness/app.ts';
 
-const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
 const LIST = '[data-route="pages/room/houseList"]';
 
 const isPageList = (r: Request) => r.url().includes('/house/pagelist');
-const param = (r: Request, key: string) => new URL(r.url()).searchParams.get(key);
 const cards = (page: Page) => page.locator(`${LIST} [data-testid=room-card]`);
 
 function hangzhouHouses(sandbox: TestSandbox) {
@@ -21,12 +20,6 @@ async function searchFromHome(page: Page, keyword = ''): Promise<void> {
   await page.getByTestId('start-search').click();
   await expect(page.locator(LIST)).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
-}
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 test.describe('listing search', () => {

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { landlordLeads } from '../sandbox/services/landlord.ts';
-import { back, shown } from './harness/pageStack.ts';
+import { back, on, shown, signIn, toast, watchRequests } from './harness/app.ts';
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const toast = (page: Page) => page.getByRole('alert');
 const openPicker = (page: Page) => page.locator('.van-popup').filter({ visible: true });
 
 /** Picks one name in each column of the open location picker and confirms. */
@@ -44,7 +41,7 @@ async function fillInvitation(page: Page, form: ReturnType<Page['locator']>, aft
 test.describe('landlord forms: the whole country in the location picker', () => {
   test('the invitation sends 湖南省 长沙市 岳麓区', async ({ page, sandbox }) => {
     await page.goto('/#/subpackageA/landlord/add');
-    const form = onPage(page, 'subpackageA/landlord/add');
+    const form = on(page, 'subpackageA/landlord/add');
     await fillInvitation(page, form, async () => {
       await expect(form.getByTestId('ll-location')).toHaveText('湖南省-长沙市-岳麓区');
       // Opening it again and cancelling keeps the choice.
@@ -54,15 +51,15 @@ test.describe('landlord forms: the whole country in the location picker', () => 
     });
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([
       expect.objectContaining({ Province: '湖南省', City: '长沙市', District: '岳麓区', Address: '麓山南路2号' }),
     ]);
   });
 
   test('the application sends 湖南省 长沙市 岳麓区', async ({ page, sandbox }) => {
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), userInfo: { Mobile: testAccounts.zhang.mobile } });
+    await signIn(page, sandbox, { userInfo: { Mobile: testAccounts.zhang.mobile } });
     await page.goto('/#/subpackageA/houseUpgrade/shortRent');
-    const form = onPage(page, 'subpackageA/houseUpgrade/shortRent');
+    const form = on(page, 'subpackageA/houseUpgrade/shortRent');
     await form.getByTestId('sr-location').click();
     await pickRegion(page, ['湖南省', '长沙市', '岳麓区']);
     await expect(form.getByTestId('sr-location')).toHaveText('湖南省-长沙市-岳麓区');
@@ -74,25 +71,30 @@ test.describe('landlord forms: the whole country in the location picker', () => 
     await page.screenshot({ path: 'e2e/screenshots/landlord-apply.png' });
     await form.getByTestId('sr-submit').click();
     await expect(page.getByText('温馨提示')).toBeVisible();
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([
       expect.objectContaining({ Province: '湖南省', City: '长沙市', Region: '岳麓区', Address: '麓山南路2号', Phone: testAccounts.zhang.mobile }),
     ]);
   });
 });
 
 test('a guest who goes back while "提交成功" shows stays where they went, and a second tap sends nothing', async ({ page, sandbox }) => {
+  // The page's clock, so the form's pause after its success passes without waiting it out.
+  await page.clock.install();
+  const requests = watchRequests(page);
   await page.goto('/');
   await page.getByText('我的', { exact: true }).click();
   await expect.poll(() => shown(page)).toBe('subpackageA/mine/mine');
   await page.getByTestId('landlord-banner').click();
-  const form = onPage(page, 'subpackageA/landlord/add');
+  const form = on(page, 'subpackageA/landlord/add');
   await fillInvitation(page, form);
   await form.getByTestId('ll-submit').click();
   await expect(toast(page)).toHaveText('提交成功');
   await form.getByTestId('ll-submit').dispatchEvent('click');
   await back(page, 'subpackageA/mine/mine');
   // Past the pause after which a guest still on the form starts over on home.
-  await page.waitForTimeout(2000);
+  await page.clock.fastForward(2000);
+  // What the pause's end and the second tap set going has run its course.
+  await requests.settled();
   expect(await shown(page)).toBe('subpackageA/mine/mine');
-  expect(landlordLeads(sandbox.state)).toHaveLength(1);
+  expect(sandbox.state.landlordLeads).toHaveLength(1);
 });

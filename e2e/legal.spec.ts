@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
-import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+import { test, expect } from './fixtures';
+import { on, signIn } from './harness/app.ts';
 
 /** Chinese characters shown in a block of text. */
 async function hanCount(text: Locator): Promise<number> {
@@ -19,7 +17,7 @@ async function lookAtEnd(page: Page, headings: Locator, name: string): Promise<v
 test.describe('legal texts are shown whole', () => {
   test('the user agreement: eight sections, the lease contract, some 3,500 characters', async ({ page }) => {
     await page.goto('/#/subpackageA/login/userAgreement');
-    const text = onPage(page, 'subpackageA/login/userAgreement').getByTestId('legal-text');
+    const text = on(page, 'subpackageA/login/userAgreement').getByTestId('legal-text');
     const headings = text.locator('h3');
     await expect(headings).toHaveText([/^一、服务说明/, /^二、/, /^三、/, /^四、/, /^五、/, /^六、/, /^七、/, /^八、租赁合同/, '附件一：房屋租赁合同']);
     await expect(text).toContainText('第八条 违约与争议');
@@ -30,7 +28,7 @@ test.describe('legal texts are shown whole', () => {
 
   test('the privacy policy: nine chapters, the permission list, its emphasis, some 12,000 characters', async ({ page }) => {
     await page.goto('/#/subpackageA/login/privacy');
-    const text = onPage(page, 'subpackageA/login/privacy').getByTestId('legal-text');
+    const text = on(page, 'subpackageA/login/privacy').getByTestId('legal-text');
     const headings = text.locator('h3');
     const chapters = ['一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、', '九、'];
     await expect(headings).toHaveText(['引言', '第一部分 定义', '第二部分 隐私政策', ...chapters.slice(0, 1), '应用权限列表', ...chapters.slice(1)].map((h) => new RegExp(`^${h}`)));
@@ -47,10 +45,10 @@ test.describe('legal texts are shown whole', () => {
   });
 
   test('the landlord service agreement opens from the application: recitals, eleven chapters, 53 clauses', async ({ page, sandbox }) => {
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+    await signIn(page, sandbox);
     await page.goto('/#/subpackageA/houseUpgrade/shortRent');
-    await onPage(page, 'subpackageA/houseUpgrade/shortRent').getByTestId('sr-agreement').click();
-    const shown = onPage(page, 'subpackageA/houseUpgrade/rentContracts');
+    await on(page, 'subpackageA/houseUpgrade/shortRent').getByTestId('sr-agreement').click();
+    const shown = on(page, 'subpackageA/houseUpgrade/rentContracts');
     const headings = shown.locator('h3');
     await expect(headings).toHaveCount(12);
     await expect(headings.first()).toHaveText('鉴于');
@@ -62,6 +60,6 @@ test.describe('legal texts are shown whole', () => {
     await page.screenshot({ path: 'e2e/screenshots/legal-landlord-agreement.png' });
     await lookAtEnd(page, headings, 'legal-landlord-agreement');
     await shown.getByTestId('rc-back').click();
-    await expect(onPage(page, 'subpackageA/houseUpgrade/shortRent')).toBeVisible();
+    await expect(on(page, 'subpackageA/houseUpgrade/shortRent')).toBeVisible();
   });
 });

@@ -1,14 +1,14 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, seedStorage, type TestSandbox } from './fixtures';
+import { test, expect, seedStorage } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
 import { memberCenterInfo } from '../sandbox/services/memberCentre.ts';
+import { HANGZHOU, on, openFresh } from './harness/app.ts';
 
 // A first load that fails says so and offers a retry, on every page whose content is the
 // member's own or the house's: never an empty account, a zero or a blank page. A later page that
 // fails keeps the rows already shown. Faults are answered at the service.
 
-const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
 const LOGIN = 'subpackageA/login/login';
 const HOME = 'pages/home/home';
 const MINE = 'subpackageA/mine/mine';
@@ -16,7 +16,6 @@ const LIST = 'pages/order/page/orderList';
 const ROOM = 'pages/room/page/room';
 const CENTRE = 'subpackageA/mine/member/index';
 const COUPONS = 'subpackageA/mine/member/coupon';
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const cards = (page: Page) => on(page, LIST).locator('[data-role=order-card]');
 const failedMark = (page: Page, route: string) => on(page, route).getByTestId('load-failed');
 
@@ -58,7 +57,7 @@ async function failOnce(page: Page, url: string, fault: Fault, which: (u: URL) =
 }
 
 /** Signs in with the password on the sign-in page, as the guest does; the app then opens home. */
-async function signIn(page: Page, account: { mobile: string; password: string } = testAccounts.zhang): Promise<void> {
+async function signInOnPage(page: Page, account: { mobile: string; password: string } = testAccounts.zhang): Promise<void> {
   await seedStorage(page, { address: HANGZHOU });
   await page.goto(`/#/${LOGIN}`);
   const login = on(page, LOGIN);
@@ -82,8 +81,7 @@ async function openAllOrders(page: Page): Promise<void> {
 
 /** A link to the page, opened after signing in (the member centre has no link inside the app). */
 async function openByLink(page: Page, route: string): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto(`/#/${route}`);
+  await openFresh(page, `/#/${route}`);
   await expect(on(page, route)).toBeVisible();
 }
 
@@ -115,7 +113,7 @@ const listPage = (n: number) => (u: URL) => u.searchParams.get('pageIndex') === 
 test.describe('a failed first load is said, with a retry', () => {
   for (const fault of FAULTS) {
     test(`order list, ${fault}: no "还没有订单哦~" for a member with orders`, async ({ page }) => {
-      await signIn(page);
+      await signInOnPage(page);
       await openMine(page);
       await failOnce(page, '**/order/list-query?**', fault, listPage(1));
       await openAllOrders(page);
@@ -129,7 +127,7 @@ test.describe('a failed first load is said, with a retry', () => {
 
     test(`room page, ${fault}: not a blank page, and a retry that loads keeps the guest there`, async ({ page }) => {
       await page.clock.install();
-      await signIn(page);
+      await signInOnPage(page);
       await failOnce(page, '**/house/details?**', fault);
       await on(page, HOME).getByTestId('house-card').first().click();
       await expect(failedMark(page, ROOM)).toContainText('加载失败，请重试');
@@ -144,7 +142,7 @@ test.describe('a failed first load is said, with a retry', () => {
     });
 
     test(`member centre, ${fault}: no "0间夜", and the retry shows the member's figures`, async ({ page, sandbox }) => {
-      await signIn(page);
+      await signInOnPage(page);
       await failOnce(page, '**/member-center/info', fault);
       await openByLink(page, CENTRE);
       const centre = on(page, CENTRE);
@@ -162,7 +160,7 @@ test.describe('a failed first load is said, with a retry', () => {
     test(`coupon list, ${fault}: not a blank area, and the retry lists the coupons`, async ({ page, sandbox }) => {
       const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
       expect(sandbox.state.coupons.some((c) => c.MemberId === member.id)).toBe(true);
-      await signIn(page);
+      await signInOnPage(page);
       await openMine(page);
       await failOnce(page, '**/membercoupon/list-coupon?**', fault);
       await on(page, MINE).getByTestId('counter-coupons').click();
@@ -175,7 +173,7 @@ test.describe('a failed first load is said, with a retry', () => {
   }
 
   test('member centre: a failed member record offers no upgrade to a platinum member', async ({ page }) => {
-    await signIn(page, testAccounts.wang);
+    await signInOnPage(page, testAccounts.wang);
     // The first call is the sign-in check of the opened link; the second is the page's own.
     await failOnce(page, '**/member/login-info', '500', nthCall(2));
     await openByLink(page, CENTRE);
@@ -193,7 +191,7 @@ test.describe('a failed first load is said, with a retry', () => {
 test.describe('a later page that fails', () => {
   for (const fault of ['502 page', 'data null'] as const) {
     test(`keeps the rows shown and offers the page again (${fault})`, async ({ page }) => {
-      await signIn(page);
+      await signInOnPage(page);
       await openMine(page);
       await failOnce(page, '**/order/list-query?**', fault, listPage(2));
       await openAllOrders(page);
@@ -222,7 +220,7 @@ test.describe('the order list opens each list at its top', () => {
   test('a tab after a scrolled long one, and the filter\'s "确定"', async ({ page, sandbox }) => {
     const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
     const left = sandbox.state.orders.filter((o) => o.MemberId === member.id && [4, 5, 6, 8].includes(o.OrderStatus)).length;
-    await signIn(page);
+    await signInOnPage(page);
     await openMine(page);
     await openAllOrders(page);
     await expect(cards(page)).toHaveCount(10);

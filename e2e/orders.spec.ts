@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import type { TestSandbox } from './fixtures';
 import { blankCustomer } from '../sandbox/lib/homestayOrders.ts';
+import { atRest, pickPicture, signIn } from './harness/app.ts';
 
 const LIST = '[data-route="pages/order/page/orderList"]';
 const DETAIL = '[data-route="pages/order/orderDetail"]';
 const cards = (page: Page) => page.locator(`${LIST} [data-role=order-card]`);
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const card = (page: Page, id: string) => page.locator(`${LIST} [data-order-id="${id}"]`);
 
 function orderOf(sandbox: TestSandbox, status: number) {
@@ -18,7 +18,7 @@ function orderOf(sandbox: TestSandbox, status: number) {
 }
 
 async function openList(page: Page, sandbox: TestSandbox, query = 'ordertype=0'): Promise<void> {
-  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+  await signIn(page, sandbox);
   await page.goto(`/#/pages/order/page/orderList?${query}`);
   await expect(cards(page).first()).toBeVisible();
 }
@@ -106,6 +106,8 @@ test.describe('homestay order list', () => {
   // After a success toast the page goes back by itself a moment later; a guest who went back by
   // hand in that moment keeps the page below.
   test('back by hand under a success toast: the delayed back walks no second page', async ({ page, sandbox }) => {
+    // The page's clock, so the pages' pauses after their success pass without waiting them out.
+    await page.clock.install();
     const waiting = sandbox.state.orders.find((x) => x.MemberId === ZHANG_ID && x.OrderStatus === 2 && x.OrderFrom === 1)!;
     await openList(page, sandbox, 'ordertype=2');
     await card(page, waiting.OrderId).click();
@@ -116,7 +118,7 @@ test.describe('homestay order list', () => {
     await page.goBack();
     await expect(detail).toBeVisible();
     // The refund page's own leave (two pages, due 1000 ms after the toast) would have taken the detail too.
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await expect(detail).toBeVisible();
     await expect(page.locator(LIST)).toBeHidden();
 
@@ -133,7 +135,8 @@ test.describe('homestay order list', () => {
     await page.locator(LIST).getByRole('tab', { name: '全部' }).click();
     await cards(page).first().click();
     await expect(detail).toBeVisible();
-    await page.waitForTimeout(2500);
+    // Past the first detail's own leave.
+    await page.clock.fastForward(2500);
     await expect(detail).toBeVisible();
   });
 
@@ -159,9 +162,7 @@ test.describe('homestay order list', () => {
     const box = (await tile.boundingBox())!;
     expect(Math.round(box.width)).toBe(Math.round(box.height));
     await page.screenshot({ path: 'e2e/screenshots/face-slot.png' });
-    const chooser = page.waitForEvent('filechooser');
-    await tile.click();
-    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+    await pickPicture(page, tile, 'face.png');
     await expect(page.getByRole('alert')).toHaveText('人脸校验通过');
     await face.locator('[data-role="submit"]').click();
 
@@ -215,13 +216,14 @@ test.describe('order list filter panel', () => {
     for (const width of [390, 1280]) {
       test(`${name} list at ${width} px: the panel opens below the tab strip, which stays in sight`, async ({ page, sandbox }) => {
         await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
-        await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), memberId: ZHANG_ID });
+        await signIn(page, sandbox, { memberId: ZHANG_ID });
         await page.goto(`/#/${route}`);
         const list = page.locator(`[data-route="${route.split('?')[0]}"]`);
         await list.locator(title).click();
         const panel = page.getByTestId('filter-panel');
         await expect(panel).toBeVisible();
-        await page.waitForTimeout(400);
+        // Measured where it comes to rest.
+        await atRest(page);
         const strip = list.getByRole('tablist');
         const [stripBox, panelBox] = [(await strip.boundingBox())!, (await panel.boundingBox())!];
         expect(Math.round(panelBox.y)).toBeGreaterThanOrEqual(Math.round(stripBox.y + stripBox.height));

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { checkinTables } from '../sandbox/services/checkin.ts';
 import { badBreaks, wrappedLines } from './harness/screenCheck.ts';
+import { memberRecord, signIn, toast } from './harness/app.ts';
 
 const OTA = '[data-route="pages/order/orderPayOTA"]';
 const DEPOSIT_DUE = '1860000000000000101';
@@ -10,18 +10,12 @@ const GUESTS_DUE = '1860000000000000102';
 const CANCELLED = '1860000000000000103';
 const LI = '1820000000000000002';
 
-type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
 
-const orderOf = (sandbox: Sandbox, id: string) => sandbox.state.orders.find((o) => o.OrderId === id)!;
-const toast = (page: Page) => page.getByRole('alert');
+const orderOf = (sandbox: TestSandbox, id: string) => sandbox.state.orders.find((o) => o.OrderId === id)!;
 
-async function openOrder(page: Page, sandbox: Sandbox, id: string, device = ''): Promise<void> {
+async function openOrder(page: Page, sandbox: TestSandbox, id: string, device = ''): Promise<void> {
   // A signed-in member as the sign-in leaves the storage.
-  await seedStorage(page, {
-    token: sandbox.tokenFor(testAccounts.li.mobile),
-    memberId: LI,
-    userInfo: { Id: LI, Mobile: testAccounts.li.mobile, NickName: '李雨桐' },
-  });
+  await signIn(page, sandbox, memberRecord(sandbox, { NickName: '李雨桐' }, testAccounts.li.mobile), testAccounts.li.mobile);
   await page.goto(`/${device}#/pages/order/orderPayOTA?orderId=${id}`);
 }
 
@@ -68,7 +62,7 @@ test.describe('assisted order page', () => {
 
   test('the guest completes the guest list and registers', async ({ page, sandbox }) => {
     const order = orderOf(sandbox, GUESTS_DUE);
-    checkinTables(sandbox.state).waivers.set(order.HouseId, ['NoToUploadCustomerPhoto']);
+    sandbox.state.checkin.waivers.set(order.HouseId, ['NoToUploadCustomerPhoto']);
     await openOrder(page, sandbox, GUESTS_DUE);
     const ota = page.locator(OTA);
     const guests = ota.getByTestId('ota-guest');

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
-import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { test, expect } from './fixtures';
+import { signIn } from './harness/app.ts';
 
 // The pay web view frames pay pages and this site's own paths, nothing a browser would read as
 // another site; and a pay page's form that posts to another site goes there as the browser sends it.
 
 const WEBVIEW = 'subpackageA/payWeb/webview';
 const view = (page: Page) => page.locator(`[data-route="${WEBVIEW}"]`);
-test.beforeEach(({ page, sandbox }) => seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) }));
+test.beforeEach(({ page, sandbox }) => signIn(page, sandbox));
 
 const open = (page: Page, url: string) => page.goto(`/#/${WEBVIEW}?url=${encodeURIComponent(encodeURIComponent(url))}`);
 

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSandbox } from './fixtures';
-import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { test, expect } from './fixtures';
+import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { checkScreen, watchRpxStyles } from './harness/screenCheck.ts';
-
-const ZHANG_ID = '1820000000000000001';
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function signIn(page: Page, sandbox: TestSandbox): Promise<string> {
-  const token = sandbox.tokenFor(testAccounts.zhang.mobile);
-  await seedStorage(page, { token, memberId: ZHANG_ID, userInfo: { Id: ZHANG_ID, Mobile: testAccounts.zhang.mobile } });
-  return token;
-}
+import { memberRecord, on, signIn } from './harness/app.ts';
 
 /** A pending platinum upgrade's cashier page, as the pay service hands it out. */
 async function cashierUrl(page: Page, token: string): Promise<string> {
@@ -46,7 +38,7 @@ test.describe('pay web views', () => {
       test(`${route} fills the screen below its bar at ${viewport.width}×${viewport.height}`, async ({ page, sandbox }) => {
         await page.setViewportSize(viewport);
         await watchRpxStyles(page);
-        const token = await signIn(page, sandbox);
+        const token = await signIn(page, sandbox, memberRecord(sandbox, {}));
         const url = await cashierUrl(page, token);
         await page.goto(`/#/${route}?url=${encodeURIComponent(url)}`);
         const cashier = page.frameLocator(`[data-route="${route}"] iframe`);
@@ -61,13 +53,13 @@ test.describe('pay web views', () => {
 
 test.describe('platinum upgrade', () => {
   test('from the member centre through the cashier to 升级成功, then the member is platinum', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox, {}));
     await page.goto('/#/subpackageA/mine/member/index');
-    await onPage(page, 'subpackageA/mine/member/index').getByTestId('upgrade-card').click();
-    const upgrade = onPage(page, 'subpackageA/mine/member/upgrade');
+    await on(page, 'subpackageA/mine/member/index').getByTestId('upgrade-card').click();
+    const upgrade = on(page, 'subpackageA/mine/member/upgrade');
     await upgrade.getByTestId('upgrade-now').click();
 
-    const view = onPage(page, 'subpackageA/payWeb/simpleWebview');
+    const view = on(page, 'subpackageA/payWeb/simpleWebview');
     const cashier = page.frameLocator('[data-route="subpackageA/payWeb/simpleWebview"] iframe');
     await expect(cashier.getByText('¥99')).toBeVisible();
     await expect.poll(() => frameFit(page, 'subpackageA/payWeb/simpleWebview')).toEqual({ top: 0, bottom: 0, left: 0, width: 0 });
@@ -78,12 +70,12 @@ test.describe('platinum upgrade', () => {
 
     // The maker's return page closes the web view onto the personal centre.
     await expect(view).toHaveCount(0);
-    await expect(onPage(page, 'subpackageA/mine/mine')).toBeVisible();
+    await expect(on(page, 'subpackageA/mine/mine')).toBeVisible();
 
     // The cashier's own page steps stay out of the app's history: one back press leaves the
     // personal centre for the upgrade page below it.
     await page.goBack();
-    await expect(onPage(page, 'subpackageA/mine/member/upgrade')).toBeVisible();
-    await expect(onPage(page, 'subpackageA/mine/mine')).toBeHidden();
+    await expect(on(page, 'subpackageA/mine/member/upgrade')).toBeVisible();
+    await expect(on(page, 'subpackageA/mine/mine')).toBeHidden();
   });
 });

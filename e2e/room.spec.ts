@@ -1,28 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, seedStorage, readStorage } from './fixtures';
+import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
+import { atRest, HANGZHOU, localDay, param, signIn, topAddress } from './harness/app.ts';
 
-const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
 const ROOM = '[data-route="pages/room/page/room"]';
 
 const isDetails = (r: Request) => r.url().includes('/house/details');
-const param = (r: Request, key: string) => new URL(r.url()).searchParams.get(key);
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** The top page's address, as the app mirrors it in the hash. */
-async function topAddress(page: Page): Promise<string> {
-  return page.evaluate(() => decodeURI(location.hash.slice(1)));
-}
-
-type Sandbox = Parameters<Parameters<typeof test>[2]>[0]['sandbox'];
 
 /** A house bookable for tonight, with photos. */
-function bookableHouse(sandbox: Sandbox) {
+function bookableHouse(sandbox: TestSandbox) {
   const tonight = localDay(0);
   return sandbox.state.houses.find((h) => h.HouseCategory === 1 && h.Images.length > 2 && !h.BookedNights.includes(tonight))!;
 }
@@ -66,7 +52,7 @@ test.describe('room page', () => {
     await page.screenshot({ path: 'e2e/screenshots/room-scrolled.png' });
     await room.getByTestId('room-share').click();
     await expect(page.getByTestId('share-panel')).toContainText('分享房源');
-    await page.waitForTimeout(400); // the popup slides in
+    await atRest(page); // the popup has slid in
     await page.screenshot({ path: 'e2e/screenshots/room-share.png' });
     await page.getByTestId('share-cancel').click();
     await expect(page.getByTestId('share-panel')).toBeHidden();
@@ -113,7 +99,7 @@ test.describe('room page', () => {
 
   test('"立即预订" with a token opens the confirm-order page with the house and the stay', async ({ page, sandbox }) => {
     const house = bookableHouse(sandbox);
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+    await signIn(page, sandbox);
     await openRoom(page, house.Id);
     await page.locator(`${ROOM} [data-testid=book]`).click();
     await expect(page.locator('[data-route="pages/order/fillInOrder"]')).toBeVisible();
@@ -137,7 +123,7 @@ test.describe('room page', () => {
 
   test('a signed-in guest sees an owner-run house as such, copies its link and opens the map sheet', async ({ page, sandbox }) => {
     const house = sandbox.state.houses.find((h) => h.StoreType === 10 && h.HouseCategory === 1)!;
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
+    await signIn(page, sandbox);
     await openRoom(page, house.Id);
     const room = page.locator(ROOM);
     await expect(room.getByTestId('contact')).toContainText('联系民宿主');
@@ -192,6 +178,8 @@ test.describe('room page on a wide screen', () => {
 
 test.describe('stay-date picker', () => {
   test('a back press inside the pause after a choice goes back one page only', async ({ page }) => {
+    // The page's clock, so the picker's pause passes without waiting it out.
+    await page.clock.install();
     await seedStorage(page, { address: HANGZHOU });
     await page.goto('/');
     await page.locator('[data-route="pages/home/home"] [data-testid=house-card]').first().click();
@@ -206,7 +194,7 @@ test.describe('stay-date picker', () => {
     await expect(room).toBeVisible();
     await expect(room.getByTestId('nights')).toHaveText('共2晚');
     // Past the picker's pause, the room page is still the one on screen.
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await expect(room).toBeVisible();
     expect(await topAddress(page)).toMatch(/^\/pages\/room\/page\/room\?/);
   });

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage } from './fixtures';
+import { test, expect } from './fixtures';
 import type { TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
-import { contactsOf } from '../sandbox/services/hotelBooking.ts';
 import { moneyTaken } from '../sandbox/lib/payments.ts';
+import { localDay, memberRecord, signIn } from './harness/app.ts';
 
 // What the guest meets when an order is paid twice or late: the services take the money once,
 // and never after the order's 15 minutes; a stay that ends unpaid gives its nights back.
@@ -23,21 +23,6 @@ const HOTEL_FILL = '[data-route="subpackageB/hotel/fillInOrder"]';
 const HOTEL_DETAIL = '[data-route="subpackageB/hotel/orderDetail"]';
 
 const PAY_WINDOW_MS = 15 * 60_000;
-
-function localDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-async function signIn(page: Page, sandbox: TestSandbox): Promise<void> {
-  const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-  await seedStorage(page, {
-    token: sandbox.tokenFor(member.mobile),
-    memberId: member.id,
-    userInfo: { Id: member.id, Mobile: member.mobile, NickName: member.nickName, RealName: member.realName },
-  });
-}
 
 /** A house free tonight, booked from its room page for the stay the app starts with (tonight). */
 function freeHouse(sandbox: TestSandbox) {
@@ -64,7 +49,7 @@ async function bookAndOpenCashier(page: Page, sandbox: TestSandbox, houseId: str
 test.describe('money and rooms at the services', () => {
   test('one homestay order paid in two tabs is charged once', async ({ page, context, sandbox }) => {
     const house = freeHouse(sandbox);
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     await page.goto(`/#/pages/room/page/room?id=${house.Id}`);
     const { cashier, order } = await bookAndOpenCashier(page, sandbox, house.Id);
 
@@ -86,7 +71,7 @@ test.describe('money and rooms at the services', () => {
 
   test('a homestay booking left unpaid past its 15 minutes takes no money, reads 已取消, and its night can be booked again', async ({ page, sandbox }) => {
     const house = freeHouse(sandbox);
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     await page.goto(`/#/pages/room/page/room?id=${house.Id}`);
     const { cashier, order } = await bookAndOpenCashier(page, sandbox, house.Id);
 
@@ -112,9 +97,9 @@ test.describe('money and rooms at the services', () => {
   });
 
   test('a hotel order paid by Alipay in another tab while its WeChat sheet is open: the sheet refuses, the money is taken once', async ({ page, context, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     const member = findMemberByMobile(sandbox.state, testAccounts.zhang.mobile)!;
-    contactsOf(sandbox.state).push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
+    sandbox.state.frequentContacts.push({ ContactsId: '1990000000000000001', memberId: member.id, NickName: '李四', Mobile: '13912345678' });
     await page.goto('/?apps=wechat#/pages/home/home?tabIndex=3');
     await page.locator(`${HOME} [data-testid=hotel-card]`).first().click();
     await page.locator(`${HOTEL} [data-testid=room-book]`).first().click();
@@ -146,7 +131,7 @@ test.describe('money and rooms at the services', () => {
   });
 
   test('a hotel order’s Alipay cashier confirmed after its 15 minutes takes no money', async ({ page, sandbox }) => {
-    await signIn(page, sandbox);
+    await signIn(page, sandbox, memberRecord(sandbox));
     const order = sandbox.state.hotelOrders.find((o) => o.id === HOTEL_ORDER_IDS.reserved && o.memberId === ZHANG_ID)!;
     await page.goto(`/#/subpackageB/hotel/orderDetail?orderid=${order.id}&OrderStatus=reserved`);
     await page.locator(HOTEL_DETAIL).getByRole('button', { name: '立即支付' }).click();

@@ -1,21 +1,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSandbox } from './fixtures';
-import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { back, shown } from './harness/pageStack.ts';
 import { ZHANG_ID } from '../sandbox/fixtures/orders.ts';
 import { HOTEL_ORDER_IDS } from '../sandbox/fixtures/hotelOrders.ts';
 import { hotels } from '../sandbox/fixtures/hotels.ts';
+import { back, on, openFresh, shown, signIn } from './harness/app.ts';
 
 // A sheet or dialog that a page draws itself closes on the browser's back button; the next press
 // goes back a page.
 
 const MINE = 'subpackageA/mine/mine';
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function openMine(page: Page, sandbox: TestSandbox): Promise<void> {
-  await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile) });
-  await page.goto('about:blank');
-  await page.goto(`/#/${MINE}`);
+  await signIn(page, sandbox);
+  await openFresh(page, `/#/${MINE}`);
   await expect(on(page, MINE).getByTestId('btn-checkout').first()).toBeVisible();
 }
 
@@ -85,8 +82,7 @@ test.describe('the back button closes a sheet first', () => {
 
   test('the area sheet of a shop home page', async ({ page }) => {
     // The shop 1800000000000000001, base 62.
-    await page.goto('about:blank');
-    await page.goto('/#/subpackageA/shopIndex/index?s=28y1BPG4wL3');
+    await openFresh(page, '/#/subpackageA/shopIndex/index?s=28y1BPG4wL3');
     const shop = on(page, 'subpackageA/shopIndex/index');
     await expect(shop.getByTestId('shop-name')).not.toBeEmpty();
     await shop.getByTestId('date-bar').click();
@@ -109,9 +105,8 @@ type Ctx = { page: Page; sandbox: TestSandbox };
 
 /** Opens a page straight from its address, as the only page: the press after the sheet leaves the app. */
 async function fresh({ page, sandbox }: Ctx, route: string, signedIn = true): Promise<void> {
-  if (signedIn) await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), memberId: ZHANG_ID });
-  await page.goto('about:blank');
-  await page.goto(`/#/${route}`);
+  if (signedIn) await signIn(page, sandbox, { memberId: ZHANG_ID });
+  await openFresh(page, `/#/${route}`);
 }
 
 interface SheetCase {
@@ -213,8 +208,7 @@ const CASES: SheetCase[] = [
     route: 'subpackageA/shopIndex/index',
     reach: async ({ page }) => {
       await seedStorage(page, { shopId: 'partnerId=1810000000000000001' });
-      await page.goto('about:blank');
-      await page.goto('/#/subpackageA/shopIndex/index');
+      await openFresh(page, '/#/subpackageA/shopIndex/index');
       await expect(on(page, 'subpackageA/shopIndex/index').getByTestId('shop-menu')).toBeVisible();
       return null;
     },

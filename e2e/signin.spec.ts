@@ -2,14 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { verifyPassword } from '../sandbox/lib/password.ts';
+import { HANGZHOU, openFresh, signIn, topAddress } from './harness/app.ts';
 
 const LOGIN = '[data-route="subpackageA/login/login"]';
 const HOME = '[data-route="pages/home/home"]';
-const HANGZHOU = JSON.stringify({ province: '浙江省', city: '杭州市', Region: '' });
-
-async function currentAddress(page: Page): Promise<string> {
-  return page.evaluate(() => decodeURI(location.hash.slice(1)));
-}
 
 const field = (page: Page, scope: string, testId: string) => page.locator(`${scope} [data-testid=${testId}] input`);
 
@@ -37,7 +33,7 @@ async function signInByCode(page: Page, sandbox: TestSandbox, mobile: string): P
 test.describe('sign-in', () => {
   test('a guest sent from the order list signs in by SMS code and starts on the home page', async ({ page, sandbox }) => {
     await page.goto('/#/pages/order/page/orderList?ordertype=0');
-    await expect.poll(() => currentAddress(page)).toBe('/subpackageA/login/login');
+    await expect.poll(() => topAddress(page)).toBe('/subpackageA/login/login');
     await expect(page.locator(LOGIN)).toContainText('欢迎来到Kelvora~');
 
     // the consent box comes first, and a bad number is refused before anything is sent
@@ -51,7 +47,7 @@ test.describe('sign-in', () => {
 
     await page.screenshot({ path: 'e2e/screenshots/signin.png' });
     await signInByCode(page, sandbox, testAccounts.zhang.mobile);
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
     const info = (await readStorage(page, 'userInfo')) as Record<string, unknown>;
     expect(info.Mobile).toBe(testAccounts.zhang.mobile);
     expect(typeof (await readStorage(page, 'token'))).toBe('string');
@@ -65,14 +61,14 @@ test.describe('sign-in', () => {
     await room.getByTestId('book').click();
     await expect(page.locator(LOGIN)).toBeVisible();
     await signInByCode(page, sandbox, testAccounts.wang.mobile);
-    await expect.poll(() => currentAddress(page)).toMatch(/^\/pages\/order\/fillInOrder\?id=/);
+    await expect.poll(() => topAddress(page)).toMatch(/^\/pages\/order\/fillInOrder\?id=/);
   });
 
   test('a new number gets a code for registration and is signed up', async ({ page, sandbox }) => {
     const mobile = '13612340001';
     await page.goto('/#/subpackageA/login/login');
     await signInByCode(page, sandbox, mobile);
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
     expect(sandbox.state.smsCodes.get(`${mobile}:1`)?.used).toBe(true);
     expect(sandbox.state.members.some((m) => m.mobile === mobile)).toBe(true);
   });
@@ -93,7 +89,7 @@ test.describe('sign-in', () => {
     await expect(field(page, LOGIN, 'password')).toHaveAttribute('type', 'text');
     await page.screenshot({ path: 'e2e/screenshots/signin-password.png' });
     await page.locator(`${LOGIN} [data-testid=submit]`).click();
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
     expect(((await readStorage(page, 'userInfo')) as Record<string, unknown>).Mobile).toBe(mobile);
   });
 
@@ -108,7 +104,7 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: 'e2e/screenshots/signin-password-page.png' });
     await field(page, scope, 'mobile').fill(testAccounts.wang.mobile);
     await page.locator(`${scope} [data-testid=submit]`).click();
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
   });
 
   test('the sign-in page greets in the hotel a promoter link named', async ({ page, sandbox }) => {
@@ -124,7 +120,7 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: 'e2e/screenshots/signin-hotel.png' });
     // the close mark goes back two pages: the home page
     await page.locator(`${LOGIN} [data-testid=close]`).click();
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
   });
 });
 
@@ -140,7 +136,7 @@ test.describe('registration', () => {
     await page.screenshot({ path: 'e2e/screenshots/register.png' });
     await page.locator(`${scope} [data-testid=submit]`).click();
     await expect(page.getByText('注册成功')).toBeVisible();
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
     const member = sandbox.state.members.find((m) => m.mobile === mobile)!;
     expect(((await readStorage(page, 'userInfo')) as Record<string, unknown>).Id).toBe(member.id);
   });
@@ -176,7 +172,7 @@ test.describe('forgotten password', () => {
     const { mobile, password } = testAccounts.zhang;
     const fresh = 'N3w&#+pw';
     // the page stands behind the sign-in guard
-    await seedStorage(page, { token: sandbox.tokenFor(mobile) });
+    await signIn(page, sandbox, {}, mobile);
     await page.goto('/#/subpackageA/login/forgetPwd');
     const scope = '[data-route="subpackageA/login/forgetPwd"]';
     await field(page, scope, 'mobile').fill(mobile);
@@ -188,21 +184,20 @@ test.describe('forgotten password', () => {
     await field(page, scope, 'confirm').fill(fresh);
     await page.screenshot({ path: 'e2e/screenshots/forget-password.png' });
     await page.locator(`${scope} [data-testid=submit]`).click();
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
     const member = sandbox.state.members.find((m) => m.mobile === mobile)!;
     expect(await verifyPassword(fresh, member.password)).toBe(true);
     expect(await verifyPassword(password, member.password)).toBe(false);
 
     // and the new password opens the account on the password page
     await page.evaluate(() => localStorage.clear());
-    await page.goto('about:blank');
-    await page.goto('/#/subpackageA/login/passwordLogin');
+    await openFresh(page, '/#/subpackageA/login/passwordLogin');
     const pwd = '[data-route="subpackageA/login/passwordLogin"]';
     await field(page, pwd, 'mobile').fill(mobile);
     await field(page, pwd, 'password').fill(fresh);
     await consent(page, pwd);
     await page.locator(`${pwd} [data-testid=submit]`).click();
-    await expect.poll(() => currentAddress(page)).toBe('/pages/home/home');
+    await expect.poll(() => topAddress(page)).toBe('/pages/home/home');
     expect(((await readStorage(page, 'userInfo')) as Record<string, unknown>).Mobile).toBe(mobile);
   });
 });

@@ -1,10 +1,11 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createSandbox, type Sandbox } from '../sandbox/server.ts';
 import { findMemberByMobile } from '../sandbox/lib/members.ts';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
 import { seedStorage } from './harness/storage.ts';
 import { checkScreen, watchRpxStyles } from './harness/screenCheck.ts';
+import { watchRequests } from './harness/app.ts';
 
 // Every route of the route table, opened fresh at phone size, signed out and signed in. A route
 // that needs query values opens without them: its own message is fine, a page error is not.
@@ -42,28 +43,13 @@ const test = base.extend<{}, { sweepSandbox: Sandbox; sweepContext: BrowserConte
   ],
 });
 
-/** Waits until the app's requests have been answered and stay answered for a moment. */
-async function settle(page: Page, pending: Set<unknown>): Promise<void> {
-  const deadline = Date.now() + 8000;
-  let quietSince = Date.now();
-  while (Date.now() < deadline) {
-    if (pending.size > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= 250) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`requests still open: ${pending.size}`);
-}
-
 /** Opens one route in a tab of its own and answers what is wrong with it, each line naming the route. */
 async function sweepRoute(context: BrowserContext, sandbox: Sandbox, path: string, signedIn: boolean): Promise<string[]> {
   const page = await context.newPage();
   try {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const pending = new Set<unknown>();
-    page.on('request', (r) => pending.add(r));
-    page.on('requestfinished', (r) => pending.delete(r));
-    page.on('requestfailed', (r) => pending.delete(r));
+    const requests = watchRequests(page);
     await page.addInitScript(() => {
       if (sessionStorage.getItem('__swept')) return;
       sessionStorage.setItem('__swept', '1');
@@ -77,7 +63,7 @@ async function sweepRoute(context: BrowserContext, sandbox: Sandbox, path: strin
 
     await page.goto(`/#/${path}`);
     await expect(page.locator('.k-page').first()).toBeAttached();
-    await settle(page, pending);
+    await requests.settled();
 
     const report = await checkScreen(page);
     return [

@@ -1,16 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStorage, readStorage, type TestSandbox } from './fixtures';
+import { test, expect, readStorage, type TestSandbox } from './fixtures';
 import { testAccounts } from '../sandbox/fixtures/testAccounts.ts';
-import { landlordLeads } from '../sandbox/services/landlord.ts';
+import { on, openFresh, signIn, toast } from './harness/app.ts';
 
 // What a guest types stays what it is: phones and codes as a Chinese keyboard or a pasted message
 // gives them, numbers kept on screen as typed and refused by the field's message.
 
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 /** The input of a field, whether the test id sits on the input itself or on the field around it (or a field by its name). */
 const input = (scope: Locator, id: string) =>
   id.startsWith('name=') ? scope.locator(`input[${id}]`) : scope.locator(`[data-testid="${id}"]`).locator('xpath=descendant-or-self::input');
-const toast = (page: Page) => page.getByRole('alert');
 
 type How = 'types' | 'pastes';
 /** Keys pressed one by one, or a paste (the text lands in one go). */
@@ -43,10 +41,9 @@ test.describe('phones and codes as guests enter them', () => {
   ];
 
   test('each field keeps the number or code itself, its limit counted after the blanks go', async ({ page, sandbox }) => {
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), userInfo: { Mobile: testAccounts.zhang.mobile } });
+    await signIn(page, sandbox, { userInfo: { Mobile: testAccounts.zhang.mobile } });
     for (const route of new Set(cases.map((c) => c[0]))) {
-      await page.goto('about:blank');
-      await page.goto(`/#/${route}`);
+      await openFresh(page, `/#/${route}`);
       const view = on(page, route.split('?')[0]);
       for (const [, id, how, entered, kept] of cases.filter((c) => c[0] === route)) {
         const field = input(view, id);
@@ -57,7 +54,7 @@ test.describe('phones and codes as guests enter them', () => {
   });
 
   test('the cancellation sheet keeps a pasted code whole', async ({ page, sandbox }) => {
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), userInfo: { Mobile: testAccounts.zhang.mobile } });
+    await signIn(page, sandbox, { userInfo: { Mobile: testAccounts.zhang.mobile } });
     await page.goto('/#/subpackageA/mine/accountSecurity/cancelAccount');
     const view = on(page, 'subpackageA/mine/accountSecurity/cancelAccount');
     await view.getByTestId('open-sheet').click();
@@ -106,7 +103,7 @@ async function refuses(page: Page, sandbox: TestSandbox, submit: Locator, cases:
     await expect(toast(page)).toHaveText(message);
     shown = message;
     await expect(field).toHaveValue(typed);
-    expect(landlordLeads(sandbox.state)).toEqual([]);
+    expect(sandbox.state.landlordLeads).toEqual([]);
     await enter(field, 'types', before);
   }
 }
@@ -137,11 +134,11 @@ test.describe('the landlord forms\' numbers', () => {
 
     await form.getByTestId('ll-submit').click();
     await expect(toast(page)).toHaveText('提交成功');
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([expect.objectContaining({ Floor: 12, Area: 88.5, Mobile: '13912345678' })]);
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([expect.objectContaining({ Floor: 12, Area: 88.5, Mobile: '13912345678' })]);
   });
 
   test('the application keeps a floor that is no number and refuses it as incomplete', async ({ page, sandbox }) => {
-    await seedStorage(page, { token: sandbox.tokenFor(testAccounts.zhang.mobile), userInfo: { Mobile: testAccounts.zhang.mobile } });
+    await signIn(page, sandbox, { userInfo: { Mobile: testAccounts.zhang.mobile } });
     await page.goto('/#/subpackageA/houseUpgrade/shortRent');
     const form = on(page, 'subpackageA/houseUpgrade/shortRent');
     await pickFirst(page, form.getByTestId('sr-location'));
@@ -160,6 +157,6 @@ test.describe('the landlord forms\' numbers', () => {
 
     await form.getByTestId('sr-submit').click();
     await expect(page.getByText('温馨提示')).toBeVisible();
-    expect(landlordLeads(sandbox.state).map((l) => l.record)).toEqual([expect.objectContaining({ TotalFloor: 5, HousingArea: 60 })]);
+    expect(sandbox.state.landlordLeads.map((l) => l.record)).toEqual([expect.objectContaining({ TotalFloor: 5, HousingArea: 60 })]);
   });
 });

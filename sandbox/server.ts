@@ -7,7 +7,6 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, type SandboxState } from './state.ts';
 import { createAuth } from './lib/auth.ts';
-import { createClock } from './lib/clock.ts';
 import type { SandboxContext } from './lib/context.ts';
 import { envelopes, type EnvelopeBuilder } from './lib/envelope.ts';
 import { AuthError, RequestError } from './lib/errors.ts';
@@ -78,7 +77,7 @@ function cacheControlFor(distDir: string, file: string): string {
 export async function createSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const distDir = resolve(o.distDir ?? join(REPO_DIR, 'dist'));
   const state = createState();
-  const clock = createClock();
+  const { clock } = state;
   const ctx: SandboxContext = {
     state,
     clock,

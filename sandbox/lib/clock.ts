@@ -3,6 +3,7 @@ export interface Clock {
   advance(ms: number): void;
 }
 
+/** The sandbox's own time: the real time, moved on by what tests advance it. */
 export function createClock(): Clock {
   let offset = 0;
   return {
@@ -11,17 +12,4 @@ export function createClock(): Clock {
       offset += ms;
     },
   };
-}
-
-// The order helpers expire unpaid orders whenever an order is looked up, so every road that reads
-// or pays one sees the same time: the sandbox clock of the state's own sandbox.
-const clocks = new WeakMap<object, Clock>();
-
-export function bindClock(state: object, clock: Clock): void {
-  clocks.set(state, clock);
-}
-
-/** The sandbox clock's time for this state (the real time when none is bound). */
-export function nowOf(state: object): number {
-  return clocks.get(state)?.now() ?? Date.now();
 }

@@ -1,9 +1,9 @@
-import type { HomestayOrderRecord, OrderBookkeeping, OrderCustomerRecord, FeeLine, RoomNightLine, SandboxState } from './records.ts';
-import type { HouseRecord } from '../fixtures/houses.ts';
+import { withoutBookkeeping, type HomestayOrderRecord, type OrderBookkeeping, type OrderCustomerRecord, type FeeLine, type RoomNightLine, type SandboxState } from './records.ts';
+import type { HouseRecord, HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { formatTime } from './members.ts';
 import { newId } from './ids.ts';
-import { nowOf } from './clock.ts';
+import { round2 } from './amounts.ts';
 import { ORDER_CLOSED, ORDER_EXPIRED, ORDER_PAID, pastPayWindow } from './payments.ts';
 import { parseLocalTime } from './hotelOrders.ts';
 
@@ -46,9 +46,7 @@ const BOOKKEEPING_KEYS: readonly (keyof OrderBookkeeping)[] = ['HiddenFor', 'Bou
 
 /** The order as the service sends it: a copy without the sandbox's own keys. */
 export function orderReply(order: HomestayOrderRecord): HomestayOrderReply {
-  const copy = structuredClone(order) as unknown as Record<string, unknown>;
-  for (const key of BOOKKEEPING_KEYS) delete copy[key];
-  return copy as HomestayOrderReply;
+  return withoutBookkeeping(order, BOOKKEEPING_KEYS);
 }
 
 /** Whether the member booked the order or was bound to it. */
@@ -95,7 +93,7 @@ export function cancelUnpaid(state: SandboxState, order: HomestayOrderRecord, de
 
 /** The member's coupons, after any order that just ran out of time gave its coupon back. */
 export function couponsOf(state: SandboxState, memberId: string): CouponRecord[] {
-  expireOrders(state, nowOf(state));
+  expireOrders(state, state.clock.now());
   return state.coupons.filter((c) => c.MemberId === memberId);
 }
 
@@ -115,28 +113,24 @@ function holdsNights(order: HomestayOrderRecord, now: number): boolean {
 }
 
 /**
- * The orders booked on each house. Whether they still keep their nights off sale is worked out on
- * every read from their status, so a cancelled, refunded or expired stay gives its nights back on
+ * Books the order on its house. Whether it still keeps its nights off sale is worked out on every
+ * read from its status, so a cancelled, refunded or expired stay gives its nights back on
  * whichever road it ends.
  */
-const bookingsByHouse = new WeakMap<object, HomestayOrderRecord[]>();
-
-export function holdNights(house: object, order: HomestayOrderRecord): void {
-  const list = bookingsByHouse.get(house);
-  if (list) list.push(order);
-  else bookingsByHouse.set(house, [order]);
+export function holdNights(house: HouseState, order: HomestayOrderRecord): void {
+  house.Bookings.push(order);
 }
 
 /** The nights ("YYYY-MM-DD") the house's bookings keep off sale at `now`. */
-export function heldNights(house: object, now: number): string[] {
-  return (bookingsByHouse.get(house) ?? []).filter((o) => holdsNights(o, now)).flatMap((o) => o.RoomNightDetails.map((n) => n.NightDate.slice(0, 10)));
+export function heldNights(house: HouseState, now: number): string[] {
+  return house.Bookings.filter((o) => holdsNights(o, now)).flatMap((o) => o.RoomNightDetails.map((n) => n.NightDate.slice(0, 10)));
 }
 
 // ---- reading orders -------------------------------------------------------------------------------
 
 /** The member's orders, newest first, without the ones the member hid. */
 export function ordersOf(state: SandboxState, memberId: string): HomestayOrderRecord[] {
-  expireOrders(state, nowOf(state));
+  expireOrders(state, state.clock.now());
   return state.orders
     .filter((o) => isOrderMember(o, memberId) && !o.HiddenFor.includes(memberId))
     .sort((a, b) => (a.OrderTime < b.OrderTime ? 1 : a.OrderTime > b.OrderTime ? -1 : 0));
@@ -155,7 +149,7 @@ export type OrderRights = 'member' | 'assisted';
  * Any other order answers as not found.
  */
 export function findOrder(state: SandboxState, id: string, memberId: string, rights: OrderRights = 'member'): HomestayOrderRecord | undefined {
-  expireOrders(state, nowOf(state));
+  expireOrders(state, state.clock.now());
   const order = state.orders.find((o) => o.OrderId === id);
   if (!order) return undefined;
   if (isOrderMember(order, memberId)) return order;
@@ -212,10 +206,6 @@ export function roomNights(price: number, entryDay: string, nights: number, disc
     });
   }
   return out;
-}
-
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100;
 }
 
 /** A unique order number of the form KV + date + 6 digits. */

@@ -1,8 +1,8 @@
-import type { HotelNight, HotelOrderBookkeeping, HotelOrderCustomer, HotelOrderRecord, HotelOrderStatusValue, SandboxState } from './records.ts';
+import { withoutBookkeeping, type HotelNight, type HotelOrderBookkeeping, type HotelOrderCustomer, type HotelOrderRecord, type HotelOrderStatusValue, type SandboxState } from './records.ts';
 import type { HotelRecord, RoomTypeRecord } from '../fixtures/hotels.ts';
 import { formatTime } from './members.ts';
 import { newId } from './ids.ts';
-import { nowOf } from './clock.ts';
+import { round2 } from './amounts.ts';
 import { ORDER_CLOSED, ORDER_EXPIRED, ORDER_PAID, pastPayWindow } from './payments.ts';
 
 // Hotel orders of the hotel-operations order service. Keys are spelled as that service sends them
@@ -40,18 +40,12 @@ export type HotelOrderReply = Omit<HotelOrderRecord, keyof HotelOrderBookkeeping
 const BOOKKEEPING_KEYS: readonly (keyof HotelOrderBookkeeping)[] = ['memberId', 'hidden', 'requestRemark'];
 
 export function hotelOrderReply(order: HotelOrderRecord): HotelOrderReply {
-  const copy = structuredClone(order) as unknown as Record<string, unknown>;
-  for (const key of BOOKKEEPING_KEYS) delete copy[key];
-  return copy as HotelOrderReply;
-}
-
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100;
+  return withoutBookkeeping(order, BOOKKEEPING_KEYS);
 }
 
 /** Every hotel order of the sandbox, of all members, after the service's own expiry. */
 export function hotelOrdersOf(state: SandboxState): HotelOrderRecord[] {
-  expireUnpaid(state, nowOf(state));
+  expireUnpaid(state, state.clock.now());
   return state.hotelOrders;
 }
 

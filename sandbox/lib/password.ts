@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { PasswordHash, SandboxState } from './records.ts';
+import type { PasswordHash, PasswordTries, SandboxState } from './records.ts';
 
 const KEY_LENGTH = 64;
 
@@ -48,23 +48,7 @@ export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 /** Accounts kept before stale entries are swept, so guessed numbers cannot grow the table for ever. */
 const SWEEP_AT = 10_000;
 
-interface Tries {
-  /** Times of the wrong tries inside the window. */
-  wrong: number[];
-  /** Tries being checked right now: they count against the limit until they are answered. */
-  pending: number;
-  lockedUntil: number;
-}
-
-const triesByState = new WeakMap<SandboxState, Map<string, Tries>>();
-
-function triesOf(state: SandboxState): Map<string, Tries> {
-  let map = triesByState.get(state);
-  if (!map) triesByState.set(state, (map = new Map()));
-  return map;
-}
-
-function sweep(map: Map<string, Tries>, now: number): void {
+function sweep(map: Map<string, PasswordTries>, now: number): void {
   if (map.size < SWEEP_AT) return;
   for (const [account, t] of map) {
     if (t.pending === 0 && t.lockedUntil <= now && t.wrong.every((at) => now - at >= PASSWORD_LOCK_MS)) map.delete(account);
@@ -89,7 +73,7 @@ export async function tryPassword(
   stored: PasswordHash | null,
   now: () => number,
 ): Promise<{ outcome: 'ok' | 'wrong' } | { outcome: 'locked'; msg: string }> {
-  const map = triesOf(state);
+  const map = state.passwordTries;
   const start = now();
   sweep(map, start);
   let t = map.get(account);
@@ -120,5 +104,5 @@ export async function tryPassword(
 
 /** A password set anew through an SMS code lifts the lock: the number has been proven. */
 export function clearWrongPasswords(state: SandboxState, account: string): void {
-  triesOf(state).delete(account);
+  state.passwordTries.delete(account);
 }

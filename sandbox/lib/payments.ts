@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { SandboxState } from './records.ts';
+import type { PendingPayment, SandboxState } from './records.ts';
+
+export type { PaymentKind, PendingPayment } from './records.ts';
 
 // Payments waiting at the simulated outside parties (the Alipay cashier, WeChat Pay). The module
 // that asks for a payment says what paying does; the cashier only knows the token. As a payment
 // service keeps them, an order has at most one open payment: asking again hands back the open one,
 // or voids it before a new one is made, so the guest can never be charged twice for one order.
-
-export type PaymentKind = 'alipay' | 'wxpay';
 
 /** An unpaid order is held this long after it was made, then cancelled by its service. */
 export const PAY_WINDOW_MS = 900_000;
@@ -17,44 +17,7 @@ export const ORDER_EXPIRED = '订单已超时';
 export const ORDER_CLOSED = '订单已关闭，无法支付';
 export const PAYMENT_VOIDED = '支付单已失效，请返回重新发起支付';
 
-export interface PendingPayment {
-  /** Unguessable: the token is all a cashier page or a WeChat package carries. */
-  token: string;
-  kind: PaymentKind;
-  orderId: string;
-  memberId: string;
-  subject: string;
-  /** Yuan to pay, worked out by the sandbox. */
-  amount: number;
-  createdAt: number;
-  paidAt: number | null;
-  /** Set when a newer payment of the order took its place; it can no longer be paid. */
-  voidedAt: number | null;
-  /** Page the cashier loads after paying; empty for none. */
-  returnUrl: string;
-  /** Marks the order paid; answers a refusal text, or null when done. */
-  settle(now: number): string | null;
-}
-
 export type NewPayment = Omit<PendingPayment, 'token' | 'createdAt' | 'paidAt' | 'voidedAt' | 'returnUrl'> & { returnUrl?: string; now: number };
-
-interface Ledger {
-  /** Every payment that can still be found by its token: open and paid ones. */
-  byToken: Map<string, PendingPayment>;
-  /** The open payment of each order. */
-  open: Map<string, PendingPayment>;
-}
-
-const byState = new WeakMap<SandboxState, Ledger>();
-
-function ledgerOf(state: SandboxState): Ledger {
-  let ledger = byState.get(state);
-  if (!ledger) {
-    ledger = { byToken: new Map(), open: new Map() };
-    byState.set(state, ledger);
-  }
-  return ledger;
-}
 
 const samePayment = (p: PendingPayment, input: NewPayment) =>
   p.kind === input.kind && p.memberId === input.memberId && p.amount === input.amount && p.returnUrl === (input.returnUrl ?? '');
@@ -65,7 +28,7 @@ const samePayment = (p: PendingPayment, input: NewPayment) =>
  */
 export function createPayment(state: SandboxState, input: NewPayment): PendingPayment {
   const { now, ...rest } = input;
-  const ledger = ledgerOf(state);
+  const ledger = state.payments;
   const open = ledger.open.get(input.orderId);
   if (open && open.paidAt === null) {
     if (samePayment(open, input)) return open;
@@ -81,7 +44,7 @@ export function createPayment(state: SandboxState, input: NewPayment): PendingPa
 const TOKEN = /^[A-Za-z0-9_-]{8,64}$/;
 
 export function findPayment(state: SandboxState, token: unknown): PendingPayment | undefined {
-  return typeof token === 'string' && TOKEN.test(token) ? ledgerOf(state).byToken.get(token) : undefined;
+  return typeof token === 'string' && TOKEN.test(token) ? state.payments.byToken.get(token) : undefined;
 }
 
 /** WeChat Pay's `package` text: "prepay_id=" and the payment's token. */
@@ -108,7 +71,7 @@ export function payOnce(payment: PendingPayment, now: number): string | null {
 /** Yuan the outside parties took for an order, over all its payments. */
 export function moneyTaken(state: SandboxState, orderId: string): number {
   let cents = 0;
-  for (const p of ledgerOf(state).byToken.values()) if (p.orderId === orderId && p.paidAt !== null) cents += Math.round(p.amount * 100);
+  for (const p of state.payments.byToken.values()) if (p.orderId === orderId && p.paidAt !== null) cents += Math.round(p.amount * 100);
   return cents / 100;
 }
 

@@ -2,7 +2,8 @@ import type { SandboxState } from './records.ts';
 import type { HouseState } from '../fixtures/houses.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { couponApplies } from '../services/coupon.ts';
-import { FEE_TYPE, round2, roomNights, type RoomNightLine } from './homestayOrders.ts';
+import { FEE_TYPE, roomNights, type RoomNightLine } from './homestayOrders.ts';
+import { round2 } from './amounts.ts';
 
 // What a stay costs: the nights at the house's price, less one coupon or a free first night.
 // The order pages show these figures and the reservation is charged by them; nothing the app

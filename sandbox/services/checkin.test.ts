@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signedInSandbox, MAIN, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
-import { checkinTables } from './checkin.ts';
 import { putObject } from './upload.ts';
 
 const ORDER = `${MAIN}/order/api/v1.0`;
@@ -109,7 +108,7 @@ describe('guests, registration and the door', () => {
   });
 
   it('lists the waivers set for a house', async () => {
-    checkinTables(t.sb.state).waivers.set('1234', ['NoToUploadCustomerIdno']);
+    t.sb.state.checkin.waivers.set('1234', ['NoToUploadCustomerIdno']);
     const r = await t.get(`${MAIN}/authentication/api/v1.0/customPermission/get-order-idcard-upload-authorization?houseId=1234`, token);
     expect(r.body).toMatchObject({ result: true, data: [{ name: 'NoToUploadCustomerIdno' }] });
   });

@@ -5,7 +5,7 @@ import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
 import { fields, optionalText, requiredId, requiredText, MOBILE_PATTERN, type Fields } from '../lib/validate.ts';
 import { newId } from '../lib/ids.ts';
-import type { MemberRecord } from '../lib/records.ts';
+import type { CardIdentity, MemberRecord } from '../lib/records.ts';
 import { ORDER_STATUS, findOrder, isClosedStatus, setStatus, type HomestayOrderRecord, type OrderCustomerRecord, type OrderRights } from '../lib/homestayOrders.ts';
 import { bucketPath, ownObject } from './upload.ts';
 import { ownOrigin } from '../lib/returnAddress.ts';
@@ -18,16 +18,6 @@ import { ownOrigin } from '../lib/returnAddress.ts';
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 export const WAIVE_ID_PHOTOS = 'NoToUploadCustomerIdno';
 export const WAIVE_FACE_PHOTO = 'NoToUploadCustomerPhoto';
-
-/** What the simulated card service reads from a portrait side. */
-export interface CardIdentity {
-  name: string;
-  idCard: string;
-  gender: '男' | '女';
-  address: string;
-  birthday: string;
-  nation: string;
-}
 
 // The simulated card service reads a person of its own from each picture, worked out from the
 // picture's bytes: the same photo always reads the same person, and no two photos of one sandbox
@@ -76,34 +66,9 @@ function personOf(digest: string, bump: number): CardIdentity {
   };
 }
 
-interface CheckinTables {
-  /** House id → waiver names. */
-  waivers: Map<string, string[]>;
-  /** Picture digest → a reading other than the derived one (tests: a minor, a refused photo). */
-  readings: Map<string, CardIdentity | null>;
-  /** Picture digest → the person derived for it, and the numbers already given out. */
-  people: Map<string, CardIdentity>;
-  issuedNumbers: Set<string>;
-  /** Picture digest → face check outcome other than a match. */
-  faceResults: Map<string, number>;
-  /** Booker id → removed history entry ids. */
-  removedContacts: Map<string, Set<string>>;
-}
-
-const tables = new WeakMap<SandboxState, CheckinTables>();
-
-export function checkinTables(state: SandboxState): CheckinTables {
-  let t = tables.get(state);
-  if (!t) {
-    t = { waivers: new Map(), readings: new Map(), people: new Map(), issuedNumbers: new Set(), faceResults: new Map(), removedContacts: new Map() };
-    tables.set(state, t);
-  }
-  return t;
-}
-
 /** Whether the booker removed this past guest from the history list. */
 export function isContactRemoved(state: SandboxState, bookerId: string, entryId: string): boolean {
-  return checkinTables(state).removedContacts.get(bookerId)?.has(entryId) ?? false;
+  return state.checkin.removedContacts.get(bookerId)?.has(entryId) ?? false;
 }
 
 function ageOn(idCard: string, now: Date): number {
@@ -116,7 +81,7 @@ function ageOn(idCard: string, now: Date): number {
 }
 
 export function readingOf(state: SandboxState, digest: string): CardIdentity | null {
-  const t = checkinTables(state);
+  const t = state.checkin;
   if (t.readings.has(digest)) return t.readings.get(digest) ?? null;
   let person = t.people.get(digest);
   if (!person) {
@@ -243,18 +208,17 @@ export function photoOwner(ctx: SandboxContext, req: FastifyRequest, member: Mem
 // whoever holds its link, each with their own uploads, and registered together by one of them:
 // those addresses stay on the guest. An address that reached a guest any other way (a booking that
 // took it as free text) is never kept on the strength of being there already.
-const vettedPhotos = new WeakMap<OrderCustomerRecord, Set<string>>();
-
-function noteVettedPhotos(entry: OrderCustomerRecord): void {
+function noteVettedPhotos(state: SandboxState, entry: OrderCustomerRecord): void {
+  const { vettedPhotos } = state.checkin;
   const set = vettedPhotos.get(entry) ?? new Set<string>();
   for (const key of PHOTO_KEYS) if (entry[key]) set.add(entry[key]);
   vettedPhotos.set(entry, set);
 }
 
 /** What the guest holds under `key` when a checked save put it there; "" otherwise. */
-function vettedPhoto(entry: OrderCustomerRecord | undefined, key: (typeof PHOTO_KEYS)[number]): string {
+function vettedPhoto(state: SandboxState, entry: OrderCustomerRecord | undefined, key: (typeof PHOTO_KEYS)[number]): string {
   const address = entry?.[key] ?? '';
-  return address && vettedPhotos.get(entry!)?.has(address) ? address : '';
+  return address && state.checkin.vettedPhotos.get(entry!)?.has(address) ? address : '';
 }
 
 /**
@@ -274,7 +238,7 @@ export function checkPhoto(owner: PhotoOwner, address: string, kept: string): vo
 
 /** Checks every photo of a guest being saved against what the guest had before. */
 export function checkGuestPhotos(owner: PhotoOwner, guest: Pick<OrderCustomerRecord, (typeof PHOTO_KEYS)[number]>, before?: OrderCustomerRecord): void {
-  for (const key of PHOTO_KEYS) checkPhoto(owner, guest[key], vettedPhoto(before, key));
+  for (const key of PHOTO_KEYS) checkPhoto(owner, guest[key], vettedPhoto(owner.state, before, key));
 }
 
 /** Registers the order's guests as the draft lists them: roles and photos as sent. */
@@ -288,7 +252,7 @@ export function register(order: HomestayOrderRecord, raw: unknown, owner: PhotoO
     const entry = customerOf(order, c.Id);
     if (!entry.IdCardNo) throw new RequestError(`请完善 ${entry.Name} 的个人信息`);
     // What the guest ends up with is checked, sent or left as it was.
-    for (const key of PHOTO_KEYS) checkPhoto(owner, c[key] !== undefined ? text(c, key) : entry[key], vettedPhoto(entry, key));
+    for (const key of PHOTO_KEYS) checkPhoto(owner, c[key] !== undefined ? text(c, key) : entry[key], vettedPhoto(owner.state, entry, key));
     return { entry, c, role: (i === 0 ? 1 : 2) as 1 | 2 };
   });
   for (const { entry, c, role } of updates) {
@@ -297,7 +261,7 @@ export function register(order: HomestayOrderRecord, raw: unknown, owner: PhotoO
     }
     entry.CustomerType = role;
     entry.CheckStatus = 2;
-    noteVettedPhotos(entry);
+    noteVettedPhotos(owner.state, entry);
   }
   order.IsReg = true;
   return 'done';
@@ -308,7 +272,7 @@ export function registerAuth(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/customPermission/get-order-idcard-upload-authorization', async (req) => {
     ctx.auth.requireMember(req);
     const houseId = requiredId(fields(req.query), 'houseId');
-    return env.ok((checkinTables(ctx.state).waivers.get(houseId) ?? []).map((name) => ({ name })));
+    return env.ok((ctx.state.checkin.waivers.get(houseId) ?? []).map((name) => ({ name })));
   });
 }
 
@@ -350,7 +314,7 @@ export function registerOpen(app: FastifyInstance, ctx: SandboxContext): void {
     const obj = picture(body, member);
     const idCard = requiredText(body, 'id_card_number', { maxLength: 18 });
     optionalText(body, 'name', { maxLength: 50 });
-    const forced = checkinTables(state).faceResults.get(obj.digest);
+    const forced = state.checkin.faceResults.get(obj.digest);
     return env.ok({ faceResult: forced ?? (ID_CARD_PATTERN.test(idCard) ? 1 : 2) });
   });
 }
@@ -367,7 +331,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     // A refusal the guest can act on comes back as `result` false with its reason.
     const guest = readGuest(body.Customer, now());
     checkGuestPhotos(photoOwner(ctx, req, member), guest);
-    noteVettedPhotos(addGuest(order, guest, member.id));
+    noteVettedPhotos(state, addGuest(order, guest, member.id));
     return env.ok(true, '添加成功');
   });
 
@@ -389,7 +353,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     checkGuestPhotos(photoOwner(ctx, req, member), guest, entry);
     const { Id: _id, MemberId, CustomerType: _role, ...rest } = guest;
     Object.assign(entry, rest, MemberId ? { MemberId, ContactsId: MemberId } : {});
-    noteVettedPhotos(entry);
+    noteVettedPhotos(state, entry);
     return env.ok(true, '修改成功');
   });
 
@@ -409,7 +373,7 @@ export function registerOrder(app: FastifyInstance, ctx: SandboxContext): void {
     const member = auth.requireMember(req);
     const body = fields(req.body);
     const id = requiredId(body, 'Id');
-    const t = checkinTables(state).removedContacts;
+    const t = state.checkin.removedContacts;
     if (!t.has(member.id)) t.set(member.id, new Set());
     t.get(member.id)!.add(id);
     return env.ok(true, '删除成功');
@@ -452,7 +416,7 @@ export function registerLong(app: FastifyInstance, ctx: SandboxContext): void {
     const order = orderOf(ctx.state, member, body, ['OrderId']);
     const guest = readGuest(body.Customer, new Date(ctx.clock.now()));
     checkGuestPhotos(photoOwner(ctx, req, member), guest);
-    noteVettedPhotos(addGuest(order, guest, member.id));
+    noteVettedPhotos(ctx.state, addGuest(order, guest, member.id));
     return env.ok(true, '添加成功');
   });
 }

@@ -7,7 +7,7 @@ import { fields, mobile, optionalInt, optionalText, requiredId, requiredInt, req
 import { wxPackage } from '../lib/payments.ts';
 import { randomBytes } from 'node:crypto';
 import { stayRefusal } from '../lib/stayWindow.ts';
-import type { SandboxState } from '../state.ts';
+import type { FrequentContactRecord } from '../lib/records.ts';
 import { findRoomType, nightPrices, setBookedRooms, stayNights } from './hotelChannel.ts';
 import { createHotelOrder, holdsRooms, hotelOrdersOf } from '../lib/hotelOrders.ts';
 import { AMOUNT_MSG, isAmount, payWith } from './payment.ts';
@@ -20,21 +20,6 @@ import { hotelPayable } from './hotelOrder.ts';
 
 const memberEnv = envelopes.member;
 
-export interface FrequentContactRecord {
-  ContactsId: string;
-  memberId: string;
-  NickName: string;
-  Mobile: string;
-}
-
-const contactBooks = new WeakMap<SandboxState, FrequentContactRecord[]>();
-
-export function contactsOf(state: SandboxState): FrequentContactRecord[] {
-  let list = contactBooks.get(state);
-  if (!list) contactBooks.set(state, (list = []));
-  return list;
-}
-
 const MAX_CONTACTS = 50;
 
 const contactView = (c: FrequentContactRecord) => ({ ContactsId: c.ContactsId, Id: c.ContactsId, NickName: c.NickName, Mobile: c.Mobile });
@@ -46,7 +31,7 @@ export function registerMember(app: FastifyInstance, ctx: SandboxContext): void 
   app.get('/memberqv/contacts-list', async (req) => {
     const member = auth.requireMember(req);
     optionalText(fields(req.query), 'id', { maxLength: 19 });
-    return memberEnv.ok(contactsOf(state).filter((c) => c.memberId === member.id).map(contactView));
+    return memberEnv.ok(state.frequentContacts.filter((c) => c.memberId === member.id).map(contactView));
   });
 
   app.post('/memberqv/create-contacts', async (req) => {
@@ -55,7 +40,7 @@ export function registerMember(app: FastifyInstance, ctx: SandboxContext): void 
     const name = requiredText(body, 'ContactsName', { maxLength: 30, label: '姓名' });
     if (name.trim().length < 2) return memberEnv.fail('请输入完整姓名');
     const number = mobile(body, 'ContactsMobile', '手机号码');
-    const book = contactsOf(state);
+    const book = state.frequentContacts;
     const own = book.filter((c) => c.memberId === member.id);
     if (own.length >= MAX_CONTACTS) return memberEnv.fail(`常用入住人最多${MAX_CONTACTS}位`);
     if (own.some((c) => c.NickName === name && c.Mobile === number)) return memberEnv.ok(true);
@@ -66,7 +51,7 @@ export function registerMember(app: FastifyInstance, ctx: SandboxContext): void 
   app.post('/memberqv/delete-contacts', async (req) => {
     const member = auth.requireMember(req);
     const id = requiredId(fields(req.body), 'ContactsId');
-    const book = contactsOf(state);
+    const book = state.frequentContacts;
     const at = book.findIndex((c) => c.ContactsId === id && c.memberId === member.id);
     if (at < 0) return memberEnv.fail('入住人不存在');
     book.splice(at, 1);

@@ -18,7 +18,6 @@ import {
   type HotelOrderStatusValue,
 } from '../lib/hotelOrders.ts';
 import { payableLookups, type Payable } from './payment.ts';
-import { bindClock } from '../lib/clock.ts';
 
 // The member's hotel orders on the hotel-operations order service: the list, one order, cancel,
 // delete (hide) and the unsubscribe request with its refund. The member is the token's.
@@ -93,7 +92,6 @@ export function hotelPayable(state: SandboxState, orderId: string, memberId: str
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth, clock } = ctx;
-  bindClock(state, clock);
   if (!payableLookups.includes(hotelPayable)) payableLookups.push(hotelPayable);
 
   /** The member's order after the service's own expiry; not found for anyone else's. */

@@ -1,30 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
-import type { SandboxState } from '../state.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
 import { newId } from '../lib/ids.ts';
+import type { LandlordLead } from '../lib/records.ts';
 import { fields, mobile, optionalText, requiredDecimal, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
 
 // The two landlord forms: a member applying with a vacant house (resource service) and anyone
 // inviting a landlord (member service). Both are kept for customer service to follow up.
-
-export interface LandlordLead {
-  id: string;
-  kind: 'application' | 'invitation';
-  /** The signed-in member who sent it, or empty for an invitation sent without sign-in. */
-  memberId: string;
-  record: Record<string, unknown>;
-}
-
-const leads = new WeakMap<SandboxState, LandlordLead[]>();
-
-/** What the forms have sent, oldest first (tests read it). */
-export function landlordLeads(state: SandboxState): LandlordLead[] {
-  let list = leads.get(state);
-  if (!list) leads.set(state, (list = []));
-  return list;
-}
 
 // The limits and labels of the two forms' typed fields.
 const NAME = { maxLength: 30, label: '房东姓名' };
@@ -73,7 +56,7 @@ export function registerMember(app: FastifyInstance, ctx: SandboxContext): void 
       PromoterCode: optionalText(body, 'PromoterCode', { maxLength: 64 }) ?? '',
     };
     if (!record.Address) throw new RequestError('请输入详细地址');
-    landlordLeads(ctx.state).push({ id: newId(), kind: 'invitation', memberId: member?.id ?? '', record });
+    ctx.state.landlordLeads.push({ id: newId(), kind: 'invitation', memberId: member?.id ?? '', record });
     return env.ok(true, '提交成功');
   });
 }
@@ -103,8 +86,8 @@ export function registerResource(app: FastifyInstance, ctx: SandboxContext): voi
     // One application per house and member: customer service already has the first.
     const same = (l: LandlordLead) =>
       l.kind === 'application' && l.memberId === member.id && (['Province', 'City', 'Region', 'Address'] as const).every((k) => l.record[k] === record[k]);
-    if (landlordLeads(ctx.state).some(same)) throw new RequestError('该房源已提交过申请，客服将尽快联系您');
-    landlordLeads(ctx.state).push({ id: newId(), kind: 'application', memberId: member.id, record });
+    if (ctx.state.landlordLeads.some(same)) throw new RequestError('该房源已提交过申请，客服将尽快联系您');
+    ctx.state.landlordLeads.push({ id: newId(), kind: 'application', memberId: member.id, record });
     return env.ok(true);
   });
 }

@@ -3,7 +3,7 @@ import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
 import { codeOnlyMobile, testAccounts } from '../fixtures/testAccounts.ts';
 import { lastCode } from '../lib/sms.ts';
 import { findMemberByMobile } from '../lib/members.ts';
-import { feedbackOf, PASSWORD_RULE } from './memberAccount.ts';
+import { PASSWORD_RULE } from './memberAccount.ts';
 
 const M = `${MAIN}/member/api/v1.0`;
 const SEND = `${MAIN}/open/api/v1.0/validatecode/send-valicode`;
@@ -137,7 +137,7 @@ describe('feedback', () => {
     expect((await t.post(`${M}/feedback/create`, { Type: 'one', Description: '   ' }, token)).body.code).toBe(500);
     expect((await t.post(`${M}/feedback/create`, { Type: 'one', Description: 'x'.repeat(1001) }, token)).body.code).toBe(500);
     expect((await t.post(`${M}/feedback/create`, { Type: 'three', Description: 'x' }, token)).body.code).toBe(500);
-    expect(feedbackOf(t.sb.state)).toEqual([
+    expect(t.sb.state.feedback).toEqual([
       expect.objectContaining({ memberId: findMemberByMobile(t.sb.state, testAccounts.zhang.mobile)?.id, type: 'two', description: '希望增加发票功能' }),
     ]);
   });

@@ -6,7 +6,7 @@ import { newId } from '../lib/ids.ts';
 import { formatTime } from '../lib/members.ts';
 import { clearWrongPasswords, hashPassword, tryPassword } from '../lib/password.ts';
 import { bearerToken, type Auth } from '../lib/auth.ts';
-import type { MemberRecord } from '../lib/records.ts';
+import type { FeedbackRecord, MemberRecord } from '../lib/records.ts';
 import { RequestError } from '../lib/errors.ts';
 import { spendCode } from '../lib/sms.ts';
 import { fields, requiredInt, requiredText, type Fields } from '../lib/validate.ts';
@@ -25,27 +25,6 @@ export const ACCOUNT_CODE_PURPOSE = 3;
 export const PASSWORD_RULE = /^[A-Za-z0-9!"#$%&'()*+,\-./:;<=>?@[\\\]^_{|}]{6,16}$/;
 
 export const FEEDBACK_MAX_LENGTH = 1000;
-
-export interface FeedbackRecord {
-  id: string;
-  memberId: string;
-  type: 'one' | 'two';
-  description: string;
-  createTime: string;
-}
-
-// Feedback lives beside the sandbox state it belongs to, so each sandbox keeps its own.
-const feedbackStore = new WeakMap<SandboxState, FeedbackRecord[]>();
-
-/** The feedback received by this sandbox, oldest first. */
-export function feedbackOf(state: SandboxState): FeedbackRecord[] {
-  let list = feedbackStore.get(state);
-  if (!list) {
-    list = [];
-    feedbackStore.set(state, list);
-  }
-  return list;
-}
 
 /** The body's mobile must be the signed-in member's own; the token decides whose account it is. */
 function ownMobile(member: MemberRecord, body: Fields, key: string): void {
@@ -131,7 +110,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const description = requiredText(body, 'Description', { maxLength: FEEDBACK_MAX_LENGTH, label: '问题/意见描述' });
     if (description.trim() === '') throw new RequestError('问题/意见描述不能为空');
     const record: FeedbackRecord = { id: newId(), memberId: member.id, type, description, createTime: formatTime(ctx.clock.now()) };
-    feedbackOf(state).push(record);
+    state.feedback.push(record);
     return env.ok(record.id);
   });
 }

@@ -7,9 +7,10 @@ import { RequestError } from '../lib/errors.ts';
 import { fields, optionalInt, requiredInt, requiredText } from '../lib/validate.ts';
 import type { CouponRecord } from '../fixtures/coupons.ts';
 import { couponsOf, ordersOf, type HomestayOrderRecord } from '../lib/homestayOrders.ts';
-import type { MemberRecord } from '../lib/records.ts';
+import type { MemberRecord, UpgradePayment } from '../lib/records.ts';
 import type { MemberCounts } from '../lib/members.ts';
 import { newId } from '../lib/ids.ts';
+import { round2 } from '../lib/amounts.ts';
 import { ownOrigin, sameOriginReturn } from '../lib/returnAddress.ts';
 
 // The member centre's figures, the coupon list and the platinum upgrade. The figures and the
@@ -46,8 +47,6 @@ function localMs(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : NaN;
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export function memberCenterInfo(state: SandboxState, member: MemberRecord, now: number) {
   const joined = localMs(member.createTime);
@@ -150,22 +149,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   });
 }
 
-/** One pending upgrade payment, paid on the simulated cashier. */
-export interface UpgradePayment {
-  token: string;
-  memberId: string;
-  amount: number;
-  callbackUrl: string;
-}
-
-const upgrades = new WeakMap<SandboxState, Map<string, UpgradePayment>>();
-
-function upgradesOf(state: SandboxState): Map<string, UpgradePayment> {
-  let m = upgrades.get(state);
-  if (!m) upgrades.set(state, (m = new Map()));
-  return m;
-}
-
 export function registerPayment(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
 
@@ -179,13 +162,13 @@ export function registerPayment(app: FastifyInstance, ctx: SandboxContext): void
     const callbackUrl = requiredText(body, 'callbackUrl', { maxLength: 500 });
     if (member.memberShipLevel === PLATINUM_LEVEL) return payEnv.ok({});
     // One upgrade is paid once: a member's unpaid pay page is handed out again, not a second one.
-    const pending = [...upgradesOf(state).values()].find((p) => p.memberId === member.id);
+    const pending = [...state.upgradePayments.values()].find((p) => p.memberId === member.id);
     if (pending) {
       pending.callbackUrl = callbackUrl;
       return payEnv.ok({ jump_url: `/sim/member-upgrade/${pending.token}` });
     }
     const token = randomBytes(18).toString('base64url');
-    upgradesOf(state).set(token, { token, memberId: member.id, amount: PLATINUM_PRICE, callbackUrl });
+    state.upgradePayments.set(token, { token, memberId: member.id, amount: PLATINUM_PRICE, callbackUrl });
     return payEnv.ok({ jump_url: `/sim/member-upgrade/${token}` });
   });
 }
@@ -207,7 +190,7 @@ export function registerSim(app: FastifyInstance, ctx: SandboxContext): void {
   // The cashier's pay button is a plain form post with nothing in it.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
   const show = (token: string, reply: FastifyReply) => {
-    const pay = upgradesOf(state).get(token);
+    const pay = state.upgradePayments.get(token);
     reply.type('text/html; charset=utf-8');
     return pay ? cashierPage(pay) : EXPIRED_PAGE;
   };
@@ -216,7 +199,7 @@ export function registerSim(app: FastifyInstance, ctx: SandboxContext): void {
   // cashier again: the money moves on the cashier's own POST.
   app.get<{ Params: { token: string } }>('/member-upgrade/:token/pay', async (req, reply) => show(String(req.params.token), reply));
   app.post<{ Params: { token: string } }>('/member-upgrade/:token/pay', async (req, reply) => {
-    const pays = upgradesOf(state);
+    const pays = state.upgradePayments;
     const pay = pays.get(String(req.params.token));
     if (!pay) return reply.code(404).type('text/html; charset=utf-8').send(EXPIRED_PAGE);
     pays.delete(pay.token);

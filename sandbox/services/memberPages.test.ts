@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAIN, startTestSandbox, type TestClient } from '../lib/testSupport.ts';
 import { testAccounts } from '../fixtures/testAccounts.ts';
-import { landlordLeads } from './landlord.ts';
 
 const M = `${MAIN}/member/api/v1.0`;
 const R = `${MAIN}/resource/api/v1.0`;
@@ -56,7 +55,7 @@ describe('landlord forms', () => {
 
   it('takes an invitation without sign-in and refuses a malformed one with a clear message', async () => {
     expect((await t.post(`${M}/memberqv/register-landlord`, invitation)).body.code).toBe(0);
-    expect(landlordLeads(t.sb.state)[0].record).toMatchObject({ HouseType: 321, PromoterCode: '77' });
+    expect(t.sb.state.landlordLeads[0].record).toMatchObject({ HouseType: 321, PromoterCode: '77' });
     expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, HouseType: 130 })).body.msg).toBe('参数 HouseType 不是有效的户型');
     expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, Mobile: '12912345678' })).body.msg).toBe('请输入正确的房东手机号');
     expect((await t.post(`${M}/memberqv/register-landlord`, { ...invitation, Area: 'big' })).body.msg).toBe('房屋面积应为0到99999之间的数字，最多2位小数');

@@ -4,7 +4,6 @@ import { envelopes } from '../lib/envelope.ts';
 import { RequestError } from '../lib/errors.ts';
 import { fields, optionalInt, optionalText, requiredId, requiredText, type Fields } from '../lib/validate.ts';
 import type { MemberRecord } from '../lib/records.ts';
-import { bindClock } from '../lib/clock.ts';
 import {
   ORDER_STATUS,
   findOrder,
@@ -70,8 +69,6 @@ const NOT_FOUND = '订单不存在';
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const { state, auth } = ctx;
-  // Unpaid orders expire on the sandbox clock whenever an order is looked up.
-  bindClock(state, ctx.clock);
 
   function orderFor(member: MemberRecord, rec: Fields, keys: string[], rights: OrderRights = 'member'): HomestayOrderRecord {
     const order = findOrder(state, requiredId(rec, keys), member.id, rights);

@@ -5,7 +5,8 @@ import { ownOrigin } from '../lib/returnAddress.ts';
 import { envelopes, type Envelope, type EnvelopeBuilder } from '../lib/envelope.ts';
 import { fields, optionalText, requiredId, requiredText } from '../lib/validate.ts';
 import { createPayment, type PaymentKind, type PendingPayment } from '../lib/payments.ts';
-import { expireOrders, findOrder, markPaid, payRefusal, round2 } from '../lib/homestayOrders.ts';
+import { expireOrders, findOrder, markPaid, payRefusal } from '../lib/homestayOrders.ts';
+import { round2 } from '../lib/amounts.ts';
 
 // The payment service. An Alipay pay request answers a link to the simulated Alipay cashier
 // (/sim/alipay-qr/<token>) on the sandbox's own address; an order with nothing left to pay is

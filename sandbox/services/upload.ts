@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../lib/context.ts';
-import type { SandboxState } from '../state.ts';
+import type { SandboxState, StoredObject } from '../lib/records.ts';
 import { envelopes } from '../lib/envelope.ts';
 import { fields, optionalText } from '../lib/validate.ts';
 import { ownOrigin } from '../lib/returnAddress.ts';
@@ -24,39 +24,9 @@ const DIR_PATTERN = /^[A-Za-z0-9_-]{1,40}$/;
 // The signing key never leaves the sandbox. A deployment gives its own; otherwise each run makes one.
 const SIGNING_KEY = process.env.KELVORA_SANDBOX_OSS_KEY || randomBytes(32).toString('hex');
 
-export interface StoredObject {
-  key: string;
-  bytes: Buffer;
-  contentType: string;
-  /** Hex SHA-256 of the bytes: the card and face services derive their readings from it. */
-  digest: string;
-  storedAt: number;
-  /** The member whose policy stored it. */
-  ownerId: string;
-}
-
-interface Bucket {
-  objects: Map<string, StoredObject>;
-  /** Granted key prefix ("folder/random/") → the member it was granted to. */
-  grants: Map<string, string>;
-}
-
-const buckets = new WeakMap<SandboxState, Bucket>();
-
-function bucketState(state: SandboxState): Bucket {
-  let bucket = buckets.get(state);
-  if (!bucket) {
-    bucket = { objects: new Map(), grants: new Map() };
-    buckets.set(state, bucket);
-  }
-  return bucket;
-}
-
-const bucketOf = (state: SandboxState) => bucketState(state).objects;
-
 /** The member's prefix inside a folder: made once, unguessable, the same for every later policy. */
 export function grantedPrefix(state: SandboxState, memberId: string, dir: string): string {
-  const { grants } = bucketState(state);
+  const { grants } = state.uploads;
   for (const [prefix, owner] of grants) if (owner === memberId && prefix.startsWith(`${dir}/`) && prefix.split('/').length === 3) return prefix;
   const prefix = `${dir}/${randomBytes(16).toString('hex')}/`;
   grants.set(prefix, memberId);
@@ -77,7 +47,7 @@ export function bucketPath(address: unknown): string {
 /** The stored object an address of the bucket names, if any (the style suffix is ignored). */
 export function storedObject(state: SandboxState, address: unknown): StoredObject | undefined {
   const path = bucketPath(address);
-  return path ? bucketOf(state).get(safeDecode(path.slice(BUCKET_PATH.length + 1))) : undefined;
+  return path ? state.uploads.objects.get(safeDecode(path.slice(BUCKET_PATH.length + 1))) : undefined;
 }
 
 /** The stored object of this address when the member stored it; another member's answers none. */
@@ -89,7 +59,7 @@ export function ownObject(state: SandboxState, address: unknown, memberId: strin
 /** Puts a file in the bucket directly (tests). */
 export function putObject(state: SandboxState, key: string, bytes: Buffer, contentType = 'image/jpeg', now = Date.now(), ownerId = ''): StoredObject {
   const obj = { key, bytes, contentType, digest: createHash('sha256').update(bytes).digest('hex'), storedAt: now, ownerId };
-  bucketOf(state).set(key, obj);
+  state.uploads.objects.set(key, obj);
   return obj;
 }
 
@@ -191,11 +161,11 @@ export function registerBucket(app: FastifyInstance, ctx: SandboxContext): void 
     if (!policy) return refuse(400, 'InvalidPolicyDocument', 'policy cannot be read');
     if (Date.parse(policy.expiration) <= ctx.clock.now()) return refuse(403, 'AccessDenied', 'policy expired');
     const prefix = keyPrefixOf(policy);
-    const owner = prefix === null ? undefined : bucketState(state).grants.get(prefix);
+    const owner = prefix === null ? undefined : state.uploads.grants.get(prefix);
     if (!key || prefix === null || !owner || !key.startsWith(prefix) || key.length === prefix.length || key.includes('..') || key.length > 200) {
       return refuse(403, 'AccessDenied', 'key not allowed by policy');
     }
-    const existing = bucketOf(state).get(key);
+    const existing = state.uploads.objects.get(key);
     if (existing && existing.ownerId !== owner) return refuse(403, 'AccessDenied', 'object belongs to another member');
     if (!(file instanceof Blob)) return refuse(400, 'InvalidArgument', 'file part missing');
     if (file.size < 1 || file.size > MAX_UPLOAD_BYTES) return refuse(400, 'EntityTooLarge', 'file size out of range');
@@ -208,7 +178,7 @@ export function registerBucket(app: FastifyInstance, ctx: SandboxContext): void 
   // Only an exact object key answers: the bucket and its folders are never listed.
   app.get('/guest/*', async (req, reply) => {
     const key = safeDecode(req.url.split('?')[0].slice('/oss/guest/'.length));
-    const obj = key.endsWith('/') ? undefined : bucketOf(state).get(key);
+    const obj = key.endsWith('/') ? undefined : state.uploads.objects.get(key);
     if (!obj) return reply.code(404).type('application/xml').send(ossError('NoSuchKey', 'no such key'));
     // Stored guest pictures are served as pictures only, never as pages.
     const safeType = /^image\/(jpeg|png|gif|webp)$/i.test(obj.contentType) ? obj.contentType : 'application/octet-stream';

@@ -129,6 +129,8 @@ export interface FeedbackRecord {
   modalAnswer: feedback.ModalResult;
   /** Times the loading indicator was hidden. */
   readonly hides: number;
+  /** The loading indicator's steps in order: "show <title>" for each show, "hide" for each hide. */
+  loadingSteps: string[];
 }
 
 /** Feedback: nothing shows; toasts, modals and hidden loading indicators are recorded. Modals are confirmed. */
@@ -141,14 +143,18 @@ export function fakeFeedback(): FeedbackRecord {
     get hides() {
       return hides;
     },
+    loadingSteps: [],
   };
   spied(feedback.showToast, '@/host/feedback').mockImplementation(async (o) => void record.toasts.push(o));
   spied(feedback.showModal, '@/host/feedback').mockImplementation(async (o = {}) => {
     record.modals.push(o);
     return record.modalAnswer;
   });
-  spied(feedback.showLoading, '@/host/feedback');
-  spied(feedback.hideLoading, '@/host/feedback').mockImplementation(() => void hides++);
+  spied(feedback.showLoading, '@/host/feedback').mockImplementation((o) => void record.loadingSteps.push(`show ${o?.title ?? ''}`));
+  spied(feedback.hideLoading, '@/host/feedback').mockImplementation(() => {
+    hides++;
+    record.loadingSteps.push('hide');
+  });
   return record;
 }
 

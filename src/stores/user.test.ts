@@ -4,9 +4,8 @@ import { clearAppStorage, getStorage, setStorage } from '@/host/storage';
 import { feedbackState, resetFeedback } from '@/host/feedback';
 import type { HostResponse } from '@/host/net';
 import { fakeNet, hostReply } from '@/host/testing';
-import { SIGN_OUT_KEYS, useUserStore } from './user';
-import { toMemberInfo } from './memberInfo';
-import { readMemberRecord } from '@/utils/storageKeys';
+import { useUserStore } from './user';
+import { readMemberRecord, SIGN_OUT_KEYS } from '@/utils/storageKeys';
 
 vi.mock('@/host/net', { spy: true });
 
@@ -23,21 +22,6 @@ beforeEach(() => {
 });
 
 describe('member record', () => {
-  it('upper-cases the first letter of each top-level key only', () => {
-    expect(toMemberInfo({ id: '7', GAToken: 'g', nickName: 'n', identityAuthen: { name: 'v' } })).toEqual({
-      Id: '7',
-      GAToken: 'g',
-      NickName: 'n',
-      IdentityAuthen: { name: 'v' },
-    });
-  });
-
-  it('keeps a "__proto__" key as a plain field', () => {
-    const record = toMemberInfo(JSON.parse('{"Id":"7","__proto__":{"polluted":true}}'));
-    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
-    expect(Object.keys(record!)).toContain('__proto__');
-  });
-
   it.each([['text', 'abc'], ['list', [{ Id: '1' }]], ['number', 5]])('a stored %s is no record', (_kind, value) => {
     setStorage('userInfo', value);
     expect(readMemberRecord()).toBeNull();

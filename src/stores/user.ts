@@ -4,13 +4,7 @@ import { readKey, removeKey, SIGN_OUT_KEYS, writeKey } from '@/utils/storageKeys
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { SERVER_ERROR } from '@/utils/http-core';
 import { getLoginInfo, signin, signinPassword, signinWx } from '@/utils/api/member';
-import type { CodeSignInBody } from '@/utils/api/types';
-import { toMemberInfo } from './memberInfo';
-import type { MemberInfo } from './types';
-
-export type { MemberInfo } from './types';
-
-export { SIGN_OUT_KEYS };
+import type { CodeSignInBody, MemberInfo } from '@/utils/api/memberTypes';
 
 const SIGN_IN_FAILED = '登录失败，请稍后重试';
 const RECORD_FAILED = '获取用户信息失败，请重试';
@@ -51,8 +45,8 @@ export const useUserStore = defineStore('user', {
     /** Stores the token a sign-in reply carries, then loads the member record. */
     async completeSignIn(reply: Promise<string>): Promise<true> {
       try {
-        const token: unknown = await reply;
-        if (typeof token !== 'string' || token === '') {
+        const token = await reply;
+        if (token === '') {
           // A success without a token would leave a sign-in that every request refuses.
           void showToast({ title: SIGN_IN_FAILED, icon: 'none' });
           throw SIGN_IN_FAILED;
@@ -70,7 +64,7 @@ export const useUserStore = defineStore('user', {
       getInfoPending = true;
       showLoading({ title: '加载中...', mask: true });
       try {
-        const record = toMemberInfo(await getLoginInfo());
+        const record = await getLoginInfo();
         if (!record || !hasUsableId(record)) throw SERVER_ERROR;
         writeKey('memberId', record.Id);
         writeKey('userInfo', record);

@@ -2,8 +2,9 @@ import { toRaw } from 'vue';
 import { readKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { getBatchBestCoupon } from '@/utils/api/member';
-import type { BestCouponQuote } from '@/utils/api/types';
+import type { BestCouponQuote } from '@/utils/api/memberTypes';
 import { countNights } from '@/utils/uits';
+import { asNumber } from '@/utils/read';
 
 /** What a listing needs to carry a coupon mark. */
 export interface CouponMarkable {
@@ -17,10 +18,7 @@ export interface CouponMarkable {
 const bestCouponSeq = new WeakMap<object, number>();
 
 function priceOf(item: CouponMarkable): number {
-  const p = item.Price;
-  if (typeof p === 'number') return p;
-  if (typeof p === 'string' && p.trim() !== '') return Number(p);
-  return Number.NaN;
+  return asNumber(item.Price, NaN);
 }
 
 function hasId(item: CouponMarkable): boolean {

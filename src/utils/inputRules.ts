@@ -86,6 +86,13 @@ export const FIELDS = {
   cityFilter: text('城市/行政区', 20),
 } as const satisfies Record<string, InputRule>;
 
+/** A mainland mobile number as the forms check it: eleven digits, "1" and then 3 to 9. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+
+export function isMobile(value: unknown): value is string {
+  return typeof value === 'string' && MOBILE_PATTERN.test(value);
+}
+
 const BLANKS_AND_DASHES = /[\s\-－—–]/g;
 // The country code in front of a mainland number, as a contact card or an international form
 // writes it: "+86" or "0086" once something follows it (so "+86" itself stays while it is being

@@ -1,7 +1,7 @@
 import { readKey, removeKey, readKeyText } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { createPromoterInfo } from '@/utils/api/member';
-import type { PromoterBinding } from '@/utils/api/types';
+import type { PromoterBinding } from '@/utils/api/memberTypes';
 
 // The promoter (expert) whose share link brought the guest, kept under `expertId` until a page
 // with a signed-in member has bound the two.

@@ -18,10 +18,13 @@ export function asText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A number, or a text that reads as one (blanks around it allowed); anything that gives no finite number is 0. */
-export function asNumber(value: unknown): number {
+/**
+ * A number, or a text that reads as one (blanks around it allowed); anything that gives no finite
+ * number is `missing`: 0, unless the caller asks for NaN so that every comparison with it fails.
+ */
+export function asNumber(value: unknown, missing = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : missing;
 }
 
 /** The value when it is a list, else an empty list; the entries are not checked. */
@@ -29,4 +32,9 @@ export function asList<T>(value: readonly T[] | null | undefined): T[];
 export function asList(value: unknown): unknown[];
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The entries of a list that are records (as `T`, unchecked beyond that); none for anything that is not a list. */
+export function asRecords<T = Record<string, unknown>>(value: unknown): T[] {
+  return asList(value).filter(isRecord) as T[];
 }

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import type { GeocodeReply } from '@/utils/api/open';
 
 dayjs.extend(customParseFormat);
 
@@ -127,20 +128,6 @@ export function formatMobile(mobile: string): string {
   if (typeof mobile !== 'string') return '';
   const m = mobile.trim();
   return /^\d{11}$/.test(m) ? `${m.slice(0, 3)}****${m.slice(7)}` : m;
-}
-
-/**
- * Reply of `/position/get-tdtgis` (reverse geocoding of a WGS-84 point): the administrative
- * units from the province down, each with its marker ("广东省", "深圳市", "南山区"), and the
- * rest of the street address. A municipality repeats itself as province and city ("北京市").
- * Every field may be missing or empty; a failed lookup may give no record at all.
- */
-export interface GeocodeReply {
-  province?: string;
-  city?: string;
-  district?: string;
-  /** Street, number and building below the district, e.g. "粤海街道科技园路1号". */
-  address?: string;
 }
 
 function text(value: unknown): string {

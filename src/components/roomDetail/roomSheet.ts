@@ -4,8 +4,8 @@ import { HOTEL_IMAGE_BASE } from '@/config';
 import { writeKey } from '@/utils/storageKeys';
 import { showLoading, hideLoading } from '@/host/feedback';
 import { getHotelRoomTypeData, getRoomTypeDailyPrice } from '@/utils/api/hotel';
-import type { HotelDailyPrice, HotelRoomType, RoomFacility } from '@/utils/api/types';
-import { averagePrice, breakfastCount, stayTotal, type HotelStay } from '@/utils/hotelRoomType';
+import type { HotelDailyPrice, HotelRoomType, RoomFacility } from '@/utils/api/hotelTypes';
+import { averagePrice, breakfastCount, stayTotal, type HotelStay } from '@/domain/hotels/roomTypes';
 
 type Id = string | number;
 

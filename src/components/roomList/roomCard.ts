@@ -1,8 +1,7 @@
-import type { HouseSummary } from '@/utils/api/types';
+import type { HouseSummary } from '@/utils/api/resourceTypes';
+import { shown } from '@/domain/listing/shown';
 
 // What a listing card of the search results shows, read from a listing that may lack any field.
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The first picture's full photo, up to its first comma; "" when there is none. */
 export function coverPhoto(house: HouseSummary): string {
@@ -20,15 +19,15 @@ export function isWholeHouse(house: HouseSummary): boolean {
 /** 整租 | 78m²｜2室1厅1厨1卫 ｜宜住4人 */
 export function factsLine(house: HouseSummary): string {
   const whole = isWholeHouse(house);
-  const area = text(whole ? house.HousingArea : house.RentArea);
-  const layout = `${text(house.RoomCount)}室${text(house.HallCount)}厅${text(house.KitchenCount)}厨${text(house.ToiletCount)}卫 `;
+  const area = shown(whole ? house.HousingArea : house.RentArea);
+  const layout = `${shown(house.RoomCount)}室${shown(house.HallCount)}厅${shown(house.KitchenCount)}厨${shown(house.ToiletCount)}卫 `;
   const g: unknown = house.AvailableCount;
-  const guests = g === undefined || g === null || g === '' || Number(g) === 0 ? '' : `｜宜住${text(g)}人`;
+  const guests = g === undefined || g === null || g === '' || Number(g) === 0 ? '' : `｜宜住${shown(g)}人`;
   return `${whole ? '整租' : '合租'} | ${area}m²｜${layout}${guests}`;
 }
 
 /** The feature tags that have a name. */
 export function featureTags(house: HouseSummary): string[] {
   if (!Array.isArray(house.Tags)) return [];
-  return house.Tags.map((t) => (t && typeof t === 'object' ? text(t.TagName) : '')).filter((name) => name !== '');
+  return house.Tags.map((t) => (t && typeof t === 'object' ? shown(t.TagName) : '')).filter((name) => name !== '');
 }

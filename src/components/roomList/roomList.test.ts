@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { HouseSummary } from '@/utils/api/types';
+import type { HouseSummary } from '@/utils/api/resourceTypes';
 import { LISTING_BOOKED_IMAGE } from '@/config';
 import RoomList from './roomList.vue';
 import { factsLine } from './roomCard';

@@ -1,13 +1,13 @@
-import type { HouseSearchQuery } from '@/utils/api/types';
+import type { HousePage, HouseSearchQuery } from '@/utils/api/resourceTypes';
 
 // The first search of the home page can leave while the page is still being drawn. Its reply is
 // kept for the search that sends exactly the same query; any other query drops it.
 
-let early: { key: string; reply: Promise<unknown> } | null = null;
+let early: { key: string; reply: Promise<HousePage> } | null = null;
 
 const keyOf = (query: HouseSearchQuery) => JSON.stringify(query);
 
-export function sendEarly(query: HouseSearchQuery, send: (q: HouseSearchQuery) => Promise<unknown>): void {
+export function sendEarly(query: HouseSearchQuery, send: (q: HouseSearchQuery) => Promise<HousePage>): void {
   const key = keyOf(query);
   // Already on its way: never a second request.
   if (early?.key === key) return;
@@ -18,7 +18,7 @@ export function sendEarly(query: HouseSearchQuery, send: (q: HouseSearchQuery) =
 }
 
 /** The kept reply when it answers this query; it is given out once. */
-export function takeEarly(query: HouseSearchQuery): Promise<unknown> | null {
+export function takeEarly(query: HouseSearchQuery): Promise<HousePage> | null {
   const hit = early && early.key === keyOf(query) ? early.reply : null;
   early = null;
   return hit;

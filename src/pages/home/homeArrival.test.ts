@@ -4,7 +4,7 @@ import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { emit } from '@/host/events';
 import { feedbackState, resetFeedback } from '@/host/feedback';
 import type { StayDates } from '@/stores/publicSection';
-import type { HotelListQuery } from '@/utils/api/types';
+import type { HotelListQuery } from '@/utils/api/hotelTypes';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined) }));
 vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), ...nav }));

@@ -6,15 +6,14 @@ import { readKeyText, removeKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import type { SharePayload } from '@/host/pageContext';
 import { getHotelList } from '@/utils/api/hotel';
-import type { Hotel, HotelListQuery } from '@/utils/api/types';
+import type { Hotel, HotelListQuery } from '@/utils/api/hotelTypes';
 import { bindPromoter } from '@/utils/promoter';
 import { createPager, type PageTicket } from '@/utils/paging';
-import type { CachedAddress } from './cachedAddress';
+import type { CachedAddress } from '@/domain/listing/cachedAddress';
 import { HOMESTAY_TAB, HOTEL_TAB, type HomeFeed, type TabFeed } from './homeSearch';
-import { readCount } from './houseFeed';
 import type { ShowHooks } from './homeShow';
-import { RESET_PAGE_INDEX } from './selectDate';
-import { isRecord } from '@/utils/read';
+import { RESET_PAGE_INDEX } from '@/domain/listing/houseFeed';
+import { asNumber, isRecord } from '@/utils/read';
 import { pageUrl } from '@/utils/pageUrl';
 
 // How the home page arrives and comes back: the launch query, the tabs, the hotel feed, the
@@ -126,8 +125,7 @@ function readHotelPage(payload: unknown): HotelPageRead {
   if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('hotel page reply is not a record');
   const page = payload as { list?: unknown; totalCount?: unknown };
   const list = Array.isArray(page.list) ? (page.list.filter(isRecord) as Hotel[]) : [];
-  const total = readCount(page.totalCount);
-  return { list, total: Number.isFinite(total) ? Math.floor(total) : 0 };
+  return { list, total: Math.floor(asNumber(page.totalCount)) };
 }
 
 /** The hotel tab's feed over the home page's form; it takes over paging on its tab. */

@@ -14,7 +14,7 @@ import {
   useLocateCity,
   type LocationDeps,
 } from './homeLocation';
-import type { CachedAddress } from './cachedAddress';
+import type { CachedAddress } from '@/domain/listing/cachedAddress';
 
 const NOTICE = '应用需要访问您的位置信息，用于向您推荐附近房源';
 const HANGZHOU_FIX = { latitude: 30.259, longitude: 120.13 };

@@ -10,9 +10,9 @@ import {
 import { showModal, showToast, type ModalOptions, type ModalResult } from '@/host/feedback';
 import { readKey, writeKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
-import { getTdtGis } from '@/utils/api/open';
+import { getTdtGis, type GeocodeReply } from '@/utils/api/open';
 import { formatGeocodeAddress, splitAddress } from '@/utils/uits';
-import type { CachedAddress } from './cachedAddress';
+import type { CachedAddress } from '@/domain/listing/cachedAddress';
 import { HOTEL_TAB, type HomeFeed } from './homeSearch';
 
 // The home page's location: the consent, permission and location-service checks behind
@@ -39,7 +39,7 @@ export interface LocationDeps {
   openLocationSettings(): Promise<void>;
   /** One WGS-84 fix. */
   locate(): Promise<{ latitude: number; longitude: number }>;
-  geocode(point: { lon: number; lat: number }): Promise<unknown>;
+  geocode(point: { lon: number; lat: number }): Promise<GeocodeReply | null>;
 }
 
 export const realLocationDeps: LocationDeps = {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, removeStorage } from '@/host/storage';
-import type { HouseSearchQuery, HouseSummary } from '@/utils/api/types';
+import type { HousePage, HouseSearchQuery, HouseSummary, RecommendedCity } from '@/utils/api/resourceTypes';
+import { readHousePage } from '@/utils/api/resource';
 import { HOT_TITLE, HOTEL_TAB, LOAD_FAILED, NEARBY_TITLE, useHomeFeed, type HomeFeedDeps } from './homeSearch';
 
 type Reply = unknown | Error;
@@ -16,18 +17,19 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 function setup(replies: Reply[], cities: { active?: Reply; hot?: Reply } = {}) {
   const queue = [...replies];
   const deps = {
-    getHousePageList: vi.fn(async (_query: HouseSearchQuery): Promise<unknown> => {
+    // The fakes stand for the endpoints, which read each reply before the feed sees it.
+    getHousePageList: vi.fn(async (_query: HouseSearchQuery): Promise<HousePage> => {
       const next = queue.shift();
       if (next instanceof Error) throw next;
-      return structuredClone(next);
+      return readHousePage(structuredClone(next));
     }),
     getActiveCities: vi.fn(async () => {
       if (cities.active instanceof Error) throw cities.active;
-      return cities.active ?? [];
+      return (cities.active ?? []) as RecommendedCity[];
     }),
     getHotCities: vi.fn(async () => {
       if (cities.hot instanceof Error) throw cities.hot;
-      return cities.hot ?? [];
+      return (cities.hot ?? []) as RecommendedCity[];
     }),
     markBestCoupons: vi.fn(async () => undefined),
     toast: vi.fn(),
@@ -215,8 +217,8 @@ describe('searchHouses', () => {
     let releaseFirst!: (v: unknown) => void;
     const { feed, deps } = setup([]);
     deps.getHousePageList
-      .mockImplementationOnce(() => new Promise((r) => (releaseFirst = r)))
-      .mockImplementationOnce(async () => pageOf(['new'], 1));
+      .mockImplementationOnce(() => new Promise((r) => (releaseFirst = (v) => r(readHousePage(v)))))
+      .mockImplementationOnce(async () => readHousePage(pageOf(['new'], 1)));
     const first = feed.searchHouses();
     await feed.searchHouses();
     releaseFirst(pageOf(['old'], 1));

@@ -1,20 +1,15 @@
 import { reactive, ref, toRaw, type Ref } from 'vue';
-import type { HouseSearchQuery, HouseSummary, RecommendedCity } from '@/utils/api/types';
+import type { HousePage, HouseSearchQuery, HouseSummary, RecommendedCity } from '@/utils/api/resourceTypes';
 import { getActiveCities, getHotCities, getHousePageList } from '@/utils/api/resource';
 import { markBestCoupons } from '@/utils/bestCoupon';
 import { showToast, showLoading, hideLoading } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
-import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from './cachedAddress';
-import { createSearchForm, mergeListings, readCount, readHousePage, sentSearch, stayTimes, withDistrictRule } from './houseFeed';
+import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from '@/domain/listing/cachedAddress';
+import { createSearchForm, feedListings, matchesNone, mergeListings, pageTotal, sentSearch, stayTimes, withDistrictRule, type LoadStatus } from '@/domain/listing/houseFeed';
 import { sendEarly, takeEarly } from './earlySearch';
 import { createPager } from '@/utils/paging';
 import { pageUrl } from '@/utils/pageUrl';
-
-export type { HouseSearchQuery, HouseSummary, RecommendedCity };
-export { createSearchForm };
-
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 export const HOMESTAY_TAB = 1;
 export const HOTEL_TAB = 3;
@@ -25,9 +20,9 @@ export const LOAD_FAILED = '加载失败，请重试';
 
 /** What the feed asks of the world; the page uses the real ones, tests their own. */
 export interface HomeFeedDeps {
-  getHousePageList(query: HouseSearchQuery): Promise<unknown>;
-  getActiveCities(query: { province: string; category: number }): Promise<unknown>;
-  getHotCities(query: { category: number }): Promise<unknown>;
+  getHousePageList(query: HouseSearchQuery): Promise<HousePage>;
+  getActiveCities(query: { province: string; category: number }): Promise<RecommendedCity[]>;
+  getHotCities(query: { category: number }): Promise<RecommendedCity[] | null>;
   markBestCoupons(list: HouseSummary[], fresh: HouseSummary[], startDate: string, endDate: string): Promise<void>;
   toast(title: string): void;
   showLoading(title: string): void;
@@ -65,18 +60,8 @@ export interface Fallback {
   cities: RecommendedCity[];
 }
 
-function readCities(payload: unknown[], currentCity: string): RecommendedCity[] {
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-  return payload
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-    .map((c) => ({
-      Province: text(c.Province),
-      City: text(c.City),
-      CityCode: text(c.CityCode),
-      HouseCount: Number.isFinite(readCount(c.HouseCount)) ? readCount(c.HouseCount) : 0,
-    }))
-    .filter((c) => c.City !== '' && c.City !== currentCity);
-}
+/** The offered cities leave out the one searched. */
+const otherCities = (cities: RecommendedCity[], currentCity: string) => cities.filter((c) => c.City !== currentCity);
 
 /** `searchForm`: the form's JSON text (pageUrl encodes it; the search pages decode it once). */
 export function searchFormQuery(form: HouseSearchQuery): { searchForm: string } {
@@ -121,15 +106,15 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
     try {
       const active = await deps.getActiveCities({ province, category: 1 });
       if (!isCurrent()) return;
-      if (Array.isArray(active) && active.length > 0) {
-        fallback.cities = readCities(active, form.City);
+      if (active.length > 0) {
+        fallback.cities = otherCities(active, form.City);
         fallback.title = NEARBY_TITLE;
         return;
       }
       const hot = await deps.getHotCities({ category: 1 });
       if (!isCurrent()) return;
-      if (Array.isArray(hot)) {
-        fallback.cities = readCities(hot, form.City);
+      if (hot) {
+        fallback.cities = otherCities(hot, form.City);
         fallback.title = HOT_TITLE;
       } else {
         fallback.cities = [];
@@ -161,20 +146,20 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
     if (!refresh) form.PageIndex = pageIndex;
     try {
       const sent = { ...ticket.query, PageIndex: pageIndex };
-      const payload = await (takeEarly(sent) ?? deps.getHousePageList(sent));
-      const page = readHousePage(payload);
+      const page = await (takeEarly(sent) ?? deps.getHousePageList(sent));
+      const listings = feedListings(page);
       if (!pager.landed(ticket)) return;
-      if (!page.none) {
-        mergeListings(houses, page.listings, refresh ? 'refresh' : pageIndex === 1 ? 'first' : 'append');
-        total.value = page.total;
+      if (!matchesNone(page)) {
+        mergeListings(houses, listings, refresh ? 'refresh' : pageIndex === 1 ? 'first' : 'append');
+        total.value = pageTotal(page);
         status.value = houses.length >= total.value ? 'nomore' : 'loadmore';
         fallback.show = false;
         fallback.title = NEARBY_TITLE;
         fallback.cities = [];
-        void deps.markBestCoupons(houses, page.listings, stay.value.startDate, stay.value.endDate);
+        void deps.markBestCoupons(houses, listings, stay.value.startDate, stay.value.endDate);
         return;
       }
-      houses.splice(0, houses.length, ...page.listings);
+      houses.splice(0, houses.length, ...listings);
       total.value = 0;
       status.value = 'nomore';
       if (pageIndex !== 1) return;
@@ -218,8 +203,7 @@ export function useHomeFeed(deps: HomeFeedDeps = realDeps) {
     let nothing = false;
     try {
       const probe = { ...toRaw(form), PageIndex: 1, PageSize: 1, ...stayTimes(stay.value.startDate, stay.value.endDate) };
-      const payload = await deps.getHousePageList(withDistrictRule(probe));
-      nothing = readHousePage(payload).none;
+      nothing = matchesNone(await deps.getHousePageList(withDistrictRule(probe)));
     } catch {
       // A failed probe is no reason to keep the guest here: the list page searches itself.
     } finally {

@@ -1,5 +1,5 @@
 import { currentStayDates, type StayDates } from '@/stores/publicSection';
-import { applyCachedArea, composeCityLabel, type CachedAddress } from './cachedAddress';
+import { applyCachedArea, composeCityLabel, type CachedAddress } from '@/domain/listing/cachedAddress';
 import type { HomeFeed } from './homeSearch';
 
 /** Steps of the show that other parts of the page add (the hotel feed, the location check). */
@@ -10,11 +10,6 @@ export interface ShowHooks {
   finish?(): Promise<void> | void;
 }
 
-/**
- * Every show of the home page: take the chosen stay and the stored area, and search again when
- * the list is empty or the stay, city, district or keyword has changed since the last search.
- * Answers whether it searched.
- */
 /** Takes the chosen stay and the stored area into the page; answers the area (null for none). */
 export function takeStayAndArea(feed: HomeFeed, timeData: StayDates | null): CachedAddress | null {
   if (timeData) feed.stay.value = currentStayDates(timeData);
@@ -23,6 +18,11 @@ export function takeStayAndArea(feed: HomeFeed, timeData: StayDates | null): Cac
   return area;
 }
 
+/**
+ * Every show of the home page: take the chosen stay and the stored area, and search again when
+ * the list is empty or the stay, city, district or keyword has changed since the last search.
+ * Answers whether it searched.
+ */
 export async function showHome(feed: HomeFeed, timeData: StayDates | null, hooks: ShowHooks = {}): Promise<boolean> {
   const { form } = feed;
   const before = { start: feed.stay.value.startDate, end: feed.stay.value.endDate, city: form.City, region: form.Region };

@@ -1,10 +1,10 @@
 import { parseAddress, readStartAddress } from '@/host/address';
 import { preloadRequest } from '@/host/net';
 import { HOUSE_PAGE_LIST, RESOURCE_SERVICE, serviceRequest } from '@/utils/http-address';
-import type { HouseSearchQuery } from '@/utils/api/types';
+import type { HouseSearchQuery } from '@/utils/api/resourceTypes';
 import { defaultStayDates } from '@/utils/stayDates';
-import { applyCachedArea } from './cachedAddress';
-import { createSearchForm, sentSearch } from './houseFeed';
+import { applyCachedArea } from '@/domain/listing/cachedAddress';
+import { createSearchForm, sentSearch } from '@/domain/listing/houseFeed';
 import type { RoutePath } from '@/routes';
 
 export const HOME_ROUTE: RoutePath = 'pages/home/home';

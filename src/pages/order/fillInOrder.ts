@@ -8,12 +8,13 @@ import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getLoginInfo, listCouponsForOrder } from '@/utils/api/member';
 import { getOrderDetailByHouse, listCustomerHistory } from '@/utils/api/order';
-import type { CouponPage, HouseDetail, MemberCoupon } from '@/utils/api/types';
 import type { CustomerHistoryEntry, PricePreview, PricePreviewQuery } from '@/utils/api/orderTypes';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
+import type { CouponPage, MemberCoupon } from '@/utils/api/memberTypes';
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
-import { toMemberInfo } from '@/stores/memberInfo';
+import { toMemberInfo } from '@/utils/api/memberTypes';
 import { isRecord } from '@/utils/read';
-import { readPlatformRefund, readStoreInfo } from '@/pages/room/page/storeInfo';
+import { readPlatformRefund, readStoreInfo } from '@/domain/listing/storeInfo';
 import { roomFeeOf } from './fillInOrderView';
 import { decodeOnce, type PageQuery } from '@/utils/pageUrl';
 

@@ -1,5 +1,6 @@
-import type { HouseDetail, MemberCoupon } from '@/utils/api/types';
 import type { PricePreview } from '@/utils/api/orderTypes';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
+import type { MemberCoupon } from '@/utils/api/memberTypes';
 import { asNumber } from '@/utils/read';
 
 // Texts and figures of the confirm-order page, worked out from the service's records. Amounts

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HouseDetail } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { houseAddressLine } from './orderDetailState';
 
 const house = (address: NonNullable<HouseDetail['Address']>): HouseDetail => ({ Address: address });

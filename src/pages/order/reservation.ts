@@ -23,7 +23,7 @@ import {
 } from './fillInOrder';
 import { datePart, parseOrderTime, PAY_WINDOW_MS } from '@/domain/homestayOrders/orderRecord';
 import { houseAddress } from './fillInOrderView';
-import { priceEntry } from '@/pages/room/page/roomView';
+import { priceEntry } from '@/domain/listing/houseDetail';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 
 const TAG = 'at pages/order/reservation.ts';

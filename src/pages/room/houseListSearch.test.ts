@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HouseSearchQuery, HouseSummary } from '@/utils/api/types';
+import type { HousePage, HouseSearchQuery, HouseSummary } from '@/utils/api/resourceTypes';
+import { readHousePage } from '@/utils/api/resource';
 import type { StayDates } from '@/stores/publicSection';
 import { useHouseList, type HouseListDeps } from './houseListSearch';
 
@@ -13,10 +14,11 @@ const stayOf = (startDate: string, endDate: string): StayDates => ({ startDate, 
 function setup(replies: Reply[], searchForm?: Record<string, unknown>) {
   const queue = [...replies];
   const deps = {
-    getHousePageList: vi.fn(async (_q: HouseSearchQuery): Promise<unknown> => {
+    // The fake stands for the endpoint, which reads each reply before the page sees it.
+    getHousePageList: vi.fn(async (_q: HouseSearchQuery): Promise<HousePage> => {
       const next = await queue.shift();
       if (next instanceof Error) throw next;
-      return structuredClone(next);
+      return readHousePage(structuredClone(next));
     }),
     markBestCoupons: vi.fn(async () => undefined),
     hideLoading: vi.fn(),

@@ -1,22 +1,20 @@
 import { reactive, ref, toRaw, type Ref } from 'vue';
-import type { HouseSearchQuery, HouseSummary } from '@/utils/api/types';
+import type { HousePage, HouseSearchQuery, HouseSummary } from '@/utils/api/resourceTypes';
 import { getHousePageList } from '@/utils/api/resource';
 import { markBestCoupons } from '@/utils/bestCoupon';
 import { hideLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { defaultStayDates, isStayDates, type StayDates } from '@/stores/publicSection';
-import { createSearchForm, readCount, stayTimes } from '@/pages/home/houseFeed';
-import { minus, NO_LIMIT, plus, type Counter } from '@/pages/home/filters';
-import type { LoadStatus } from '@/pages/home/homeSearch';
+import { createSearchForm, pageTotal, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';
 import { createPager } from '@/utils/paging';
 import { guestCounter, readSearchForm } from './searchFormQuery';
-import { PRICE_CHIPS, type CommunityEntry, type DistrictEntry } from './listFilters';
-import { isRecord } from '@/utils/read';
+import { usePeoplePrice } from '@/domain/listing/peoplePrice';
+import type { CommunityEntry, DistrictEntry } from './listFilters';
 import { queryRaw, type PageQuery } from '@/utils/pageUrl';
 
 /** What the listing search asks of the world; the page uses the real ones, tests their own. */
 export interface HouseListDeps {
-  getHousePageList(query: HouseSearchQuery): Promise<unknown>;
+  getHousePageList(query: HouseSearchQuery): Promise<HousePage>;
   markBestCoupons(list: HouseSummary[], fresh: HouseSummary[], startDate: string, endDate: string): Promise<void>;
   hideLoading(): void;
   logFailure(error: unknown): void;
@@ -31,17 +29,6 @@ export const realDeps: HouseListDeps = {
 
 const WHITE_SPACE = /\s/g;
 
-/** A page of results; throws when the reply is not a record at all. */
-export function readResultPage(payload: unknown): { listings: HouseSummary[]; total: number } {
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('house page reply is not a record');
-  const page = payload as { Data?: unknown; TotalCount?: unknown };
-  const listings = Array.isArray(page.Data)
-    ? (page.Data.filter(isRecord) as HouseSummary[])
-    : [];
-  const count = readCount(page.TotalCount);
-  return { listings, total: Number.isFinite(count) ? Math.floor(count) : 0 };
-}
-
 /** The listing search page: its form, results, paging and the menu's choices. */
 export function useHouseList(deps: HouseListDeps = realDeps) {
   const form = reactive<HouseSearchQuery>(createSearchForm());
@@ -52,9 +39,8 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
   const status = ref<LoadStatus>('loadmore');
   const lastKeyword = ref('');
 
-  const guests = ref<Counter>(NO_LIMIT);
-  const priceIndex = ref<number | null>(null);
-  const priceText = ref('');
+  const people = usePeoplePrice(form);
+  const { guests } = people;
   // No district list is loaded for this page, so the panel's lists stay empty.
   const districts = reactive<DistrictEntry[]>([]) as DistrictEntry[];
   const district = ref<DistrictEntry | null>(null);
@@ -82,14 +68,13 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     lastKeyword.value = form.KeyWord;
     const { startDate, endDate } = stay.value;
     try {
-      const payload = await deps.getHousePageList({ ...ticket.query, PageIndex: ticket.page });
-      const page = readResultPage(payload);
+      const page = await deps.getHousePageList({ ...ticket.query, PageIndex: ticket.page });
       if (!pager.landed(ticket)) return;
-      if (ticket.page === 1) houses.splice(0, houses.length, ...page.listings);
-      else houses.push(...page.listings);
-      total.value = page.total;
+      if (ticket.page === 1) houses.splice(0, houses.length, ...page.Data);
+      else houses.push(...page.Data);
+      total.value = pageTotal(page);
       settleStatus();
-      void deps.markBestCoupons(houses, page.listings, startDate, endDate);
+      void deps.markBestCoupons(houses, page.Data, startDate, endDate);
     } catch (e) {
       if (!pager.failed(ticket)) return;
       deps.logFailure(e);
@@ -131,37 +116,10 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     await search();
   }
 
-  const guestValue = (): number | '' => (guests.value === NO_LIMIT ? '' : guests.value);
-
   /** "搜索" and the "人数/价格" panel's "确定". */
   function searchWithGuests(): Promise<void> {
-    form.AvailableCount = guestValue();
+    people.applyGuests();
     return firstPage();
-  }
-
-  function fewerGuests(): void {
-    guests.value = minus(guests.value);
-  }
-
-  function moreGuests(): void {
-    guests.value = plus(guests.value);
-  }
-
-  function pickPrice(index: number): void {
-    const chip = PRICE_CHIPS[index];
-    if (!chip) return;
-    priceIndex.value = index;
-    priceText.value = chip.text;
-    form.Price = chip.price;
-  }
-
-  function clearPeople(): void {
-    guests.value = NO_LIMIT;
-    priceIndex.value = null;
-    priceText.value = '';
-    form.AvailableCount = '';
-    form.Price = '';
-    form.PageIndex = 1;
   }
 
   function pickDistrict(entry: DistrictEntry): void {
@@ -200,8 +158,8 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     status,
     lastKeyword,
     guests,
-    priceIndex,
-    priceText,
+    priceIndex: people.priceIndex,
+    priceText: people.priceText,
     districts,
     district,
     communities,
@@ -212,10 +170,10 @@ export function useHouseList(deps: HouseListDeps = realDeps) {
     show,
     nextPage,
     searchWithGuests,
-    fewerGuests,
-    moreGuests,
-    pickPrice,
-    clearPeople,
+    fewerGuests: people.fewerGuests,
+    moreGuests: people.moreGuests,
+    pickPrice: people.pickPrice,
+    clearPeople: people.clearPeople,
     pickDistrict,
     pickCommunity,
     clearArea,

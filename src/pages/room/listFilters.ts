@@ -1,14 +1,4 @@
-// The choices of the listing page's drop-down menu: guests and price band, district and community.
-
-/** Price bands in the order they are offered; a band sets `Price` to its number. */
-export const PRICE_CHIPS: readonly { text: string; price: number }[] = [
-  { text: '¥100以下', price: 1 },
-  { text: '¥100-200', price: 2 },
-  { text: '¥200-300', price: 3 },
-  { text: '¥300-400', price: 4 },
-  { text: '¥400-500', price: 5 },
-  { text: '¥500以上', price: 6 },
-];
+// The choices of the listing page's drop-down menu beside guests and price band: district and community.
 
 export interface CommunityEntry {
   Name?: string;

@@ -1,7 +1,7 @@
-import type { HouseSearchQuery } from '@/utils/api/types';
+import type { HouseSearchQuery } from '@/utils/api/resourceTypes';
 import { isRecord } from '@/utils/read';
-import { createSearchForm } from '@/pages/home/houseFeed';
-import { NO_LIMIT, type Counter } from '@/pages/home/filters';
+import { createSearchForm } from '@/domain/listing/houseFeed';
+import { NO_LIMIT, type Counter } from '@/domain/listing/filters';
 
 // The search form handed over in the address as `searchForm`: the JSON text of the home page's
 // form, percent-encoded by the sender and decoded here once.

@@ -3,7 +3,7 @@ import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { navigateBack } from '@/host/pages';
 import { submitFeedback } from '@/utils/api/member';
-import type { FeedbackType } from '@/utils/api/types';
+import type { FeedbackType } from '@/utils/api/memberTypes';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 
 export const FEEDBACK_MAX_LENGTH = FIELDS.feedback.maxLength;

@@ -1,16 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-const api = vi.hoisted(() => ({ addHouseByMember: vi.fn() }));
-vi.mock('@/utils/api', () => api);
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }));
-vi.mock('@/host/feedback', () => feedback);
-
+import { showToast } from '@/host/feedback';
+import { fakeFeedback } from '@/host/testing';
 import { clearAppStorage, setStorage } from '@/host/storage';
-import { useShortRent } from './shortRent';
+import { useShortRent as shortRent } from './shortRent';
 import { AGREEMENT } from './agreement';
 
+vi.mock('@/host/feedback', { spy: true });
+
+const api = { addHouseByMember: vi.fn() };
+const feedback = { showToast: vi.mocked(showToast) };
+const useShortRent = () => shortRent(api);
+
 beforeEach(() => {
-  vi.clearAllMocks();
+  api.addHouseByMember.mockReset();
+  fakeFeedback();
   clearAppStorage();
 });
 

@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue';
 import { addHouseByMember } from '@/utils/api';
-import type { HouseApplication } from '@/utils/api/types';
+import type { HouseApplication } from '@/utils/api/resourceTypes';
 import { showToast } from '@/host/feedback';
 import { readMemberRecord } from '@/utils/storageKeys';
 import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
 import { rejectionMessage, SERVER_ERROR } from '@/utils/http-core';
-import { regionText, type ChosenRegion } from '../landlord/regionList';
+import { regionText, type ChosenRegion } from '@/components/RegionPicker/regionList';
 
 // A member's application to become a landlord with a vacant house.
 
@@ -57,7 +57,13 @@ export function formComplete(f: ShownForm): boolean {
   );
 }
 
-export function useShortRent() {
+export interface ShortRentDeps {
+  addHouseByMember: typeof addHouseByMember;
+}
+
+export const shortRentDeps: ShortRentDeps = { addHouseByMember };
+
+export function useShortRent(deps: ShortRentDeps = shortRentDeps) {
   const shown = reactive<ShownForm>({ location: '', address: '', layout: '', propertyType: '', floor: '', area: '', lift: '' });
   const body = reactive<HouseApplication>({
     Province: '',
@@ -123,7 +129,7 @@ export function useShortRent() {
     body.TotalFloor = numberInput(FIELDS.houseFloor, shown.floor) ?? 0;
     body.IsElevator = shown.lift === '有';
     try {
-      const taken = await addHouseByMember({ ...body });
+      const taken = await deps.addHouseByMember({ ...body });
       if (taken) succeeded.value = true;
       else refused(SERVER_ERROR);
     } catch (err) {

@@ -1,15 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/host/feedback';
+import { reLaunch } from '@/host/pages';
+import { fakeFeedback, fakePages, type PagesRecord } from '@/host/testing';
+import {
+  LAYOUTS,
+  PROPERTY_TYPES,
+  emptyLandlordForm,
+  landlordBody,
+  landlordFormDeps,
+  landlordFormProblem,
+  promoterCodeOf,
+  useLandlordForm as landlordForm,
+  type LandlordFormDeps,
+  type LandlordFormState,
+} from './landlordForm';
 
-const api = vi.hoisted(() => ({ registerLandlord: vi.fn() }));
-vi.mock('@/utils/api', () => api);
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }));
-vi.mock('@/host/feedback', () => feedback);
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/pages', { spy: true });
+
+const api = { registerLandlord: vi.fn() };
+const feedback = { showToast: vi.mocked(showToast) };
 // The page on top is the form, unless a test has the guest leave it.
-const pages = vi.hoisted(() => ({ top: 1, reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: pages.top }] }));
-vi.mock('@/host/pages', () => pages);
-
-import { LAYOUTS, PROPERTY_TYPES, emptyLandlordForm, landlordBody, landlordFormProblem, promoterCodeOf, useLandlordForm, type LandlordFormState } from './landlordForm';
-import { chosenRegion, regionText } from './regionList';
+let stack: PagesRecord;
+const pages = {
+  reLaunch,
+  set top(n: number) {
+    stack.stack = n === 1 ? ['subpackageA/landlord/add'] : ['subpackageA/landlord/add', 'pages/home/home'];
+  },
+};
+const useLandlordForm = (later: LandlordFormDeps['later'] = landlordFormDeps.later) => landlordForm({ registerLandlord: api.registerLandlord, later });
 
 const filled = (over: Partial<LandlordFormState> = {}): LandlordFormState => ({
   ...emptyLandlordForm(),
@@ -27,7 +46,11 @@ const filled = (over: Partial<LandlordFormState> = {}): LandlordFormState => ({
   ...over,
 });
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  api.registerLandlord.mockReset();
+  fakeFeedback();
+  stack = fakePages(['subpackageA/landlord/add']);
+});
 
 describe('tables', () => {
   it('has 72 layouts from 一室零厅零卫 to 八室二厅二卫 and 21 property types', () => {
@@ -74,10 +97,6 @@ describe('checks', () => {
     const body = landlordBody(filled(), 'p1');
     expect(Object.keys(body)).toEqual(['LandlordName', 'Province', 'City', 'District', 'Address', 'HouseType', 'PropertyType', 'Area', 'Floor', 'HasElevator', 'PromoterCode', 'Mobile']);
     expect(body).toMatchObject({ LandlordName: '王房东', District: '', Address: '文三路1号', HouseType: 100, PropertyType: 21, Area: 0, Floor: 3, HasElevator: false, PromoterCode: 'p1' });
-  });
-
-  it('shows a location without district as province-city', () => {
-    expect(regionText(chosenRegion([{ text: '浙江省' }, { text: '杭州市' }]))).toBe('浙江省-杭州市');
   });
 });
 

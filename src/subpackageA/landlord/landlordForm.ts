@@ -1,13 +1,13 @@
 import { reactive, ref } from 'vue';
-import { registerLandlord } from '@/utils/api';
-import type { LandlordRegistration } from '@/utils/api/types';
+import { registerLandlord } from '@/utils/api/member';
+import type { LandlordRegistration } from '@/utils/api/memberTypes';
 import { showToast } from '@/host/feedback';
 import { reLaunch } from '@/host/pages';
 import { decodeOnce, pageUrl, type PageQuery } from '@/utils/pageUrl';
 import { whileHere } from '@/utils/backLater';
 import { logger } from '@/host/log';
-import { cleanInput, FIELDS, numberInput } from '@/utils/inputRules';
-import { regionText, type ChosenRegion } from './regionList';
+import { cleanInput, FIELDS, isMobile, numberInput } from '@/utils/inputRules';
+import { regionText, type ChosenRegion } from '@/components/RegionPicker/regionList';
 
 // The landlord invitation: a fixed table of layouts and property types, the checks in their
 // order, and one registration at a time.
@@ -67,14 +67,12 @@ export function promoterCodeOf(scene: unknown): string {
   return eq < 0 ? '' : first.slice(eq + 1);
 }
 
-const MOBILE = /^1[3-9]\d{9}$/;
-
 /** The first failing check's toast, or null when the form may be sent. */
 export function landlordFormProblem(f: LandlordFormState): string | null {
   if (cleanInput(FIELDS.landlordName, f.name) === '') return '请输入房东姓名';
   if (f.mobile.trim() === '') return '请输入房东手机号';
   // The field itself drops blanks and dashes as they are typed; what it holds is checked as it stands.
-  if (!MOBILE.test(f.mobile)) return '请输入正确的手机号';
+  if (!isMobile(f.mobile)) return '请输入正确的手机号';
   if (f.province === '' || f.city === '') return '请选择房源所在位置';
   if (cleanInput(FIELDS.houseAddress, f.address) === '') return '请输入详细地址';
   if (f.layout === null) return '请选择户型';
@@ -104,7 +102,15 @@ export function landlordBody(f: LandlordFormState, promoterCode: string): Landlo
   };
 }
 
-export function useLandlordForm(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export interface LandlordFormDeps {
+  registerLandlord: typeof registerLandlord;
+  /** Runs `fn` after `ms`. */
+  later: (fn: () => void, ms: number) => void;
+}
+
+export const landlordFormDeps: LandlordFormDeps = { registerLandlord, later: (fn, ms) => void setTimeout(fn, ms) };
+
+export function useLandlordForm(deps: LandlordFormDeps = landlordFormDeps) {
   const form = reactive<LandlordFormState>(emptyLandlordForm());
   const locationText = ref('');
   const promoterCode = ref('');
@@ -130,11 +136,11 @@ export function useLandlordForm(later: (fn: () => void, ms: number) => void = (f
     if (submitting.value) return;
     submitting.value = true;
     try {
-      await registerLandlord(landlordBody(form, promoterCode.value));
+      await deps.registerLandlord(landlordBody(form, promoterCode.value));
       void showToast({ title: '提交成功', icon: 'success' });
       // The form stays off until the app starts over on the home page: a second tap meanwhile
       // would send the application again. A guest who left the form by hand is not moved.
-      later(whileHere(() => void reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined)), 1500);
+      deps.later(whileHere(() => void reLaunch({ url: pageUrl('pages/home/home') }).catch(() => undefined)), 1500);
     } catch (err) {
       logger('error', 'at subpackageA/landlord/landlordForm.ts', '提交房东信息失败', err);
       submitting.value = false;

@@ -1,35 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
+import { fakeFeedback, type FeedbackRecord } from '@/host/testing';
+import { fakeSignIn } from './signInFakes';
+import { usePasswordLoginPage as passwordPage } from './passwordLoginPage';
+import { inviteCodeOf, LANDING_DELAY_MS, useRegisterPage as registerPage } from './registerPage';
+import { newPasswordProblem, useForgetPwdPage as forgetPwdPage } from './forgetPwdPage';
 
-const fx = vi.hoisted(() => ({
-  toasts: [] as string[],
-  login: vi.fn(),
-  completeSignIn: vi.fn(),
-  sendValicode: vi.fn(),
-  registerMember: vi.fn(),
-  resetMemberPassword: vi.fn(),
-  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
-}));
-vi.mock('@/host/feedback', () => ({ showToast: (o: { title: string }) => fx.toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }));
-vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, completeSignIn: fx.completeSignIn }) }));
-vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
-vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), registerMember: fx.registerMember, resetMemberPassword: fx.resetMemberPassword }));
-vi.mock('./signInReturn', () => ({ returnFromHere: (variant: string) => () => fx.returnAfterSignIn(variant) }));
+vi.mock('@/host/feedback', { spy: true });
 
-import { usePasswordLoginPage } from './passwordLoginPage';
-import { inviteCodeOf, LANDING_DELAY_MS, useRegisterPage } from './registerPage';
-import { newPasswordProblem, useForgetPwdPage } from './forgetPwdPage';
+const { fx, deps } = fakeSignIn();
+let feedback: FeedbackRecord;
+const toasts = () => feedback.toasts.map((t) => t.title);
+
+const usePasswordLoginPage = () => passwordPage(deps);
+const useRegisterPage = () => registerPage(deps);
+const useForgetPwdPage = () => forgetPwdPage(deps);
 
 const MOBILE = '13912345678';
 const passes = async () => undefined;
 
 beforeEach(() => {
-  fx.toasts = [];
+  feedback = fakeFeedback();
   fx.login.mockReset().mockResolvedValue(true);
   fx.completeSignIn.mockReset().mockResolvedValue(true);
   fx.sendValicode.mockReset().mockResolvedValue(true);
   fx.registerMember.mockReset().mockResolvedValue('token-1');
-  fx.resetMemberPassword.mockReset().mockResolvedValue(true);
+  fx.resetMemberPassword.mockReset().mockResolvedValue(undefined);
   fx.returnAfterSignIn.mockClear();
   removeStorage('hotelInfo');
   removeStorage('expertId');
@@ -49,7 +45,7 @@ describe('password sign-in page', () => {
     p.form.mobile = MOBILE;
     p.form.password = 'a&b#c+d 1';
     await p.signIn(passes);
-    expect(fx.toasts).toEqual(['请先阅读并同意《用户协议》和《隐私政策》']);
+    expect(toasts()).toEqual(['请先阅读并同意《用户协议》和《隐私政策》']);
     p.consent.value = true;
     await p.signIn(passes);
     expect(fx.login).toHaveBeenCalledWith(MOBILE, 'a&b#c+d 1');
@@ -63,7 +59,7 @@ describe('password sign-in page', () => {
     p.consent.value = true;
     p.form.mobile = MOBILE;
     await p.signIn(passes);
-    expect(fx.toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(p.form.mobile).toBe(MOBILE);
     expect(fx.returnAfterSignIn).not.toHaveBeenCalled();
   });
@@ -86,7 +82,7 @@ describe('registration page', () => {
     p.consent.value = true;
     p.form.mobile = '1391234567';
     await p.sendCode();
-    expect(fx.toasts).toEqual(['请输入正确的账号信息']);
+    expect(toasts()).toEqual(['请输入正确的账号信息']);
     p.form.mobile = MOBILE;
     await p.sendCode();
     expect(fx.sendValicode).toHaveBeenCalledWith({ mobile: MOBILE, purposeType: 1, appName: 'Kelvora' });
@@ -101,7 +97,7 @@ describe('registration page', () => {
     p.consent.value = true;
     await p.register(passes);
     expect(fx.registerMember).toHaveBeenCalledWith({ mobile: MOBILE, verifyCode: '123456', appName: 3, InviteCode: '1900000000000000077' });
-    expect(fx.toasts).toEqual(['注册成功']);
+    expect(toasts()).toEqual(['注册成功']);
     expect(getStorage('expertId')).toBe('');
     expect(fx.completeSignIn).toHaveBeenCalled();
     expect(fx.returnAfterSignIn).not.toHaveBeenCalled();
@@ -112,12 +108,12 @@ describe('registration page', () => {
   it.each([
     ['an empty reply', () => fx.registerMember.mockResolvedValue(''), ['注册失败']],
     ['a refusal', () => fx.registerMember.mockRejectedValue('该手机号已注册，请直接登录'), []],
-  ])('%s frees the button and lands nowhere', async (_what, arrange, toasts) => {
+  ])('%s frees the button and lands nowhere', async (_what, arrange, shown) => {
     arrange();
     const p = useRegisterPage();
     p.consent.value = true;
     await p.register(passes);
-    expect(fx.toasts).toEqual(toasts);
+    expect(toasts()).toEqual(shown);
     expect(p.busy.value).toBe(false);
     expect(fx.completeSignIn).not.toHaveBeenCalled();
   });
@@ -155,7 +151,7 @@ describe('forgotten-password page', () => {
     p.consent.value = false;
     await p.sendCode();
     await p.confirm();
-    expect(fx.toasts).toEqual(['请先阅读并同意用户协议和隐私政策', '请先阅读并同意用户协议和隐私政策']);
+    expect(toasts()).toEqual(['请先阅读并同意用户协议和隐私政策', '请先阅读并同意用户协议和隐私政策']);
     expect(fx.sendValicode).not.toHaveBeenCalled();
     expect(fx.resetMemberPassword).not.toHaveBeenCalled();
   });
@@ -164,7 +160,7 @@ describe('forgotten-password page', () => {
     const p = filled();
     await p.sendCode();
     expect(fx.sendValicode).toHaveBeenCalledWith({ mobile: MOBILE, purposeType: 3, appName: 'Kelvora' });
-    expect(fx.toasts).toEqual(['验证码已发送']);
+    expect(toasts()).toEqual(['验证码已发送']);
     expect(p.code.canSend.value).toBe(false);
   });
 
@@ -189,7 +185,7 @@ describe('forgotten-password page', () => {
     const p = filled();
     Object.assign(p.form, change);
     await p.confirm();
-    expect(fx.toasts).toEqual([toast]);
+    expect(toasts()).toEqual([toast]);
     expect(fx.resetMemberPassword).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,10 @@
 // A forgotten password: the number proven by an SMS code, a new password, then a sign-in with it.
 import { reactive, ref } from 'vue';
-import { useUserStore } from '@/stores/user';
-import { resetMemberPassword } from '@/utils/api/member';
-import { sendValicode } from '@/utils/api/open';
-import { codeWasSent, useCodeLink } from './codeLink';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
+import { isMobile } from '@/utils/inputRules';
 import { CONSENT_TOAST } from './hotelRegisterPage';
-import { returnFromHere } from './signInReturn';
-import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
+import { signInDeps, type SignInDeps } from './signInDeps';
+import { refuse, toast } from './signInRules';
 
 /** What the placeholder announces: 6 to 12 characters, no blanks, no Chinese characters. */
 export function newPasswordProblem(password: string, confirm: string): string | null {
@@ -18,8 +16,8 @@ export function newPasswordProblem(password: string, confirm: string): string | 
   return null;
 }
 
-export function useForgetPwdPage() {
-  const store = useUserStore();
+export function useForgetPwdPage(deps: SignInDeps = signInDeps) {
+  const store = deps.user();
   const form = reactive({ mobile: '', code: '', password: '', confirm: '' });
   const consent = ref(false);
   const busy = ref(false);
@@ -30,7 +28,7 @@ export function useForgetPwdPage() {
       if (!consent.value) return refuse(CONSENT_TOAST);
       if (!isMobile(form.mobile)) return refuse('请输入正确的手机号');
       try {
-        const sent = codeWasSent(await sendValicode({ mobile: form.mobile, purposeType: CODE_PURPOSE.accountSecurity, appName: APP_NAME }));
+        const sent = codeWasSent(await deps.sendValicode({ mobile: form.mobile, purposeType: CODE_PURPOSE.accountSecurity, appName: APP_NAME }));
         if (sent) toast('验证码已发送');
         return sent;
       } catch {
@@ -53,9 +51,9 @@ export function useForgetPwdPage() {
     if (why) return toast(why);
     busy.value = true;
     const { mobile, password } = form;
-    const moveOn = returnFromHere('password');
+    const moveOn = deps.returnFromHere('password');
     try {
-      await resetMemberPassword({
+      await deps.resetMemberPassword({
         mobile,
         ValidateCode: form.code,
         ValidateCodePurposeType: CODE_PURPOSE.accountSecurity,

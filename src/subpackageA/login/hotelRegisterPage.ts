@@ -7,9 +7,10 @@ import { resolveAddress } from '@/host/pageOrigin';
 import { HOTEL_CONSOLE_URL } from '@/config';
 import { checkHotelRegister, registerHotel } from '@/utils/api/management';
 import { sendValicode } from '@/utils/api/open';
-import type { HotelRegisterBody } from '@/utils/api/types';
-import { codeWasSent, useCodeLink } from './codeLink';
-import { CODE_PURPOSE, isMobile, refuse, required, text, toast } from './signInRules';
+import type { HotelRegisterBody } from '@/utils/api/management';
+import { CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
+import { isMobile } from '@/utils/inputRules';
+import { refuse, required, text, toast } from './signInRules';
 
 export type RegisterStep = 'code' | 'password' | 'success';
 

@@ -1,43 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
-
-const fx = vi.hoisted(() => ({
-  toasts: [] as string[],
-  loading: [] as string[],
-  login: vi.fn(),
-  loginCode: vi.fn(),
-  queryMemberList: vi.fn(),
-  sendValicode: vi.fn(),
-  getHotelDetail: vi.fn(),
-  returnAfterSignIn: vi.fn(async (_variant: string) => undefined),
-}));
-vi.mock('@/host/feedback', () => ({
-  showToast: (o: { title: string }) => fx.toasts.push(o.title),
-  showLoading: (o: { title: string }) => fx.loading.push(`show ${o.title}`),
-  hideLoading: () => fx.loading.push('hide'),
-}));
-vi.mock('@/stores/user', () => ({ useUserStore: () => ({ login: fx.login, loginCode: fx.loginCode }) }));
-vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), queryMemberList: fx.queryMemberList }));
-vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
-vi.mock('@/utils/api/hotel', () => ({ getHotelDetail: fx.getHotelDetail }));
-vi.mock('./signInReturn', () => ({ returnFromHere: (variant: string) => () => fx.returnAfterSignIn(variant) }));
-
+import { fakeFeedback, type FeedbackRecord } from '@/host/testing';
+import { fakeSignIn } from './signInFakes';
 import { useLoginPage } from './loginPage';
+
+vi.mock('@/host/feedback', { spy: true });
+
+const { fx, deps } = fakeSignIn();
+let feedback: FeedbackRecord;
+const toasts = () => feedback.toasts.map((t) => t.title);
+
 
 const MOBILE = '13912345678';
 const passes = async () => undefined;
 const fails = async () => Promise.reject(new Error('rule'));
 
 function page({ consent = true } = {}) {
-  const p = useLoginPage();
+  const p = useLoginPage(deps);
   p.consent.value = consent;
   p.codeForm.mobile = MOBILE;
   return p;
 }
 
 beforeEach(() => {
-  fx.toasts = [];
-  fx.loading = [];
+  feedback = fakeFeedback();
   fx.login.mockReset().mockResolvedValue(true);
   fx.loginCode.mockReset().mockResolvedValue(true);
   fx.queryMemberList.mockReset().mockResolvedValue({ totalCount: 1 });
@@ -60,7 +46,7 @@ describe('sending a code', () => {
     const p = page();
     await p.sendCode();
     expect(fx.sendValicode).toHaveBeenCalledWith({ mobile: MOBILE, purposeType: purpose, appName: 'Kelvora' });
-    expect(fx.loading).toEqual(['show 发送中...', 'hide']);
+    expect(feedback.loadingSteps).toEqual(['show 发送中...', 'hide']);
     expect(p.code.canSend.value).toBe(false);
     p.codeForm.validateCode = '123456';
     await p.signIn(passes);
@@ -75,7 +61,7 @@ describe('sending a code', () => {
     const p = page(opts);
     if (mobile) p.codeForm.mobile = mobile;
     await p.sendCode();
-    expect(fx.toasts).toEqual([toast]);
+    expect(toasts()).toEqual([toast]);
     expect(fx.queryMemberList).not.toHaveBeenCalled();
     expect(p.code.canSend.value).toBe(true);
   });
@@ -89,8 +75,8 @@ describe('sending a code', () => {
     arrange();
     const p = page();
     await p.sendCode();
-    expect(fx.toasts.at(-1)).toBe(toast);
-    expect(fx.loading.at(-1)).toBe('hide');
+    expect(toasts().at(-1)).toBe(toast);
+    expect(feedback.loadingSteps.at(-1)).toBe('hide');
     expect(p.code.canSend.value).toBe(true);
   });
 
@@ -114,7 +100,7 @@ describe('signing in', () => {
   it('without consent toasts its own wording and sends nothing', async () => {
     const p = page({ consent: false });
     await p.signIn(passes);
-    expect(fx.toasts).toEqual(['请勾选用户协议和隐私政策']);
+    expect(toasts()).toEqual(['请勾选用户协议和隐私政策']);
     expect(fx.loginCode).not.toHaveBeenCalled();
   });
 
@@ -137,7 +123,7 @@ describe('signing in', () => {
     p.codeForm.validateCode = code;
     const validate = vi.fn(passes);
     await p.signIn(validate);
-    expect(fx.toasts).toEqual([toast]);
+    expect(toasts()).toEqual([toast]);
     expect(validate).not.toHaveBeenCalled();
   });
 
@@ -147,7 +133,7 @@ describe('signing in', () => {
     p.codeForm.validateCode = '000000';
     await p.signIn(passes);
     expect(p.busy.value).toBe(false);
-    expect(fx.toasts).toEqual(['登录失败，请稍后重试']);
+    expect(toasts()).toEqual(['登录失败，请稍后重试']);
     expect(fx.returnAfterSignIn).not.toHaveBeenCalled();
   });
 
@@ -159,7 +145,7 @@ describe('signing in', () => {
     fx.login.mockRejectedValueOnce('账号或密码错误');
     await p.signIn(passes);
     expect(fx.login).toHaveBeenCalledWith('zhang@example', 'a&b#c+d');
-    expect(fx.toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(p.busy.value).toBe(false);
     await p.signIn(passes);
     expect(fx.returnAfterSignIn).toHaveBeenCalledWith('signIn');
@@ -170,7 +156,7 @@ describe('signing in', () => {
     p.tab.value = 'account';
     await p.signIn(fails);
     expect(fx.login).not.toHaveBeenCalled();
-    expect(fx.toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('busy holds while the sign-in runs and is left alone once the page is gone', async () => {

@@ -2,14 +2,12 @@
 import { reactive, ref } from 'vue';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { readKey, writeKey, hasKey } from '@/utils/storageKeys';
-import { useUserStore } from '@/stores/user';
-import { getHotelDetail } from '@/utils/api/hotel';
-import { queryMemberList } from '@/utils/api/member';
-import { sendValicode } from '@/utils/api/open';
-import type { CodePurpose, Hotel } from '@/utils/api/types';
-import { codeWasSent, useCodeLink } from './codeLink';
-import { returnFromHere } from './signInReturn';
-import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
+import type { Hotel } from '@/utils/api/hotelTypes';
+import type { CodePurpose, MemberCount } from '@/utils/api/memberTypes';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
+import { isMobile } from '@/utils/inputRules';
+import { signInDeps, type SignInDeps } from './signInDeps';
+import { refuse, toast } from './signInRules';
 
 export type LoginTab = 'phone' | 'account';
 
@@ -26,13 +24,13 @@ export function usableHotel(reply: unknown): Hotel | null {
 }
 
 /** 1 (a new number) only when the lookup says 0 members; anything else signs in. */
-export function purposeFor(count: unknown): CodePurpose {
-  const total = count && typeof count === 'object' ? (count as { totalCount?: unknown }).totalCount : undefined;
+export function purposeFor(count: MemberCount | null): CodePurpose {
+  const total = count?.totalCount;
   return total === 0 || total === '0' ? CODE_PURPOSE.register : CODE_PURPOSE.signIn;
 }
 
-export function useLoginPage() {
-  const store = useUserStore();
+export function useLoginPage(deps: SignInDeps = signInDeps) {
+  const store = deps.user();
   const tab = ref<LoginTab>('phone');
   // Exactly the body of the code sign-in; a code typed without a request here goes as purpose 1.
   const codeForm = reactive<{ mobile: string; purpose: CodePurpose; validateCode: string }>({
@@ -51,7 +49,7 @@ export function useLoginPage() {
   async function loadHotel(): Promise<void> {
     if (!hasKey('hotel_Id')) return;
     try {
-      const found = usableHotel(await getHotelDetail({ hotelId: String(readKey('hotel_Id')) }));
+      const found = usableHotel(await deps.getHotelDetail({ hotelId: String(readKey('hotel_Id')) }));
       if (!found) return;
       hotel.value = found;
       writeKey('hotelInfo', found);
@@ -67,11 +65,11 @@ export function useLoginPage() {
       if (!isMobile(mobile)) return refuse(BAD_MOBILE_TOAST);
       showLoading({ title: '发送中...', mask: true });
       try {
-        const count = await queryMemberList(mobile);
+        const count = await deps.queryMemberList(mobile);
         hideLoading();
         const purpose = purposeFor(count);
         codeForm.purpose = purpose;
-        if (codeWasSent(await sendValicode({ mobile, purposeType: purpose, appName: APP_NAME }))) return true;
+        if (codeWasSent(await deps.sendValicode({ mobile, purposeType: purpose, appName: APP_NAME }))) return true;
         return refuse('验证码发送失败，请重试');
       } catch {
         hideLoading();
@@ -95,7 +93,7 @@ export function useLoginPage() {
 
   // The member client has already shown the service's message; `failed` is the page's own, last.
   async function run(validate: () => Promise<unknown>, action: () => Promise<unknown>, failed: string | null): Promise<void> {
-    const moveOn = returnFromHere('signIn');
+    const moveOn = deps.returnFromHere('signIn');
     try {
       await validate();
       busy.value = true;

@@ -3,23 +3,20 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { CountDown } from 'vant';
 import { removeStorage } from '@/host/storage';
+import { navigateTo } from '@/host/pages';
+import { fakeFeedback, fakePages, type FeedbackRecord } from '@/host/testing';
 
 const fx = vi.hoisted(() => ({
-  toasts: [] as string[],
   load: [] as ((q: Record<string, string>) => void)[],
   sendValicode: vi.fn(),
   queryMemberList: vi.fn(),
   checkHotelRegister: vi.fn(),
   registerHotel: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
 }));
-vi.mock('@/host/feedback', () => ({
-  showToast: (o: { title: string }) => fx.toasts.push(o.title),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}));
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/pages', { spy: true });
+// The pages are mounted bare, outside the page host: their load handlers are kept to run by hand.
 vi.mock('@/host/lifecycle', () => ({ onLoad: (fn: () => void) => fx.load.push(fn), onShow: () => undefined, onUnload: () => undefined }));
-vi.mock('@/host/pages', () => ({ navigateTo: fx.navigateTo, navigateBack: vi.fn(), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [] }));
 vi.mock('@/utils/api/open', () => ({ sendValicode: fx.sendValicode }));
 vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), queryMemberList: fx.queryMemberList }));
 vi.mock('@/utils/api/management', () => ({ checkHotelRegister: fx.checkHotelRegister, registerHotel: fx.registerHotel }));
@@ -43,15 +40,18 @@ async function tick(w: VueWrapper, selector: string): Promise<void> {
   await flushPromises();
 }
 
+let feedback: FeedbackRecord;
+const toasts = () => feedback.toasts.map((t) => t.title);
+
 beforeEach(() => {
   setActivePinia(createPinia());
-  fx.toasts = [];
+  feedback = fakeFeedback();
+  fakePages();
   fx.load = [];
   fx.sendValicode.mockReset().mockResolvedValue(true);
   fx.queryMemberList.mockReset().mockResolvedValue({ totalCount: 0 });
   fx.checkHotelRegister.mockReset().mockResolvedValue({ code: 0, data: null });
   fx.registerHotel.mockReset().mockResolvedValue({ code: 0, data: '1' });
-  fx.navigateTo.mockClear();
   removeStorage('agentId');
 });
 
@@ -93,7 +93,7 @@ describe('sign-in page', () => {
     const w = mount(Login, { attachTo: document.body });
     await tick(w, '[data-testid=agreement-link]');
     await tick(w, '[data-testid=privacy-link]');
-    expect(fx.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)).toEqual([
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)).toEqual([
       '/subpackageA/login/userAgreement',
       '/subpackageA/login/privacy',
     ]);
@@ -114,7 +114,7 @@ describe('hotel merchant registration', () => {
   it('the code step needs consent, then the check opens the password step without a close mark', async () => {
     const w = mount(HotelRegister, { attachTo: document.body });
     await tick(w, '[data-testid=next]');
-    expect(fx.toasts).toEqual(['请先阅读并同意用户协议和隐私政策']);
+    expect(toasts()).toEqual(['请先阅读并同意用户协议和隐私政策']);
     w.unmount();
     const v = await atPasswordStep();
     expect(fx.checkHotelRegister).toHaveBeenCalledWith({ mobile: MOBILE, validateCode: '123456', appName: 'Marqolt', Purpose: 1 });
@@ -153,7 +153,7 @@ describe('hotel merchant registration', () => {
     await type(w, 'confirm', password);
     await tick(w, '[data-testid=register]');
     expect(fx.registerHotel).toHaveBeenCalledWith({ agentId: '', password, phoneNumber: MOBILE });
-    expect(fx.toasts).toContain('注册成功');
+    expect(toasts()).toContain('注册成功');
     expect(w.find('[data-testid=success]').text()).toContain('已成功注册Venbrisk账号～');
     expect(w.find('[data-testid=console-url]').text()).toMatch(/\/login$/);
     w.unmount();

@@ -1,14 +1,13 @@
 // The page of its own for a sign-in by mobile number and password.
 import { reactive, ref } from 'vue';
 import { readKey } from '@/utils/storageKeys';
-import { useUserStore } from '@/stores/user';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 import { SEND_CONSENT_TOAST, usableHotel } from './loginPage';
-import { returnFromHere } from './signInReturn';
+import { signInDeps, type SignInDeps } from './signInDeps';
 import { toast } from './signInRules';
 
-export function usePasswordLoginPage() {
-  const store = useUserStore();
+export function usePasswordLoginPage(deps: SignInDeps = signInDeps) {
+  const store = deps.user();
   const form = reactive({ mobile: '', password: '' });
   const consent = ref(false);
   const busy = ref(false);
@@ -19,7 +18,7 @@ export function usePasswordLoginPage() {
   async function signIn(validate: () => Promise<unknown>): Promise<void> {
     if (busy.value) return;
     if (!consent.value) return toast(SEND_CONSENT_TOAST);
-    const moveOn = returnFromHere('password');
+    const moveOn = deps.returnFromHere('password');
     try {
       await validate();
       busy.value = true;

@@ -1,14 +1,12 @@
 // Registration by mobile number and SMS code; the new member is signed in at once.
 import { reactive, ref } from 'vue';
 import { readKey, removeKey } from '@/utils/storageKeys';
-import { useUserStore } from '@/stores/user';
-import { registerMember } from '@/utils/api/member';
-import { sendValicode } from '@/utils/api/open';
-import type { RegisterForm } from '@/utils/api/types';
-import { codeWasSent, useCodeLink } from './codeLink';
+import type { RegisterForm } from '@/utils/api/memberTypes';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
+import { isMobile } from '@/utils/inputRules';
 import { SEND_CONSENT_TOAST } from './loginPage';
-import { returnFromHere } from './signInReturn';
-import { APP_NAME, CODE_PURPOSE, isMobile, refuse, toast } from './signInRules';
+import { signInDeps, type SignInDeps } from './signInDeps';
+import { refuse, toast } from './signInRules';
 
 /** The registration form's app name, as the member service files new members of this app. */
 export const REGISTER_APP_NAME = 3;
@@ -23,8 +21,8 @@ export function inviteCodeOf(ref: unknown): string {
   return eq < 0 ? '' : first.slice(eq + 1);
 }
 
-export function useRegisterPage() {
-  const store = useUserStore();
+export function useRegisterPage(deps: SignInDeps = signInDeps) {
+  const store = deps.user();
   const form = reactive<RegisterForm>({
     mobile: '',
     verifyCode: '',
@@ -40,7 +38,7 @@ export function useRegisterPage() {
       if (!consent.value) return refuse(SEND_CONSENT_TOAST);
       if (!isMobile(form.mobile)) return refuse('请输入正确的账号信息');
       try {
-        return codeWasSent(await sendValicode({ mobile: form.mobile, purposeType: CODE_PURPOSE.register, appName: APP_NAME }));
+        return codeWasSent(await deps.sendValicode({ mobile: form.mobile, purposeType: CODE_PURPOSE.register, appName: APP_NAME }));
       } catch {
         return false;
       }
@@ -52,17 +50,17 @@ export function useRegisterPage() {
     // Signing up signs in, which needs the guest's consent like every sign-in.
     if (!consent.value) return toast(SEND_CONSENT_TOAST);
     busy.value = true;
-    const moveOn = returnFromHere('signIn');
-    let token: unknown;
+    const moveOn = deps.returnFromHere('signIn');
+    let token: string;
     try {
       await validate();
-      token = await registerMember({ ...form });
+      token = await deps.registerMember({ ...form });
     } catch {
       busy.value = false;
       return;
     }
     busy.value = false;
-    if (typeof token !== 'string' || token === '') return toast('注册失败');
+    if (token === '') return toast('注册失败');
     toast('注册成功');
     // The promoter travelled as the invitation code; binding it again would double it.
     removeKey('expertId');

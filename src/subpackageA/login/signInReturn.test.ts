@@ -1,12 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigateBack, reLaunch } from '@/host/pages';
+import { fakePages, type PagesRecord } from '@/host/testing';
 import { leaveBy, planReturn, returnAfterSignIn, returnFromHere, type ReturnStep } from './signInReturn';
 
-const host = vi.hoisted(() => ({ pages: [] as string[], navigateBack: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }));
-vi.mock('@/host/pages', () => ({
-  getCurrentPages: () => host.pages.map((route, id) => ({ route, options: {}, fullPath: `/${route}`, id })),
-  navigateBack: host.navigateBack,
-  reLaunch: host.reLaunch,
-}));
+vi.mock('@/host/pages', { spy: true });
+
+let record: PagesRecord;
+const host = {
+  /** The open pages' routes, bottom first. */
+  set pages(routes: string[]) {
+    record.stack = routes;
+  },
+  navigateBack: vi.mocked(navigateBack),
+  reLaunch: vi.mocked(reLaunch),
+};
 
 const HOME = 'pages/home/home';
 const OTA = 'pages/order/orderPayOTA';
@@ -42,8 +49,7 @@ describe('planReturn', () => {
 
 describe('returnAfterSignIn and leaveBy', () => {
   beforeEach(() => {
-    host.navigateBack.mockClear();
-    host.reLaunch.mockClear();
+    record = fakePages();
   });
 
   it('goes back by the planned count, or relaunches', async () => {

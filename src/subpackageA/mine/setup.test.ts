@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { cancelModal, confirmModal, feedbackState, resetFeedback } from '@/host/feedback';
+import { reLaunch } from '@/host/pages';
+import { fakePages } from '@/host/testing';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import type { VersionInfo } from '@/utils/version';
 
-const host = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }));
-vi.mock('@/host/pages', () => host);
+vi.mock('@/host/pages', { spy: true });
+const host = { reLaunch };
 const version = vi.hoisted(() => ({ fetchNewerVersion: vi.fn(), startUpdate: vi.fn(async () => undefined) }));
 vi.mock('@/utils/version', async (orig) => ({ ...(await orig<object>()), ...version }));
 
@@ -28,7 +30,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   setActivePinia(createPinia());
   resetFeedback();
-  host.reLaunch.mockClear();
+  fakePages();
   version.fetchNewerVersion.mockReset();
   version.startUpdate.mockClear();
 });

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { getStorage, removeStorage } from '@/host/storage';
+import { fakeNet, hostReply } from '@/host/testing';
+import type { ClientOptions } from '@/utils/http-core';
 
 const host = vi.hoisted(() => ({ show: [] as (() => void)[], navigateBack: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }));
 vi.mock('@/host/lifecycle', () => ({ onShow: (fn: () => void) => host.show.push(fn) }));
 vi.mock('@/host/pages', () => ({ navigateBack: host.navigateBack, reLaunch: host.reLaunch }));
-const api = vi.hoisted(() => ({ queryPositionList: vi.fn(), queryPosition: vi.fn() }));
-vi.mock('@/utils/api/auth', async (orig) => ({ ...(await orig<object>()), ...api }));
+// The replies are answered at the network, so the endpoints read them as they read the service's.
+vi.mock('@/host/net', { spy: true });
+vi.mock('@/utils/api/auth', { spy: true });
 
+import * as auth from '@/utils/api/auth';
 import CityList from './cityList.vue';
 import { groupByInitial, readRegions, regionLabel } from './regions';
 
@@ -34,12 +38,25 @@ async function open() {
 
 const cellTexts = (w: ReturnType<typeof mount>) => w.findAll('[data-testid=region-cell]').map((c) => c.text());
 
+const api = { queryPositionList: vi.mocked(auth.queryPositionList), queryPosition: vi.mocked(auth.queryPosition) };
+let sent: ReturnType<typeof fakeNet>['sent'];
+const answer = (data: unknown) => hostReply({ result: true, data });
+/** What every chain request answers in place of the region's own chain. */
+let chainReply: unknown;
+
 beforeEach(() => {
   host.show = [];
   host.navigateBack.mockClear();
   removeStorage('address');
-  api.queryPositionList.mockReset().mockResolvedValue(structuredClone(REPLY));
-  api.queryPosition.mockReset().mockImplementation(async (key: string) => CHAINS[key] ?? [{ fullName: '浙江省' }, { fullName: '杭州市' }]);
+  api.queryPositionList.mockReset();
+  api.queryPosition.mockReset();
+  chainReply = undefined;
+  sent = fakeNet().sent;
+  sent.mockImplementation(async (o: ClientOptions) => {
+    if (o.url.endsWith('/position/list-query')) return answer(structuredClone(REPLY));
+    const key = String((o.data as { key?: unknown } | undefined)?.key);
+    return answer(chainReply ?? CHAINS[key] ?? [{ fullName: '浙江省' }, { fullName: '杭州市' }]);
+  });
 });
 
 describe('region table', () => {
@@ -101,7 +118,7 @@ describe('city list page', () => {
 
   it.each([
     ['a failed chain request', () => api.queryPosition.mockRejectedValue('地区不存在')],
-    ['an unreadable chain', () => api.queryPosition.mockResolvedValue({ nope: true })],
+    ['an unreadable chain', () => (chainReply = { nope: true })],
   ])('%s stores nothing and stays', async (_name, arrange) => {
     arrange();
     const w = await open();

@@ -1,5 +1,5 @@
-import type { RegionChainEntry } from '@/utils/api/types';
-import type { CachedAddress } from '@/pages/home/cachedAddress';
+import type { RegionChainEntry } from '@/utils/api/authTypes';
+import type { CachedAddress } from '@/domain/listing/cachedAddress';
 
 // The region table behind the city page: every province, city and district of the
 // authentication service, grouped by the initial of their romanised names.
@@ -64,12 +64,9 @@ export function regionLabel(r: RegionEntry): string {
   return city ? `${r.FullName} (${city})` : `${r.FullName} `;
 }
 
-/** The cached search area for a chosen region; null when the chain cannot be read. */
-export function areaFromChain(chain: unknown, region: RegionEntry): CachedAddress | null {
-  if (!Array.isArray(chain) || chain.length === 0) return null;
-  const name = (i: number) => {
-    const e = chain[i] as RegionChainEntry | undefined;
-    return e && typeof e === 'object' && typeof e.fullName === 'string' ? e.fullName : '';
-  };
+/** The cached search area for a chosen region; null for an empty chain. */
+export function areaFromChain(chain: readonly RegionChainEntry[], region: RegionEntry): CachedAddress | null {
+  if (chain.length === 0) return null;
+  const name = (i: number) => chain[i]?.fullName ?? '';
   return { province: name(0), city: name(1), Region: name(2), fullId: region.Id };
 }

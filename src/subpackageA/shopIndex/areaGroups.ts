@@ -1,4 +1,4 @@
-import type { HouseArea } from '@/utils/api/types';
+import type { HouseArea } from '@/utils/api/resourceTypes';
 
 // The shop's areas: one entry per reply element, grouped by the district's first letter.
 
@@ -18,10 +18,9 @@ export interface AreaGroup {
 /** First letters of a Chinese text, without tone marks ("" when none). */
 export type InitialsOf = (text: string) => string;
 
-export function toAreaEntries(reply: readonly HouseArea[] | null | undefined): AreaEntry[] {
-  if (!Array.isArray(reply)) return [];
+export function toAreaEntries(reply: readonly HouseArea[]): AreaEntry[] {
   return reply.map((el, id) => {
-    const addr = el && typeof el.HouseAddres === 'string' ? el.HouseAddres : '';
+    const addr = typeof el.HouseAddres === 'string' ? el.HouseAddres : '';
     const [Province = '', City = '', Region = ''] = addr.split('-');
     return { id, name: Region, Province, City, Region };
   });

@@ -1,6 +1,7 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { getHouseInformation, getSeparatePageList, getStoreList } from '@/utils/api';
-import type { HouseSearchQuery, HouseSummary, ShopStoreRow, StoreListQuery } from '@/utils/api/types';
+import type { HouseSearchQuery, HouseSummary } from '@/utils/api/resourceTypes';
+import type { ShopStoreRow, StoreListQuery } from '@/utils/api/authTypes';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { makePhoneCall } from '@/host/device';
 import { logger } from '@/host/log';
@@ -8,15 +9,13 @@ import { addDays, countNights, formatDate } from '@/utils/uits';
 import type { StayDates } from '@/stores/publicSection';
 import { bindPromoter } from '@/utils/promoter';
 import { readShopScope, shopSharePath, SHARE_TITLE, type ShopScope } from '@/utils/shopScope';
-import { createSearchForm, stayTimes } from '@/pages/home/houseFeed';
+import { createSearchForm, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';
+import { usePeoplePrice } from '@/domain/listing/peoplePrice';
 import { groupAreas, loadInitials, toAreaEntries, type AreaEntry, type AreaGroup, type InitialsOf } from './areaGroups';
 
 // The partner shop's home page: its scope, stores, areas and listings.
 
 const TAG = 'at subpackageA/shopIndex/shopHome.ts';
-export type LoadMark = 'loadmore' | 'loading' | 'nomore';
-
-export const PRICE_RANGES = ['¥100以下', '¥100-200', '¥200-300', '¥300-400', '¥400-500', '¥500以上'] as const;
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 export interface ShopStay {
@@ -52,16 +51,6 @@ export function mmdd(day: string): string {
   return day.slice(5, 10);
 }
 
-export type GuestCount = '不限' | number;
-
-export function plusGuests(n: GuestCount): GuestCount {
-  return n === '不限' ? 1 : n + 1;
-}
-
-export function minusGuests(n: GuestCount): GuestCount {
-  return n === '不限' || n <= 1 ? '不限' : n - 1;
-}
-
 export interface ShopHomeDeps {
   initials?: () => Promise<InitialsOf>;
 }
@@ -71,12 +60,16 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
   const stay = ref<ShopStay>(initialStay());
   const houses = shallowRef<HouseSummary[]>([]);
   const total = ref<number | null>(null);
-  const mark = ref<LoadMark>('loadmore');
+  const mark = ref<LoadStatus>('loadmore');
   const headerStore = ref<ShopStoreRow | null>(null);
   const stores = ref<{ id: string; name: string }[]>([]);
   const areaGroups = shallowRef<AreaGroup[]>([]);
   const partnerMode = ref(true);
   const shopId = ref('');
+  // Partner mode's filters: the store item and the "人数/价格" item.
+  const storeTitle = ref('店铺');
+  const storeIndex = ref(0);
+  const people = usePeoplePrice(form);
   let scope: ShopScope = readShopScope();
   let initialsPromise: Promise<InitialsOf> | null = null;
 
@@ -117,10 +110,9 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
     const page = form.PageIndex;
     try {
       const reply = await getSeparatePageList({ ...form });
-      const data = Array.isArray(reply?.Data) ? reply.Data : [];
-      houses.value = page === 1 ? data : [...houses.value, ...data];
-      const n = Number(reply?.TotalCount);
-      total.value = Number.isFinite(n) ? n : houses.value.length;
+      houses.value = page === 1 ? reply.Data : [...houses.value, ...reply.Data];
+      // A page without a count counts as all there is.
+      total.value = reply.TotalCount ?? houses.value.length;
     } catch (err) {
       logger('warn', TAG, '房源加载失败', err);
     } finally {
@@ -146,8 +138,7 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
   }
 
   async function loadStores(): Promise<void> {
-    const reply = await getStoreList(storeListQuery(scope));
-    const rows = Array.isArray(reply?.data) ? reply.data : [];
+    const rows = (await getStoreList(storeListQuery(scope))).data;
     headerStore.value = rows[0] ?? null;
     stores.value = [{ id: shopId.value, name: '全部' }, ...rows.map((r) => ({ id: String(r.id ?? ''), name: String(r.name ?? '') }))];
   }
@@ -179,6 +170,24 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
     void search();
   }
 
+  /** A row of the store item: its title and check mark move to it and it becomes the search's role; false for no row. */
+  function chooseStore(i: number): boolean {
+    const row = stores.value[i];
+    if (!row) return false;
+    storeTitle.value = row.name;
+    storeIndex.value = i;
+    form.PageIndex = 1;
+    form.RoleId = row.id;
+    return true;
+  }
+
+  /** "确定" of the "人数/价格" item: the guest count goes into the form and page 1 is searched. */
+  function confirmPeople(): void {
+    people.applyGuests();
+    form.PageIndex = 1;
+    void search();
+  }
+
   async function call(): Promise<void> {
     const phone = shopPhone(headerStore.value);
     if (!phone) {
@@ -203,6 +212,11 @@ export function useShopHome(deps: ShopHomeDeps = {}) {
     areaGroups,
     partnerMode,
     shopId,
+    storeTitle,
+    storeIndex,
+    people,
+    chooseStore,
+    confirmPeople,
     arrive,
     search,
     nextPage,

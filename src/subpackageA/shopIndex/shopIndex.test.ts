@@ -7,7 +7,7 @@ vi.mock('@/utils/promoter', async (orig) => ({ ...(await orig<typeof import('@/u
 import { clearAppStorage, getStorage, setStorage } from '@/host/storage';
 import { groupAreas, letterOf, toAreaEntries } from './areaGroups';
 import { sceneKeys, storeShopAddress } from './shopAddress';
-import { minusGuests, plusGuests, shopPhone, storeListQuery, useShopHome } from './shopHome';
+import { shopPhone, storeListQuery, useShopHome } from './shopHome';
 import { parseShopScope } from '@/utils/shopScope';
 
 const initials = (t: string) => ({ 西: 'xh', 滨: 'bj', 上: 'sc' })[t.charAt(0) as '西'] ?? '';
@@ -68,10 +68,6 @@ describe('shop home', () => {
     [{ id: '1', storeType: 20, signerMobile: '139', kfPhone: '0571' }, '0571'],
     [{ id: '1', storeType: 20 }, ''],
   ])('calls %j on %s', (store, phone) => expect(shopPhone(store)).toBe(phone));
-
-  it('steps the guest count between "不限" and whole numbers', () => {
-    expect([plusGuests('不限'), plusGuests(2), minusGuests(1), minusGuests('不限'), minusGuests(3)]).toEqual([1, 3, '不限', '不限', 2]);
-  });
 
   it('pages through the listings and marks the end; new dates clear the cards', async () => {
     setStorage('shopId', 'shopId=1800000000000000001');

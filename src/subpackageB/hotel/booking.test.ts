@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { removeStorage, setStorage } from '@/host/storage';
-import type { HotelDailyPrice } from './hotelRecords';
-import type { HotelOrder } from './hotelOrderRecord';
+import type { HotelDailyPrice } from '@/utils/api/hotelTypes';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 
 vi.mock('@/utils/api/hotel', () => ({
   getHotelRoomTypeData: vi.fn(),
   getHotelDetail: vi.fn(),
   getRoomTypeDailyPrice: vi.fn(),
 }));
-vi.mock('@/utils/api/hotelChannel', () => ({ addMemberOrder: vi.fn(), addPayment: vi.fn() }));
+vi.mock('@/utils/api/split', () => ({ addPayment: vi.fn() }));
 vi.mock('@/utils/api/hotelOrder', () => ({
+  addMemberOrder: vi.fn(),
   cancelMemberOrder: vi.fn(async () => ({ code: 0, data: 1 })),
   getMemberOrderDetail: vi.fn(),
   getMemberOrderList: vi.fn(async () => ({ code: 0, data: { data: [], TotalCount: 0 } })),
 }));
 vi.mock('@/utils/api/member', () => ({ autoCreateMember: vi.fn(async () => '1') }));
 vi.mock('@/host/pay', () => ({ requestPayment: vi.fn() }));
-// The page on top: the booking form, unless a test has the guest leave it.
-const top = vi.hoisted(() => ({ id: 1 }));
-vi.mock('@/host/pages', () => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: top.id }] }));
+vi.mock('@/host/pages', { spy: true });
 // The real toast layer, watched: the pay run reads what the guest has been told.
 vi.mock('@/host/feedback', async (orig) => {
   const real = await orig<typeof import('@/host/feedback')>();
@@ -27,13 +26,17 @@ vi.mock('@/host/feedback', async (orig) => {
 });
 
 const api = await import('@/utils/api/hotel');
-const channel = await import('@/utils/api/hotelChannel');
 const hotelOrder = await import('@/utils/api/hotelOrder');
+// The two requests of the pay run that make the order and ask for its pay parameters.
+const channel = { addMemberOrder: hotelOrder.addMemberOrder, addPayment: (await import('@/utils/api/split')).addPayment };
 const { requestPayment } = await import('@/host/pay');
 const pages = await import('@/host/pages');
+const { fakePages } = await import('@/host/testing');
+// The pages open: the booking form on top, unless a test has the guest leave it.
+let stack: string[] = [];
 const { showToast } = await import('@/host/feedback');
 const { arrivalList, guestProblem, maskMobile, stockProblem, useBookingForm } = await import('./bookingForm');
-const { findMadeOrder, readPayMemory, readPayParams, usePayRun } = await import('./payRun');
+const { findMadeOrder, readPayMemory, usePayRun } = await import('./payRun');
 
 const night = (date: string, memberPrice: number, totalInventory = 5, isAvailable = true): HotelDailyPrice => ({
   date: `${date} 00:00:00`,
@@ -91,7 +94,7 @@ async function loadedForm(nights: HotelDailyPrice[]) {
   vi.mocked(api.getRoomTypeDailyPrice).mockResolvedValue([{ dailyPrices: nights }] as never);
   const form = useBookingForm();
   const stay = JSON.stringify({ startDate: '2099-07-05', endDate: '2099-07-08', eveningNum: 3 });
-  const { parseStay } = await import('./hotelRecords');
+  const { parseStay } = await import('@/domain/hotels/hotelRecords');
   await form.load({ id: 'r1', timeSlot: stay }, parseStay);
   return form;
 }
@@ -99,6 +102,7 @@ async function loadedForm(nights: HotelDailyPrice[]) {
 beforeEach(() => {
   setActivePinia(createPinia());
   vi.clearAllMocks();
+  stack = fakePages(['subpackageB/hotel/hotel', 'subpackageB/hotel/fillInOrder']).stack;
   vi.mocked(hotelOrder.getMemberOrderList).mockResolvedValue({ code: 0, data: { data: [], TotalCount: 0 } });
   vi.mocked(requestPayment).mockReset();
   removeStorage('AppOpenId');
@@ -133,16 +137,6 @@ describe('room count', () => {
 });
 
 describe('pay run', () => {
-  it.each([
-    ['', 'none'],
-    [[], 'none'],
-    ['{"package":"p"}', { package: 'p' }],
-    [{ pay_info: '{"package":"p"}' }, { package: 'p' }],
-    [{ pay_info: { package: 'p' } }, { package: 'p' }],
-    [{ package: 'p' }, { package: 'p' }],
-    ['not json', null],
-  ])('reads pay parameters of %j', (reply, params) => expect(readPayParams(reply)).toEqual(params));
-
   async function ready() {
     const form = await loadedForm([night('2025-07-05', 99.9), night('2025-07-06', 99.9), night('2025-07-07', 99.9)]);
     form.chooseGuest({ ContactsId: 'c1', NickName: '李四', Mobile: '13912345678', Id: 'c1' });
@@ -155,7 +149,7 @@ describe('pay run', () => {
     const { form, run } = await ready();
     await form.plus();
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o1' });
-    vi.mocked(channel.addPayment).mockResolvedValue({ pay_info: '{"package":"prepay_id=x","nonceStr":"n","timeStamp":"1","paySign":"s"}' });
+    vi.mocked(channel.addPayment).mockResolvedValue({ package: 'prepay_id=x', nonceStr: 'n', timeStamp: '1', paySign: 's' });
     vi.mocked(requestPayment).mockResolvedValue();
     const first = run.pay();
     void run.pay();
@@ -191,10 +185,10 @@ describe('pay run', () => {
     const paying = run.pay();
     await vi.waitFor(() => expect(requestPayment).toHaveBeenCalled());
     await vi.advanceTimersByTimeAsync(0);
-    top.id = 2;
+    stack.push('subpackageB/hotel/checkIn');
     await vi.advanceTimersByTimeAsync(500);
     await paying;
-    top.id = 1;
+    stack.pop();
     expect(pages.reLaunch).not.toHaveBeenCalled();
   });
 
@@ -203,7 +197,7 @@ describe('pay run', () => {
     const { form, run, failure } = await ready();
     setStorage('AppOpenId', 'oid');
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o2' });
-    vi.mocked(channel.addPayment).mockResolvedValue('');
+    vi.mocked(channel.addPayment).mockResolvedValue('none');
     const paying = run.pay();
     await vi.advanceTimersByTimeAsync(500);
     await paying;
@@ -333,7 +327,7 @@ describe('a booking step that fails is said', () => {
       '房型已下线',
     ],
     ['the pay parameters answer a gateway page', () => vi.mocked(channel.addPayment).mockRejectedValue(SERVER), SERVER],
-    ['the pay parameters are a success without them', () => vi.mocked(channel.addPayment).mockResolvedValue({ result: true }), SERVER],
+    ['the pay parameters are a success without them', () => vi.mocked(channel.addPayment).mockResolvedValue({}), SERVER],
   ])('%s', async (_, fault, said) => {
     const { run } = await ready();
     vi.mocked(channel.addMemberOrder).mockResolvedValue({ code: 0, data: 'o1' });

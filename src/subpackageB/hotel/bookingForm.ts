@@ -7,14 +7,10 @@ import { getHotelDetail, getHotelRoomTypeData } from '@/utils/api/hotel';
 import { formatDate } from '@/utils/uits';
 import type { PageQuery } from '@/utils/pageUrl';
 import { fetchNights } from '@/components/roomDetail/roomSheet';
-import { datePart, stayTotal, toAmount, todayAndTomorrow, twoDecimals, type Hotel, type HotelDailyPrice, type HotelRoomType, type HotelStay } from './hotelRecords';
-
-export interface FrequentContact {
-  ContactsId?: string | number;
-  NickName?: string;
-  Mobile?: string;
-  Id?: string | number;
-}
+import { datePart, stayTotal, toAmount, twoDecimals, type HotelStay } from '@/domain/hotels/roomTypes';
+import { todayAndTomorrow } from '@/domain/hotels/hotelRecords';
+import type { Hotel, HotelDailyPrice, HotelRoomType } from '@/utils/api/hotelTypes';
+import type { FrequentContact } from '@/utils/api/member';
 
 // ---- pure rules ----------------------------------------------------------------------------
 
@@ -126,12 +122,12 @@ export function useBookingForm() {
     if (!roomTypeId.value) return;
     showLoading({ title: '加载中...' });
     try {
-      const r = (await getHotelRoomTypeData({ id: roomTypeId.value })) as HotelRoomType | null;
-      if (!r || typeof r !== 'object') return;
+      const r = await getHotelRoomTypeData({ id: roomTypeId.value });
+      if (!r) return;
       room.value = r;
       showLoading({ title: '加载中...' });
       try {
-        hotel.value = (await getHotelDetail({ hotelId: String(r.hotelId ?? '') })) as Hotel;
+        hotel.value = await getHotelDetail({ hotelId: String(r.hotelId ?? '') });
       } catch {
         // The form books without the hotel's name shown.
       }

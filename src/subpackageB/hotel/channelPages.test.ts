@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { facilityGroups } from '@/components/roomDetail/roomSheet';
-import { albumGroups, chipText, shownSections } from './albumGroups';
+import { albumGroups, chipText, shownSections } from './photoAlbum';
 import { activeSection, ageText, checkInText, checkOutText, childrenText, defaultPolicy, petsText, readPolicy, receptionText, serviceAnimalsText } from './hotelPolicy';
 import { cleanKeyword, parseSearchForm, stepDown, stepUp, stepperOf, useHotelSearch } from './hotelSearch';
 import { contactProblem } from './frequentGuestForm';
+import { getHotelMedia } from '@/utils/api/hotel';
+import { fakeNet, hostReply } from '@/host/testing';
 
 vi.mock('@/utils/api/member', () => ({ createPromoterInfo: vi.fn(async () => '1') }));
+vi.mock('@/host/net', { spy: true });
 const { createPromoterInfo } = await import('@/utils/api/member');
 
 describe('facility groups', () => {
@@ -42,8 +45,9 @@ describe('photo album', () => {
     expect(shownSections(groups, 2)[0].urls).toEqual(['r1', 'r2']);
   });
 
-  it.each([[undefined], [[]], ['x']])('a reply of %j shows only 全部(0)', (list) => {
-    expect(albumGroups(list).map(chipText)).toEqual(['全部(0)']);
+  it.each([[undefined], [[]], ['x']])('a reply of %j shows only 全部(0)', async (list) => {
+    fakeNet().sent.mockResolvedValueOnce(hostReply({ code: 0, data: { hotelImage: list } }));
+    expect(albumGroups((await getHotelMedia({ hotelId: '1' })).hotelImage).map(chipText)).toEqual(['全部(0)']);
   });
 
   it('a picture described 全部 counts but is never a section', () => {
@@ -56,7 +60,7 @@ describe('photo album', () => {
 describe('house rules', () => {
   it('a hotel without rules shows the defaults', () => {
     const p = defaultPolicy();
-    expect(readPolicy('null')).toBeNull();
+    expect(readPolicy(null)).toBeNull();
     expect([checkInText(p.hotelPolicy.checkInTime), checkOutText(p.hotelPolicy.checkOutTime), ageText(p.hotelPolicy.checkInAge)]).toEqual([
       '14:00后',
       '16:00前',

@@ -3,9 +3,11 @@
 // It goes with the page: leaving the form forgets it.
 import { watch } from 'vue';
 import { getVisitValue, setVisitValue } from '@/host/storage';
-import type { BookingForm, FrequentContact } from './bookingForm';
+import type { BookingForm } from './bookingForm';
+import type { FrequentContact } from '@/utils/api/member';
 import type { PayMemory } from './payRun';
 import type { PageQuery } from '@/utils/pageUrl';
+import { isRecord } from '@/utils/read';
 
 const KEY = 'hotelBookingForm';
 
@@ -26,14 +28,14 @@ export const pageKeyOf = (query: PageQuery): string => JSON.stringify([query.id 
 
 /** What was kept for this page, its fields checked one by one; null when none. */
 export function readKeptForm(value: unknown, page: string): Partial<KeptForm> | null {
-  if (!value || typeof value !== 'object') return null;
-  const v = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const v = value;
   if (v.page !== page) return null;
   const out: Partial<KeptForm> = { pay: (v.pay as PayMemory | undefined) ?? null };
   if (Number.isInteger(v.count) && (v.count as number) >= 1) out.count = v.count as number;
   if (typeof v.name === 'string') out.name = v.name;
   if (typeof v.phone === 'string') out.phone = v.phone;
-  if (v.chosen && typeof v.chosen === 'object' && !Array.isArray(v.chosen)) out.chosen = v.chosen as FrequentContact;
+  if (isRecord(v.chosen)) out.chosen = v.chosen as FrequentContact;
   if (typeof v.remark === 'string') out.remark = v.remark;
   if (typeof v.arrival === 'string') out.arrival = v.arrival;
   return out;

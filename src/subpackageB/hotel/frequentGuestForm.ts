@@ -4,8 +4,7 @@ import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { navigateBack } from '@/host/pages';
 import { whileHere } from '@/utils/backLater';
 import { rateLimit } from '@/utils/uits';
-import { createContacts } from '@/utils/api/hotelChannel';
-import {  } from './bookingForm';
+import { createContacts } from '@/utils/api/member';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
 import { readKeyText } from '@/utils/storageKeys';
 
@@ -32,13 +31,13 @@ export function useFrequentGuestForm() {
     const back = whileHere(() => void navigateBack().catch(() => undefined));
     showLoading({ title: '加载中', mask: true });
     try {
-      const ok = await createContacts({
+      const saved = await createContacts({
         MemberId: readKeyText('memberId'),
         ContactsName: cleanInput(FIELDS.contactName, form.name),
         ContactsMobile: cleanInput(FIELDS.contactMobile, form.mobile),
       });
       hideLoading();
-      if (ok) back();
+      if (saved) back();
     } catch {
       hideLoading();
     } finally {

@@ -1,8 +1,7 @@
 // The member's frequent guests as the booking form lists and deletes them.
 import { ref } from 'vue';
 import { showToast } from '@/host/feedback';
-import { deleteContacts, getContactsList } from '@/utils/api/hotelChannel';
-import { type FrequentContact } from './bookingForm';
+import { deleteContacts, getContactsList, type FrequentContact } from '@/utils/api/member';
 import { readKeyText } from '@/utils/storageKeys';
 
 export function useFrequentGuests() {
@@ -12,8 +11,8 @@ export function useFrequentGuests() {
 
   async function reload(): Promise<void> {
     try {
-      const reply = await getContactsList({ id: readKeyText('memberId') });
-      if (Array.isArray(reply)) list.value = reply.filter((c): c is FrequentContact => !!c && typeof c === 'object');
+      const guests = await getContactsList({ id: readKeyText('memberId') });
+      if (guests) list.value = guests;
     } catch {
       // The member client has told the guest; the list keeps its entries.
     }
@@ -25,8 +24,7 @@ export function useFrequentGuests() {
     if (!entry || deleting.value) return false;
     deleting.value = true;
     try {
-      const ok = await deleteContacts({ ContactsId: String(entry.ContactsId ?? ''), MemberId: readKeyText('memberId') });
-      if (!ok) return false;
+      if (!(await deleteContacts({ ContactsId: String(entry.ContactsId ?? ''), MemberId: readKeyText('memberId') }))) return false;
       await reload();
       toDelete.value = null;
       void showToast({ title: '删除成功！', icon: 'none' });

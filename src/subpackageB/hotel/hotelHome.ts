@@ -1,28 +1,23 @@
-// The hotel home page's loads: the current hotel (storage `jiudianId`), its pictures and its
-// room types priced for the stay, and the promoter hand-over that can choose the hotel.
-import { reactive, ref } from 'vue';
+// The hotel home page: the current hotel (storage `jiudianId`), its pictures and its room types
+// priced for the stay, the promoter hand-over that can choose the hotel, the room-type sheet and
+// the page's ways on.
+import { computed, reactive, ref } from 'vue';
 import { HOTEL_IMAGE_BASE } from '@/config';
 import { readKey, writeKey, removeKey, readKeyText } from '@/utils/storageKeys';
 import { hideLoading, showLoading } from '@/host/feedback';
 import { navigateTo, reLaunch } from '@/host/pages';
+import { previewImage } from '@/host/device';
+import { openNavAppSheet } from '@/utils/location';
 import { asIs, pageUrl, readQueryKeys, type PageQuery } from '@/utils/pageUrl';
 import { logger } from '@/host/log';
-import { getHotelDetail, getHotelMedia } from '@/utils/api/hotel';
-import { createPromoterInfo } from '@/utils/api/member';
-import { getExpertDetail, getHotelRooms } from '@/utils/api/hotelChannel';
+import { getHotelDetail, getHotelMedia, getHotelRooms } from '@/utils/api/hotel';
+import { createPromoterInfo, getExpertDetail } from '@/utils/api/member';
 import { parseExpertRef } from '@/utils/promoter';
-import { useBusy } from './hotelOrderActions';
+import { useBusy } from '@/domain/hotelOrders/hotelOrderActions';
 import { defaultStayDates, usePublicSectionStore } from '@/stores/publicSection';
-import {
-  completeStay,
-  openingYearMonth,
-  priceRoomTypes,
-  soldOutNotice,
-  starCount,
-  type Hotel,
-  type HotelStay,
-  type PricedRoomType,
-} from './hotelRecords';
+import { labelOf, priceRoomTypes, soldOutNotice, type HotelStay, type PricedRoomType } from '@/domain/hotels/roomTypes';
+import { completeStay, HOTEL_TYPES, openingYearMonth, starCount } from '@/domain/hotels/hotelRecords';
+import type { Hotel } from '@/utils/api/hotelTypes';
 
 export const HOTEL_KEY = 'jiudianId';
 /** The hotel a promoter's link named; kept when the guest leaves the channel. */
@@ -41,7 +36,9 @@ export function showHotel(h: Hotel): ShownHotel {
   return { ...h, stars: starCount(h.starRating), openedYearMonth: h.openingDate ? openingYearMonth(h.openingDate) : '' };
 }
 
-export function useHotelHome() {
+export const hotelHomeDeps = { getHotelDetail, getHotelMedia, getHotelRooms, getExpertDetail, createPromoterInfo, navigateTo, previewImage, openNavAppSheet };
+
+export function useHotelHome(deps = hotelHomeDeps) {
   const store = usePublicSectionStore();
   const hotel = ref<ShownHotel | null>(null);
   const gallery = ref<string[]>([...PLACEHOLDER_GALLERY]);
@@ -66,11 +63,11 @@ export function useHotelHome() {
     showLoading({ title: '' });
     const asked = ++roomsAsked;
     try {
-      const reply = await getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: hotelId() });
+      const list = await deps.getHotelRooms({ StartTime: stay.value.startDate, EndTime: stay.value.endDate, hotelId: hotelId() });
       // A reply without its list is a failed load, not a hotel without room types.
-      if (!Array.isArray(reply)) throw new Error('no room types in the reply');
+      if (!list) throw new Error('no room types in the reply');
       if (asked === roomsAsked) {
-        rooms.value = priceRoomTypes(reply);
+        rooms.value = priceRoomTypes(list);
         failed.value = false;
       }
     } catch (e) {
@@ -86,11 +83,11 @@ export function useHotelHome() {
   async function loadDetail(): Promise<boolean> {
     let reply: Hotel | null;
     try {
-      reply = (await getHotelDetail({ hotelId: hotelId() })) as Hotel | null;
+      reply = await deps.getHotelDetail({ hotelId: hotelId() });
     } catch {
       reply = null;
     }
-    if (!reply || typeof reply !== 'object') {
+    if (!reply) {
       // Shown before: the page keeps it. Never shown: the failure is said.
       if (!hotel.value) failed.value = true;
       return false;
@@ -105,9 +102,8 @@ export function useHotelHome() {
   async function loadMedia(): Promise<void> {
     showLoading({ title: '加载中...' });
     try {
-      const media = await getHotelMedia({ hotelId: hotelId() });
-      const list = Array.isArray(media?.hotelImage) ? media.hotelImage : [];
-      gallery.value = list.map((p) => p?.imageUrl ?? '').filter(Boolean);
+      const media = await deps.getHotelMedia({ hotelId: hotelId() });
+      gallery.value = media.hotelImage.map((p) => p.imageUrl ?? '').filter(Boolean);
     } catch {
       // The gallery keeps what it showed.
     } finally {
@@ -124,7 +120,8 @@ export function useHotelHome() {
   function bindPromoterOnShow(): void {
     const ref = parseExpertRef(readKey('expertId'));
     if (!readKeyText('token') || !ref?.id) return;
-    createPromoterInfo({ ExpertId: ref.id, MemberId: readKeyText('memberId') })
+    deps
+      .createPromoterInfo({ ExpertId: ref.id, MemberId: readKeyText('memberId') })
       .then(() => removeKey('expertId'))
       .catch(() => undefined);
   }
@@ -145,13 +142,12 @@ export function useHotelHome() {
   async function promoterLookup(): Promise<void> {
     const ref = parseExpertRef(readKey('expertId'));
     if (!ref?.id) return;
-    let reply: { HotelId?: unknown } | null;
+    let id: string;
     try {
-      reply = (await getExpertDetail({ id: ref.id })) as { HotelId?: unknown } | null;
+      id = (await deps.getExpertDetail({ id: ref.id })).HotelId;
     } catch {
       return;
     }
-    const id = reply && (typeof reply.HotelId === 'string' || typeof reply.HotelId === 'number') ? String(reply.HotelId) : '';
     if (!id) return;
     queryHotelId = id;
     writeKey(PROMOTER_HOTEL_KEY, id);
@@ -181,11 +177,58 @@ export function useHotelHome() {
       notice.show = true;
       return;
     }
-    const url = pageUrl('subpackageB/hotel/fillInOrder', { id: String(room.id), timeSlot: asIs(JSON.stringify(stay.value)) });
-    void navigateTo({ url }).catch(() => undefined);
+    go(pageUrl('subpackageB/hotel/fillInOrder', { id: String(room.id), timeSlot: asIs(JSON.stringify(stay.value)) }));
   }
 
-  return { hotel, gallery, stay, rooms, mark, notice, failed, retrying: retrying.busy, hotelId, onLoad, onShow, retry, book };
+  // The room-type sheet; `num` changes with every opening, so the sheet loads its room type again.
+  const sheet = ref({ id: '' as string | number, open: false, num: 0 });
+  function openSheet(room: PricedRoomType): void {
+    sheet.value = { id: room.id ?? '', open: true, num: sheet.value.num + 1 };
+  }
+
+  const categoryLine = computed(() => {
+    const h = hotel.value;
+    if (!h) return '';
+    return `${labelOf(HOTEL_TYPES, h.type)} ${h.typeDescription ?? ''} ${h.openedYearMonth}开业 ｜ 品质甄选酒店`;
+  });
+
+  function previewRoom(room: PricedRoomType): void {
+    const urls = (room.hotelRoomTypeImage ?? []).map((p) => p?.imageUrl ?? '').filter(Boolean);
+    if (urls.length) deps.previewImage({ urls, current: 0 });
+  }
+
+  function openMap(): void {
+    if (hotel.value) deps.openNavAppSheet(hotel.value, { name: hotel.value.name ?? '' });
+    else deps.openNavAppSheet({}, { name: '' });
+  }
+
+  const go = (url: string) => void deps.navigateTo({ url }).catch(() => undefined);
+  const openAlbum = () => go(pageUrl('subpackageB/hotel/photoAlbum', { hotelID: hotelId() }));
+  const openDetail = () => go(pageUrl('subpackageB/hotel/hotelDetail', { hotelId: hotelId() }));
+  const openDates = () => go(pageUrl('subpackageB/hotel/SelectDate'));
+
+  return {
+    hotel,
+    gallery,
+    stay,
+    rooms,
+    mark,
+    notice,
+    failed,
+    retrying: retrying.busy,
+    sheet,
+    categoryLine,
+    onLoad,
+    onShow,
+    retry,
+    book,
+    openSheet,
+    previewRoom,
+    openMap,
+    openAlbum,
+    openDetail,
+    openDates,
+  };
 }
 
 /** Back to the homestay home page on its hotel tab; hotel mode ends. */

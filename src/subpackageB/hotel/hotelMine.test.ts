@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useUserStore } from '@/stores/user';
+import * as pages from '@/host/pages';
+import { fakePages } from '@/host/testing';
 
-const pages = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }));
-vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), navigateTo: pages.navigateTo }));
+vi.mock('@/host/pages', { spy: true });
 
 import { HOTEL_SHORTCUTS, openOrderCards, openShortcut } from './hotelMine';
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  vi.clearAllMocks();
+  fakePages(['subpackageB/hotel/mine']);
 });
 
 describe('open-order cards', () => {

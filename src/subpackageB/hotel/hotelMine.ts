@@ -7,9 +7,9 @@ import { logger } from '@/host/log';
 import { HOTEL_IMAGE_BASE } from '@/config';
 import { useUserStore } from '@/stores/user';
 import { getMemberOrderList } from '@/utils/api/hotelOrder';
-import { ORDER_SHORTCUTS } from '@/subpackageA/mine/mineView';
-import { cancelOrder, useOrderConfirm } from './hotelOrderActions';
-import { rowsOf, type HotelOrder } from './hotelOrderRecord';
+import { ORDER_SHORTCUTS } from '@/domain/member/personalCentre';
+import { cancelOrder, payAgain, useBusy, useLateWarning, useOrderConfirm } from '@/domain/hotelOrders/hotelOrderActions';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import { readKeyText } from '@/utils/storageKeys';
 
 export interface HotelShortcut {
@@ -43,7 +43,7 @@ export function openShortcut(s: HotelShortcut): void {
   void navigateTo({ url: pageUrl('subpackageB/hotel/order', { ordertype: s.ordertype, shopType: true, isHotel: true }) }).catch(() => undefined);
 }
 
-export function useOpenOrders() {
+export function useOpenOrders(deps = { getMemberOrderList }) {
   const cards = ref<HotelOrder[]>([]);
   const loading = ref(false);
   // A newer load wins over one still on its way.
@@ -54,14 +54,14 @@ export function useOpenOrders() {
     loading.value = true;
     cards.value = [];
     try {
-      const reply = await getMemberOrderList({
+      const reply = await deps.getMemberOrderList({
         orderStatus: 'reserved',
         pageIndex: 1,
         pageSize: 10,
         customerId: readKeyText('memberId'),
         hotelId: readKeyText('jiudianId'),
       });
-      if (mine === generation) cards.value = openOrderCards(rowsOf(reply?.data));
+      if (mine === generation) cards.value = openOrderCards(reply.data?.data ?? []);
     } catch (err) {
       logger('log', 'at subpackageB/hotel/hotelMine.ts', 'open orders not loaded', err);
     } finally {
@@ -82,4 +82,30 @@ export function useOpenOrders() {
   });
 
   return { cards, loading, load, clear, cancelDialog };
+}
+
+/** A counter of the member record; anything that is not a number shows 0. */
+export const counterOf = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+
+export type OpenOrderAction = 'cancel' | 'pay' | 'unsubscribe';
+
+/** The page's orders part: the open-order cards, their buttons and their dialogs. */
+export function useHotelMine(deps = { getMemberOrderList }) {
+  const orders = useOpenOrders(deps);
+  const warning = useLateWarning();
+  const paying = useBusy();
+
+  /** Signed in, the cards load; signed out, none show. */
+  function onShow(): void {
+    if (readKeyText('token')) void orders.load();
+    else orders.clear();
+  }
+
+  function act(order: HotelOrder, action: OpenOrderAction): void {
+    if (action === 'cancel') orders.cancelDialog.open(order);
+    else if (action === 'pay') void paying.run(() => payAgain(order, { withAmount: true }));
+    else warning.ask(order);
+  }
+
+  return { ...orders, warning, paying, onShow, act };
 }

@@ -1,5 +1,6 @@
 // The house rules as the hotel detail page writes them, with the values shown when the hotel
 // has set none.
+import type { HotelPolicyReply, PolicyBed } from '@/utils/api/hotelTypes';
 
 export interface HotelPolicy {
   hotelPolicy: {
@@ -12,7 +13,7 @@ export interface HotelPolicy {
     isAllowServiceAnimals: boolean;
     [key: string]: unknown;
   };
-  policyBedType: { isExtraBed?: boolean; isBabybed?: boolean }[];
+  policyBedType: PolicyBed[];
 }
 
 export function defaultPolicy(): HotelPolicy {
@@ -30,15 +31,10 @@ export function defaultPolicy(): HotelPolicy {
   };
 }
 
-/** The reply's policy, or null when the hotel has none ("null", nothing, not a record). */
-export function readPolicy(reply: unknown): HotelPolicy | null {
-  if (!reply || reply === 'null' || typeof reply !== 'object') return null;
-  const p = reply as Partial<HotelPolicy>;
-  const base = defaultPolicy();
-  return {
-    hotelPolicy: { ...base.hotelPolicy, ...(p.hotelPolicy && typeof p.hotelPolicy === 'object' ? p.hotelPolicy : {}) },
-    policyBedType: Array.isArray(p.policyBedType) ? p.policyBedType : [],
-  };
+/** The hotel's rules over the defaults; null when the hotel has set none. */
+export function readPolicy(reply: HotelPolicyReply | null): HotelPolicy | null {
+  if (!reply) return null;
+  return { hotelPolicy: { ...defaultPolicy().hotelPolicy, ...reply.hotelPolicy }, policyBedType: reply.policyBedType };
 }
 
 const RECEPTION: Readonly<Record<number, string>> = { 1: '仅中国大陆客人', 2: '仅中国大陆和港澳台客人', 3: '中国大陆港澳台及外国客人' };

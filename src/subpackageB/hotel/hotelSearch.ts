@@ -2,15 +2,18 @@
 // filter panels, whose choices stay on the form only.
 import { reactive, ref } from 'vue';
 import { readKey, writeKey } from '@/utils/storageKeys';
-import { navigateTo } from '@/host/pages';
+import { navigateBack, navigateTo } from '@/host/pages';
+import { DEFAULT_HOTEL_IMAGE } from '@/config';
 import { logger } from '@/host/log';
 import { getHotelList } from '@/utils/api/hotel';
 import { createPromoterInfo } from '@/utils/api/member';
 import { parseExpertRef } from '@/utils/promoter';
 import { defaultStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
 import { createPager } from '@/utils/paging';
-import type { Hotel } from './hotelRecords';
+import type { Hotel } from '@/utils/api/hotelTypes';
+import { firstPicture } from '@/domain/hotels/hotelRecords';
 import { decodeOnce, pageUrl, queryRaw, type PageQuery } from '@/utils/pageUrl';
+import { isRecord } from '@/utils/read';
 
 export const PAGE_SIZE = 10;
 export const PRICE_BANDS = ['¥100以下', '¥100-200', '¥200-300', '¥300-400', '¥400-500', '¥500以上'];
@@ -34,7 +37,7 @@ export function parseSearchForm(raw: unknown): SearchForm {
   for (const text of [decodeOnce(raw), raw]) {
     try {
       const v: unknown = JSON.parse(text);
-      if (v && typeof v === 'object' && !Array.isArray(v)) return { ...(v as Record<string, unknown>), PageIndex: 1 };
+      if (isRecord(v)) return { ...v, PageIndex: 1 };
     } catch {
       // try the next reading
     }
@@ -57,6 +60,14 @@ export interface SearchDeps {
   getHotelList: typeof getHotelList;
 }
 
+/** A district of the area panel with its communities. */
+export interface District {
+  FullName: string;
+  childList: { Name: string }[];
+}
+
+export const cardPicture = (h: Hotel): string => firstPicture(h.storeSignImage) || DEFAULT_HOTEL_IMAGE;
+
 export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
   const store = usePublicSectionStore();
   const form = reactive<SearchForm>({ PageIndex: 1 });
@@ -68,6 +79,9 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
   const band = ref<number | null>(null);
   const district = ref('');
   const community = ref('');
+  // The page has no source for districts and their communities; the lists stay empty.
+  const districts = ref<District[]>([]);
+  const communities = ref<{ Name: string }[]>([]);
 
   // Only the latest load's reply is used, and a failed load never moves the list's search or page.
   const pager = createPager<{ KeyWord: string }>();
@@ -83,7 +97,7 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
     try {
       const reply = await deps.getHotelList({ pageIndex: page, pageSize: PAGE_SIZE, KeyWord: ticket.query.KeyWord, isFilter: '1212', status: 3 });
       if (!pager.landed(ticket)) return;
-      const list = Array.isArray(reply?.list) ? reply.list.filter((h): h is Hotel => !!h && typeof h === 'object') : [];
+      const list = reply?.list ?? [];
       hotels.value = page === 1 ? list : [...hotels.value, ...list];
       const count = Number(reply?.totalCount);
       total.value = Number.isFinite(count) ? count : hotels.value.length;
@@ -151,6 +165,18 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
     return firstPage();
   }
 
+  function chooseDistrict(d: District): void {
+    district.value = d.FullName;
+    communities.value = d.childList ?? [];
+    community.value = '';
+    form.PageIndex = 1;
+  }
+
+  function chooseCommunity(c: { Name: string }): void {
+    community.value = c.Name;
+    form.Community = c.Name;
+  }
+
   function clearArea(): void {
     district.value = '';
     community.value = '';
@@ -171,5 +197,34 @@ export function useHotelSearch(deps: SearchDeps = { getHotelList }) {
     void navigateTo({ url: pageUrl('subpackageB/hotel/hotel', { hotelId: id, isNav: true }) }).catch(() => undefined);
   }
 
-  return { form, stay, hotels, total, mark, stepper, band, district, community, onLoad, onShow, reachBottom, search, chooseBand, clearPeople, confirmPeople, clearArea, confirmArea, openHotel };
+  const back = () => void navigateBack().catch(() => undefined);
+  const openDates = () => void navigateTo({ url: pageUrl('pages/home/SelectDate') }).catch(() => undefined);
+
+  return {
+    form,
+    stay,
+    hotels,
+    total,
+    mark,
+    stepper,
+    band,
+    district,
+    community,
+    districts,
+    communities,
+    onLoad,
+    onShow,
+    reachBottom,
+    search,
+    chooseBand,
+    clearPeople,
+    confirmPeople,
+    chooseDistrict,
+    chooseCommunity,
+    clearArea,
+    confirmArea,
+    openHotel,
+    back,
+    openDates,
+  };
 }

@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getMemberOrderDetail: vi.fn(), cancelMemberOrder: vi.fn(), deleteMemberOrder: vi.fn(), getMemberOrderList: vi.fn(), refundMemberOrder: vi.fn() }));
 const hotelApi = vi.hoisted(() => ({ getHotelDetail: vi.fn() }));
-const host = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), navigateBack: vi.fn(async () => undefined) }));
 vi.mock('@/utils/api/hotelOrder', () => api);
 vi.mock('@/utils/api/hotel', () => hotelApi);
-vi.mock('@/host/feedback', async (orig) => ({ ...(await orig<object>()), showToast: host.showToast, showModal: host.showModal }));
-vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), navigateBack: host.navigateBack, getCurrentPages: () => [{ id: 1 }] }));
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/pages', { spy: true });
 
+import * as feedback from '@/host/feedback';
+import * as pages from '@/host/pages';
+import { fakeFeedback, fakePages } from '@/host/testing';
 import { useHotelOrderDetail } from './orderDetail';
+
+const host = { showToast: feedback.showToast, navigateBack: pages.navigateBack };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (ms: number) => {
@@ -18,6 +22,8 @@ const stamp = (ms: number) => {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  fakeFeedback();
+  fakePages(['subpackageB/hotel/order', 'subpackageB/hotel/orderDetail']);
   vi.useFakeTimers();
   hotelApi.getHotelDetail.mockResolvedValue({ name: '西湖畔云栖酒店' });
 });

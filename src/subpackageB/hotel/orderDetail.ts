@@ -2,11 +2,14 @@
 // shown one runs out), and the buttons of the order's status.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { hideLoading, showLoading, showModal, showToast } from '@/host/feedback';
+import { navigateTo } from '@/host/pages';
+import { makePhoneCall, setClipboardData } from '@/host/device';
+import { openNavAppSheet } from '@/utils/location';
 import { backLater } from '@/utils/backLater';
 import { logger } from '@/host/log';
 import { getHotelDetail } from '@/utils/api/hotel';
 import { deleteMemberOrder, getMemberOrderDetail } from '@/utils/api/hotelOrder';
-import { cancelOrder, DONE_TOAST, payAgain, rebook, useBusy, useLateWarning } from './hotelOrderActions';
+import { cancelOrder, DONE_TOAST, payAgain, rebook, useBusy, useLateWarning } from '@/domain/hotelOrders/hotelOrderActions';
 import {
   actionsOf,
   headerKind,
@@ -15,15 +18,14 @@ import {
   payRemainingSeconds,
   PAY_WINDOW_SECONDS,
   stayRemainingSeconds,
-  type HotelOrder,
   type HotelOrderAction,
-} from './hotelOrderRecord';
-import type { Hotel, PricedRoomType } from './hotelRecords';
-import { queryText, type PageQuery } from '@/utils/pageUrl';
+} from '@/domain/hotelOrders/hotelOrderRecord';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
+import type { PricedRoomType } from '@/domain/hotels/roomTypes';
+import type { Hotel } from '@/utils/api/hotelTypes';
+import { pageUrl, queryText, type PageQuery } from '@/utils/pageUrl';
 
 const AFTER_TOAST_MS = 2000;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A count-down of whole seconds that tells once when it reaches zero from above. */
 export function useCountdown(onZero: () => void, now: () => number = Date.now) {
@@ -88,7 +90,7 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
   async function loadHotel(hotelId: string): Promise<void> {
     showLoading({ title: '加载中...' });
     try {
-      hotel.value = (await getHotelDetail({ hotelId })) ?? null;
+      hotel.value = await getHotelDetail({ hotelId });
     } catch (err) {
       logger('log', 'at subpackageB/hotel/orderDetail.ts', 'hotel not loaded', err);
     } finally {
@@ -100,12 +102,12 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     if (!orderId.value) return;
     try {
       const reply = await getMemberOrderDetail(orderId.value);
-      const o = reply?.data;
-      if (!o || typeof o !== 'object') throw new Error('no order in the reply');
+      const o = reply.data;
+      if (!o) throw new Error('no order in the reply');
       order.value = o;
       failed.value = false;
       room.value = parseBookedRoom(o.bedType);
-      status.value = text(o.status);
+      status.value = o.status ?? '';
       const now = clock();
       pay.start(payRemainingSeconds(o.createTime, now));
       stay.start(stayRemainingSeconds(o.checkOutDate, now));
@@ -135,7 +137,7 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     if (!answer.confirm) return;
     const reply = await deleteMemberOrder({ orderId: orderId.value });
     if (!isDone(reply)) {
-      void showToast({ title: text(reply?.msg), icon: 'error', duration: AFTER_TOAST_MS });
+      void showToast({ title: reply.msg ?? '', icon: 'error', duration: AFTER_TOAST_MS });
       return;
     }
     void showToast({ title: DONE_TOAST, icon: 'success', duration: AFTER_TOAST_MS });
@@ -151,5 +153,52 @@ export function useHotelOrderDetail(clock: () => number = Date.now) {
     else rebook(current);
   }
 
-  return { orderId, status, order, hotel, room, ui, failed, retrying: retrying.busy, buttons, pay, stay, warning, busy: busy.busy, onLoad, loadOrder, retry, stop, act };
+  // ---- the hotel card and the order number ----
+
+  function openHotel(): void {
+    void navigateTo({ url: pageUrl('subpackageB/hotel/hotel') }).catch(() => undefined);
+  }
+
+  function navigate(): void {
+    openNavAppSheet(hotel.value ?? {}, { name: hotel.value?.name ?? '' });
+  }
+
+  function callHotel(): void {
+    const phone = hotel.value?.customerServicePhone;
+    if (phone) void makePhoneCall(String(phone)).catch(() => undefined);
+  }
+
+  async function copyNumber(): Promise<void> {
+    try {
+      await setClipboardData(String(order.value?.orderNumber ?? ''));
+      void showToast({ title: '复制成功', icon: 'none' });
+    } catch {
+      void showToast({ title: '复制失败', icon: 'none' });
+    }
+  }
+
+  return {
+    orderId,
+    status,
+    order,
+    hotel,
+    room,
+    ui,
+    failed,
+    retrying: retrying.busy,
+    buttons,
+    pay,
+    stay,
+    warning,
+    busy: busy.busy,
+    onLoad,
+    loadOrder,
+    retry,
+    stop,
+    act,
+    openHotel,
+    navigate,
+    callHotel,
+    copyNumber,
+  };
 }

@@ -4,11 +4,16 @@ import { setStorage, clearAppStorage } from '@/host/storage';
 import { useUserStore } from '@/stores/user';
 
 const api = vi.hoisted(() => ({ getMemberOrderList: vi.fn(), cancelMemberOrder: vi.fn(), deleteMemberOrder: vi.fn(), getMemberOrderDetail: vi.fn(), refundMemberOrder: vi.fn() }));
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }));
 vi.mock('@/utils/api/hotelOrder', () => api);
-vi.mock('@/host/feedback', async (orig) => ({ ...(await orig<object>()), showToast: feedback.showToast }));
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/net', { spy: true });
 
 import { useHotelOrderList } from './orderList';
+import * as feedback from '@/host/feedback';
+import { fakeFeedback, fakeNet, hostReply } from '@/host/testing';
+
+// The endpoint as it is, for the replies whose reading is the endpoint's own.
+const real = await vi.importActual<typeof import('@/utils/api/hotelOrder')>('@/utils/api/hotelOrder');
 
 const orders = Array.from({ length: 25 }, (_, i) => ({ id: String(i + 1), status: 'checkedOut' }));
 
@@ -24,6 +29,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   clearAppStorage();
   vi.clearAllMocks();
+  fakeFeedback();
   setStorage('token', 't');
   setStorage('memberId', '1820000000000000001');
   setStorage('jiudianId', '1850000000000007919');
@@ -79,7 +85,13 @@ describe('what an empty list means', () => {
   it.each([
     ['a rejection', () => api.getMemberOrderList.mockRejectedValueOnce({ errMsg: 'request:fail' })],
     ['data null', () => api.getMemberOrderList.mockResolvedValueOnce({ code: 0, data: null })],
-    ['a page without its rows', () => api.getMemberOrderList.mockResolvedValueOnce({ code: 0, data: { TotalCount: 3 } })],
+    [
+      'a page without its rows',
+      () => {
+        fakeNet().sent.mockResolvedValueOnce(hostReply({ code: 0, data: { TotalCount: 3 } }));
+        api.getMemberOrderList.mockImplementationOnce(real.getMemberOrderList);
+      },
+    ],
   ])('a first page answered by %s is a failed load, and loading again lists the orders', async (_, fault) => {
     serve();
     fault();

@@ -10,49 +10,23 @@ import { navigateTo, reLaunch } from '@/host/pages';
 import { requestPayment } from '@/host/pay';
 import { useUserStore } from '@/stores/user';
 import { autoCreateMember } from '@/utils/api/member';
-import { addMemberOrder, addPayment, type HotelOrderBody, type PaymentBody } from '@/utils/api/hotelChannel';
-import type { WechatPayParams } from '@/utils/api/paymentTypes';
+import { addPayment, type HotelPayAnswer, type PaymentBody } from '@/utils/api/split';
+import type { HotelOrderBody } from '@/utils/api/hotelOrderTypes';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
-import { cancelMemberOrder, getMemberOrderDetail, getMemberOrderList } from '@/utils/api/hotelOrder';
+import { addMemberOrder, cancelMemberOrder, getMemberOrderDetail, getMemberOrderList } from '@/utils/api/hotelOrder';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
 import { parseLocalDateTime } from '@/utils/uits';
 import { logger } from '@/host/log';
 import { payResultPage } from '@/utils/payment';
 import { whileHere } from '@/utils/backLater';
-import { HOTEL_ORDERS_PAGE, isDone, rowsOf, type HotelOrder } from './hotelOrderRecord';
-import { datePart } from './hotelRecords';
+import { HOTEL_ORDERS_PAGE, isDone } from '@/domain/hotelOrders/hotelOrderRecord';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
+import { datePart } from '@/domain/hotels/roomTypes';
 import { guestProblem, type BookingForm } from './bookingForm';
 import { readKeyText } from '@/utils/storageKeys';
 
 /** Where the pay service reports to; the sandbox does not call it. */
 export const NOTIFY_URL = 'https://pay.kelvora.example/notify';
-
-/**
- * The pay parameters of a reply, unchecked (the pay step tests `package`); 'none' when there is
- * nothing to pay, null when unreadable.
- */
-export function readPayParams(reply: unknown): Partial<WechatPayParams> | 'none' | null {
-  if (!reply || (Array.isArray(reply) && reply.length === 0)) return 'none';
-  let value: unknown = reply;
-  try {
-    if (typeof value === 'string') value = JSON.parse(value);
-    if (value && typeof value === 'object' && 'pay_info' in value) {
-      const info = (value as { pay_info?: unknown }).pay_info;
-      if (typeof info === 'string') value = JSON.parse(info);
-      else if (info && typeof info === 'object') value = info;
-    }
-  } catch {
-    return null;
-  }
-  return value && typeof value === 'object' ? (value as Partial<WechatPayParams>) : null;
-}
-
-/** A refusal the split client resolved as its whole envelope (it has already been told). */
-function isRefusal(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const env = reply as { result?: unknown; code?: unknown };
-  return env.result === false || (env.code !== undefined && env.code !== null && Number(env.code) !== 0);
-}
 
 export function orderBody(f: BookingForm): HotelOrderBody {
   const r = f.room.value ?? {};
@@ -116,7 +90,7 @@ export const MADE_WITHIN_MS = 5 * 60_000;
 export function findMadeOrder(rows: readonly HotelOrder[], madeFor: MadeFor, sentAt: number): HotelOrder | null {
   let best: { order: HotelOrder; at: number } | null = null;
   for (const o of rows) {
-    const guest = Array.isArray(o.customers) ? o.customers[0] : undefined;
+    const guest = o.customers?.[0];
     const at = parseLocalDateTime(o.createTime)?.valueOf();
     const same =
       o.status === 'reserved' &&
@@ -266,17 +240,17 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void,
     const reply = await step(() =>
       getMemberOrderList({ hotelId: unsure.madeFor.hotelId, orderStatus: 'reserved', pageIndex: 1, pageSize: 20, CustomerId: readKeyText('memberId') }),
     );
-    const data = reply?.data;
-    if (!data || typeof data !== 'object' || !Array.isArray(data.data)) {
+    const page = reply?.data;
+    if (!page) {
       hideLoading();
       void showToast({ title: SERVER_ERROR, icon: 'none' });
       throw new Told();
     }
-    const found = findMadeOrder(rowsOf(data), unsure.madeFor, unsure.sentAt);
+    const found = findMadeOrder(page.data, unsure.madeFor, unsure.sentAt);
     memory.unsure = null;
-    if (found) memory.unpaid = { key: unsure.key, orderId: String(found.id) };
+    if (found) memory.unpaid = { key: unsure.key, orderId: found.id };
     remember();
-    return found ? String(found.id) : null;
+    return found ? found.id : null;
   }
 
   /** Creates the order; its id, or the one a lost create made. */
@@ -284,19 +258,19 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void,
     const body = orderBody(form);
     const sentAt = Date.now();
     const say = sayUnlessTold();
-    let made: unknown;
+    let made = '';
     let reply: Awaited<ReturnType<typeof addMemberOrder>> | undefined;
     let failure: unknown = null;
     try {
       reply = await addMemberOrder(body);
-      made = reply?.data;
+      made = reply?.data ?? '';
     } catch (err) {
       failure = err;
     }
-    if (made !== undefined && made !== null && made !== '') {
-      memory.unpaid = { key, orderId: String(made) };
+    if (made) {
+      memory.unpaid = { key, orderId: made };
       remember();
-      return String(made);
+      return made;
     }
     if (failure === SESSION_EXPIRED) {
       hideLoading();
@@ -366,19 +340,18 @@ export function usePayRun(form: BookingForm, showFailure: (msg: string) => void,
       subAppId: user.appId,
       subOpenId: readKeyText('AppOpenId'),
     };
-    let reply: unknown;
+    let params: HotelPayAnswer;
     try {
-      reply = await step(() => addPayment(body));
+      params = await step(() => addPayment(body));
     } catch (e) {
       if (reuse) await forgetIfClosed(orderId);
       throw e;
     }
-    if (isRefusal(reply)) {
+    if (params === 'refused') {
       hideLoading();
       if (reuse) await forgetIfClosed(orderId);
       return;
     }
-    const params = readPayParams(reply);
     if (params === 'none') {
       memory.unpaid = null;
       remember();

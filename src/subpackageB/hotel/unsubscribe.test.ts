@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getMemberOrderDetail: vi.fn(), refundMemberOrder: vi.fn() }));
-const host = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined), navigateBack: vi.fn(async () => undefined) }));
 vi.mock('@/utils/api/hotelOrder', () => api);
-vi.mock('@/host/feedback', async (orig) => ({ ...(await orig<object>()), showToast: host.showToast }));
-vi.mock('@/host/pages', async (orig) => ({ ...(await orig<object>()), navigateBack: host.navigateBack, getCurrentPages: () => [{ id: 1 }] }));
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/pages', { spy: true });
 
+import * as feedback from '@/host/feedback';
+import * as pages from '@/host/pages';
+import { fakeFeedback, fakePages } from '@/host/testing';
 import { backDelta, useUnsubscribe } from './unsubscribe';
+
+const host = { showToast: feedback.showToast, navigateBack: pages.navigateBack };
 
 async function opened(total: number | undefined = 358, query: { page?: string } = { page: '1' }) {
   api.getMemberOrderDetail.mockResolvedValue({ code: 0, data: { id: '9', status: 'pendingCheckIn', totalMemberPrice: total } });
@@ -19,6 +23,8 @@ const sentBody = () => api.refundMemberOrder.mock.lastCall?.[0];
 
 beforeEach(() => {
   vi.clearAllMocks();
+  fakeFeedback();
+  fakePages(['subpackageB/hotel/order', 'subpackageB/hotel/unsubscribe']);
   vi.useRealTimers();
   api.refundMemberOrder.mockResolvedValue({ code: 0, data: 1 });
 });

@@ -7,7 +7,8 @@ import { logger } from '@/host/log';
 import { getMemberOrderDetail, refundMemberOrder } from '@/utils/api/hotelOrder';
 import { OTHER_REASON, backDelta, reasonLabel, type ReasonGroup } from '@/utils/refundReasons';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
-import { refundAmountText, isDone, type HotelOrder } from './hotelOrderRecord';
+import { refundAmountText, isDone } from '@/domain/hotelOrders/hotelOrderRecord';
+import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import { queryText, type PageQuery } from '@/utils/pageUrl';
 
 export const HUIFU_ID = '996615';
@@ -51,7 +52,7 @@ export function useUnsubscribe() {
     if (!state.orderId) return;
     try {
       const reply = await getMemberOrderDetail(state.orderId);
-      order.value = reply?.data && typeof reply.data === 'object' ? reply.data : null;
+      order.value = reply.data ?? null;
     } catch (err) {
       logger('log', 'at subpackageB/hotel/unsubscribe.ts', 'order not loaded', err);
     }
@@ -76,7 +77,7 @@ export function useUnsubscribe() {
         backLater(1000, backDelta(state.page));
         return;
       }
-      state.failureMsg = String(reply?.msg ?? '');
+      state.failureMsg = reply.msg ?? '';
       state.failureOpen = true;
     } catch (err) {
       // The client has shown its dialog (or the sign-in page); the form stays for another try.

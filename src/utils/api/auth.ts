@@ -1,22 +1,25 @@
 import { authRequest, quietAuthRequest } from '@/utils/http-auth';
-import { asList, isRecord } from '@/utils/read';
+import { asList, asRecord, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
-import type { CustomerUploadPermission, Id, PlatformRule, RegionRecord, StoreInfo, StoreListQuery, StoreListReply } from './types';
+import type { CustomerUploadPermission, Id } from './types';
+import type { PlatformRule, RegionChainEntry, RegionRecord, StoreInfo, StoreListQuery, StoreListReply, ShopStoreRow } from './authTypes';
 
-/** Null without a token or on any failure. */
-export function getStoreDetailByHouseId(houseId: Id): Promise<StoreInfo | null> {
-  return quietAuthRequest<StoreInfo>({
+/** A bare phone text or a store record; null without a token, on any failure, or for any other reply. */
+export async function getStoreDetailByHouseId(houseId: Id): Promise<StoreInfo | null> {
+  const reply = await quietAuthRequest<unknown>({
     url: `/store/detail-houseid?houseId=${encodeURIComponent(houseId)}`,
     method: 'GET',
   });
+  return typeof reply === 'string' || isRecord(reply) ? (reply as StoreInfo) : null;
 }
 
-/** Null without a token or on any failure; callers ask for rule 1, the refund rule. */
-export function getPlatformRuleValue(rule: number): Promise<PlatformRule | null> {
-  return quietAuthRequest<PlatformRule>({
+/** Null without a token, on any failure, or for a reply that is not a record; callers ask for rule 1, the refund rule. */
+export async function getPlatformRuleValue(rule: number): Promise<PlatformRule | null> {
+  const reply = await quietAuthRequest<unknown>({
     url: `/platformrule/value/${encodeURIComponent(String(rule))}`,
     method: 'GET',
   });
+  return isRecord(reply) ? reply : null;
 }
 
 /** An empty list means both kinds of guest photo are required. */
@@ -26,8 +29,11 @@ export const getOrderIdcardUploadAuthorization = endpoint<{ houseId: Id }, Custo
   '/customPermission/get-order-idcard-upload-authorization',
 );
 
-/** A partner shop's stores, asked by store or by partner. */
-export const getStoreList = endpoint<StoreListQuery, StoreListReply | null>(authRequest, 'GET', '/store/list-C');
+/** A partner shop's stores, asked by store or by partner; no rows when the reply holds none. */
+export const getStoreList = endpoint<StoreListQuery, StoreListReply>(authRequest, 'GET', '/store/list-C', (r) => {
+  const reply = asRecord(r);
+  return { ...reply, data: asList(reply.data).filter(isRecord) as ShopStoreRow[] };
+});
 
 /** All regions of the three levels: province, city and district; the entries that are records, in order. */
 export async function queryPositionList(): Promise<RegionRecord[]> {
@@ -35,7 +41,11 @@ export async function queryPositionList(): Promise<RegionRecord[]> {
   return asList(reply).filter(isRecord);
 }
 
-/** A region's chain from the province down. */
-export function queryPosition(key: string | number): Promise<unknown> {
-  return authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } });
+/** A region's chain from the province down, one entry for each element of the reply (none when it is not a list). */
+export async function queryPosition(key: string | number): Promise<RegionChainEntry[]> {
+  const reply = await authRequest<unknown>({ url: '/position/list-query-position', method: 'GET', data: { key } });
+  return asList(reply).map((e) => {
+    const entry = asRecord(e);
+    return { ...entry, fullName: typeof entry.fullName === 'string' ? entry.fullName : '' };
+  });
 }

@@ -1,15 +1,27 @@
 // The user-management service of the hotel-operations host: the hotel merchant's registration.
-// The client resolves the whole envelope.
+// The client toasts a refusal and rejects; a success carries nothing the pages read.
 import { managementRequest } from '@/utils/http-management';
-import type { ResponseEnvelope } from '@/utils/http-core';
-import type { HotelRegisterBody, HotelRegisterCheck } from './types';
+import type { CodePurpose } from './memberTypes';
 
-/** Resolves (the whole envelope) once the merchant's code is accepted. */
-export function checkHotelRegister(form: HotelRegisterCheck): Promise<ResponseEnvelope<unknown>> {
-  return managementRequest<unknown>({ url: '/user/hotel-register-check', method: 'POST', data: { ...form } });
+export interface HotelRegisterCheck {
+  mobile: string;
+  validateCode: string;
+  appName: string;
+  Purpose: CodePurpose;
+}
+
+export interface HotelRegisterBody {
+  agentId: string;
+  password: string;
+  phoneNumber: string;
+}
+
+/** Resolves once the merchant's code is accepted. */
+export async function checkHotelRegister(form: HotelRegisterCheck): Promise<void> {
+  await managementRequest<unknown>({ url: '/user/hotel-register-check', method: 'POST', data: { ...form } });
 }
 
 /** Resolves once the merchant account exists. */
-export function registerHotel(body: HotelRegisterBody): Promise<ResponseEnvelope<unknown>> {
-  return managementRequest<unknown>({ url: '/user/hotel-register', method: 'POST', data: { ...body } });
+export async function registerHotel(body: HotelRegisterBody): Promise<void> {
+  await managementRequest<unknown>({ url: '/user/hotel-register', method: 'POST', data: { ...body } });
 }

@@ -1,68 +1,82 @@
 import { memberRequest } from '@/utils/http-member';
 import type { ClientOptions } from '@/utils/http-core';
-import { asList, isRecord } from '@/utils/read';
+import { asList, asRecord, asRecords, asText, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
-import type {
-  AccountChangeReply,
-  AutoCreateMemberBody,
-  BatchBestCouponBody,
-  BestCouponQuote,
-  CancelMemberBody,
-  ChangePasswordBody,
-  CodeSignInBody,
-  CouponListQuery,
-  CouponPage,
-  CouponsForOrderQuery,
-  FeedbackBody,
-  LandlordRegistration,
-  MemberCenterInfo,
-  GaTokenBody,
-  Id,
-  MemberCount,
-  PasswordResetBody,
-  PromoterBinding,
-  RegisterForm,
-  SetPasswordBody,
-  TenantListQuery,
-} from './types';
+import type { Id } from './types';
 import type { CustomerHistoryEntry } from './orderTypes';
+import {
+  readAccountChange,
+  readCouponList,
+  readMemberCenterInfo,
+  readMemberCount,
+  readToken,
+  toMemberInfo,
+  type AccountChangeReply,
+  type AutoCreateMemberBody,
+  type BatchBestCouponBody,
+  type BestCouponQuote,
+  type CancelMemberBody,
+  type ChangePasswordBody,
+  type CodeSignInBody,
+  type CouponListQuery,
+  type CouponPage,
+  type CouponsForOrderQuery,
+  type FeedbackBody,
+  type GaTokenBody,
+  type LandlordRegistration,
+  type MemberCenterInfo,
+  type MemberCoupon,
+  type MemberCount,
+  type MemberInfo,
+  type PasswordResetBody,
+  type PromoterBinding,
+  type RegisterForm,
+  type SetPasswordBody,
+  type TenantListQuery,
+} from './memberTypes';
 
 const silentMemberRequest = (o: ClientOptions) => memberRequest({ ...o, silent: true });
 
-/** The signed-in member's record, keys as the service spells them; `toMemberInfo` normalises it. */
-export function getLoginInfo(): Promise<unknown> {
-  return memberRequest<unknown>({ url: '/member/login-info', method: 'GET' });
+/** The reader of a reply that only says the service took the request: callers wait for it, nothing more. */
+const settled = (): void => undefined;
+
+/** The signed-in member's record, its keys as `MemberInfo` spells them; null when the reply is no record. */
+export async function getLoginInfo(): Promise<MemberInfo | null> {
+  return toMemberInfo(await memberRequest<unknown>({ url: '/member/login-info', method: 'GET' }));
 }
 
 /** The member id of the person with this mobile number, created when missing. */
 export const autoCreateMember = endpoint<AutoCreateMemberBody, Id>(memberRequest, 'POST', '/member/auto-create');
 
 /** Binds the member to the promoter of a share link; never toasts, callers use only its settling. */
-export const createPromoterInfo = endpoint<PromoterBinding, unknown>(silentMemberRequest, 'POST', '/memberqv/create-raLoInfo');
+export const createPromoterInfo = endpoint<PromoterBinding, void>(silentMemberRequest, 'POST', '/memberqv/create-raLoInfo', settled);
 
-export const setGaToken = endpoint<GaTokenBody, unknown>(silentMemberRequest, 'POST', '/member/set-ga-token');
+export const setGaToken = endpoint<GaTokenBody, void>(silentMemberRequest, 'POST', '/member/set-ga-token', settled);
 
 export const getTenantList = endpoint<TenantListQuery, { Data?: CustomerHistoryEntry[] }>(memberRequest, 'GET', '/tenant/list');
 
 // The member service takes the password sign-in as query keys of a GET; the clients keep the
 // values out of their log lines.
-export function signinPassword(mobile: string, password: string): Promise<string> {
+/** The sign-in token; "" when the service took the sign-in but answered no token. */
+export async function signinPassword(mobile: string, password: string): Promise<string> {
   const url = `/member/signin-password?mobile=${encodeURIComponent(mobile)}&password=${encodeURIComponent(password)}`;
-  return memberRequest<string>({ url, method: 'GET' });
+  return readToken(await memberRequest<unknown>({ url, method: 'GET' }));
 }
 
-export const signin = endpoint<CodeSignInBody, string>(memberRequest, 'POST', '/member/signin');
+export const signin = endpoint<CodeSignInBody, string>(memberRequest, 'POST', '/member/signin', readToken);
 
-export const signinWx = endpoint<Record<string, unknown>, string>(memberRequest, 'POST', '/member/signin-wx');
+export const signinWx = endpoint<Record<string, unknown>, string>(memberRequest, 'POST', '/member/signin-wx', readToken);
 
-export const listCoupons = endpoint<CouponListQuery, CouponPage | null>(memberRequest, 'GET', '/membercoupon/list-coupon');
+/** The member's coupons of one status; null when the reply carries no payload. */
+export const listCoupons = endpoint<CouponListQuery, MemberCoupon[] | null>(memberRequest, 'GET', '/membercoupon/list-coupon', readCouponList);
 
-export function getMemberCenterInfo(): Promise<MemberCenterInfo | null> {
-  return memberRequest<MemberCenterInfo | null>({ url: '/member-center/info', method: 'GET' });
+/** Null when the reply carries no payload. */
+export async function getMemberCenterInfo(): Promise<MemberCenterInfo | null> {
+  return readMemberCenterInfo(await memberRequest<unknown>({ url: '/member-center/info', method: 'GET' }));
 }
 
 /** The landlord invitation; open without sign-in, the service decides. */
-export const registerLandlord = endpoint<LandlordRegistration, unknown>(memberRequest, 'POST', '/memberqv/register-landlord');
+export const registerLandlord = endpoint<LandlordRegistration, void>(memberRequest, 'POST', '/memberqv/register-landlord', settled);
 
 /** The coupons of the member that the confirm-order page offers for one stay. */
 export const listCouponsForOrder = endpoint<CouponsForOrderQuery, CouponPage | null>(memberRequest, 'GET', '/membercoupon/list-coupon-for-order');
@@ -78,28 +92,68 @@ export async function getBatchBestCoupon(body: BatchBestCouponBody): Promise<Par
 
 // ---- sign-in and registration pages ----
 
-export function queryMemberList(mobile: string): Promise<MemberCount | null | undefined> {
-  return memberRequest<MemberCount | null | undefined>({ url: '/member/list-query', method: 'GET', data: { mobile } });
+/** How many members hold the number; null when the reply is no record. */
+export async function queryMemberList(mobile: string): Promise<MemberCount | null> {
+  return readMemberCount(await memberRequest<unknown>({ url: '/member/list-query', method: 'GET', data: { mobile } }));
 }
 
-/** Opens an account for the number; answers the new member's sign-in token. */
-export function registerMember(form: RegisterForm): Promise<unknown> {
-  return memberRequest<unknown>({ url: '/member/register', method: 'POST', data: { ...form } });
+/** Opens an account for the number; answers the new member's sign-in token, "" when it answered none. */
+export async function registerMember(form: RegisterForm): Promise<string> {
+  return readToken(await memberRequest<unknown>({ url: '/member/register', method: 'POST', data: { ...form } }));
 }
 
 /** Sets a forgotten password; the SMS code proves the number, no sign-in needed. */
-export function resetMemberPassword(body: PasswordResetBody): Promise<unknown> {
-  return memberRequest<unknown>({ url: '/password/member-reset-password', method: 'POST', data: { ...body } });
+export async function resetMemberPassword(body: PasswordResetBody): Promise<void> {
+  await memberRequest<unknown>({ url: '/password/member-reset-password', method: 'POST', data: { ...body } });
 }
 
 // ---- account security ----
 
-type AccountReply = AccountChangeReply | null | undefined;
+export const cancelMember = endpoint<CancelMemberBody, AccountChangeReply | null>(memberRequest, 'POST', '/member/cancel', readAccountChange);
 
-export const cancelMember = endpoint<CancelMemberBody, AccountReply>(memberRequest, 'POST', '/member/cancel');
+export const setMemberPassword = endpoint<SetPasswordBody, AccountChangeReply | null>(memberRequest, 'POST', '/password/member-set-password', readAccountChange);
 
-export const setMemberPassword = endpoint<SetPasswordBody, AccountReply>(memberRequest, 'POST', '/password/member-set-password');
+export const updateMemberPassword = endpoint<ChangePasswordBody, AccountChangeReply | null>(
+  memberRequest,
+  'POST',
+  '/password/member-update-password',
+  readAccountChange,
+);
 
-export const updateMemberPassword = endpoint<ChangePasswordBody, AccountReply>(memberRequest, 'POST', '/password/member-update-password');
+export const submitFeedback = endpoint<FeedbackBody, void>(memberRequest, 'POST', '/feedback/create', settled);
 
-export const submitFeedback = endpoint<FeedbackBody, unknown>(memberRequest, 'POST', '/feedback/create');
+// ---- the hotel channel: the member's frequent guests and a promoter's hotel ----
+
+/** A frequent guest of the member's list. */
+export interface FrequentContact {
+  ContactsId?: string | number;
+  NickName?: string;
+  Mobile?: string;
+  Id?: string | number;
+}
+
+export interface ContactBody {
+  MemberId: Id;
+  ContactsName: string;
+  ContactsMobile: string;
+}
+
+/** The promoter's hotel; "" when the promoter has none. */
+export interface ExpertDetail {
+  HotelId: Id;
+}
+
+export const getExpertDetail = endpoint<{ id: string }, ExpertDetail>(memberRequest, 'GET', '/memberqv/expert-detail', (reply) => ({
+  HotelId: asText(asRecord(reply).HotelId),
+}));
+
+/** The guests that are records; null when the reply holds no list (the page keeps what it shows). */
+export const getContactsList = endpoint<{ id: Id }, FrequentContact[] | null>(memberRequest, 'GET', '/memberqv/contacts-list', (reply) =>
+  Array.isArray(reply) ? asRecords<FrequentContact>(reply) : null,
+);
+
+/** True once the guest is on the list. */
+export const createContacts = endpoint<ContactBody, boolean>(memberRequest, 'POST', '/memberqv/create-contacts', Boolean);
+
+/** True once the guest is off the list. */
+export const deleteContacts = endpoint<{ ContactsId: Id; MemberId: Id }, boolean>(memberRequest, 'POST', '/memberqv/delete-contacts', Boolean);

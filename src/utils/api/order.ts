@@ -2,9 +2,8 @@
 // any data object it is given, so the caller's object carries them afterwards. Each envelope is
 // read here: its `msg` as text and its `data` into the reply's record.
 import { orderRequest } from '@/utils/http-order';
-import type { ResponseEnvelope } from '@/utils/http-core';
-import { asList, asRecord, asText, isRecord } from '@/utils/read';
-import { endpoint } from './endpoint';
+import { asRecords, asText, isRecord } from '@/utils/read';
+import { endpoint, envelopeOf, type ReadEnvelope } from './endpoint';
 import type { Id } from './types';
 import type {
   BindMemberBody,
@@ -30,23 +29,11 @@ import type {
   SetCustomerBody,
 } from './orderTypes';
 
-/** An envelope as read here: `data` is always the reply's record (or its stated none). */
-type Envelope<T> = ResponseEnvelope<T> & { data: T };
-type Send = (data: object) => Promise<unknown>;
-
-/** The whole envelope, its `msg` as text and its `data` read into the reply's record. */
-function envelopeOf<T>(readData: (data: unknown) => T): (reply: unknown) => Envelope<T> {
-  return (reply) => {
-    const env = asRecord(reply);
-    return { ...env, msg: asText(env.msg), data: readData(env.data) };
-  };
-}
+type Envelope<T> = ReadEnvelope<T>;
 
 /** An endpoint of this service whose envelope is read before the caller sees it. */
 function reading<A extends object, T>(method: 'GET' | 'POST', url: string, readData: (data: unknown) => T): (arg: A) => Promise<Envelope<T>> {
-  const call: Send = endpoint<object, unknown>(orderRequest, method, url);
-  const read = envelopeOf(readData);
-  return (arg) => call(arg).then(read);
+  return endpoint<A, Envelope<T>>(orderRequest, method, url, envelopeOf(readData));
 }
 
 /** A change's `data` as the service sends it: 1 (a number or a text) when done. */
@@ -63,7 +50,7 @@ export function readHomestayOrder(value: unknown): HomestayOrder | null {
   if (!isRecord(value)) return null;
   const order: HomestayOrder = { ...value, OrderId: asText(value.OrderId) };
   for (const key of ID_KEYS) if (key in value) order[key] = asText(value[key]);
-  if ('Customers' in value) order.Customers = asList(value.Customers).filter(isRecord) as OrderCustomer[];
+  if ('Customers' in value) order.Customers = asRecords<OrderCustomer>(value.Customers);
   return order;
 }
 
@@ -105,7 +92,7 @@ export const submitRegistration = reading<RegistrationDraft, unknown>('POST', '/
 export const confirmCheckin = reading<OrderRef, unknown>('POST', '/order/confirm-checkin', asSent);
 
 /** The booker's past guests; a reply that holds no list reads as none. */
-export const listCustomerHistory = reading<CustomerHistoryQuery, CustomerHistoryEntry[]>('GET', '/customer/list-history', (d) => asList(d).filter(isRecord) as CustomerHistoryEntry[]);
+export const listCustomerHistory = reading<CustomerHistoryQuery, CustomerHistoryEntry[]>('GET', '/customer/list-history', (d) => asRecords<CustomerHistoryEntry>(d));
 
 /** `result` true: guest added; `msg` explains a refusal. */
 export const setCustomer = reading<SetCustomerBody, unknown>('POST', '/customer/set-customer', asSent);

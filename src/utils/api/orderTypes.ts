@@ -1,7 +1,8 @@
 // Records of the order service (homestay orders, their guests, the booking): what the order
 // endpoints send and the fields their callers read. Reply records list the fields the app reads;
 // the service sends more, kept as unknown under the index signature.
-import type { Id, MemberCoupon, NumberLike } from './types';
+import type { Id, NumberLike } from './types';
+import type { MemberCoupon } from './memberTypes';
 
 export interface OrderListQuery {
   orderNo?: string;

@@ -6,12 +6,8 @@ import { endpoint } from './endpoint';
 import type { MemberUpgradeBody, MemberUpgradeReply } from './types';
 import type { AlipayPayRequest, H5PreOrderBody, WechatPayParams, WechatPreOrderBody } from './paymentTypes';
 
-const alipayAppPay = endpoint<AlipayPayRequest, unknown>(paymentRequest, 'POST', '/payment/alipay-app-pay');
-
 /** The Alipay pay link, handed to `launchPayment`; "" when the answer holds none. */
-export function createAlipayAppPay(body: AlipayPayRequest): Promise<string> {
-  return alipayAppPay(body).then((link) => (typeof link === 'string' ? link : ''));
-}
+export const createAlipayAppPay = endpoint<AlipayPayRequest, string>(paymentRequest, 'POST', '/payment/alipay-app-pay', (link) => (typeof link === 'string' ? link : ''));
 
 /** Only logged by the order list. */
 export const createH5PreOrder = endpoint<H5PreOrderBody, unknown>(paymentRequest, 'POST', '/payment/h5-preOrder');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { DEFAULT_HOTEL_IMAGE } from '@/config';
-import type { Hotel } from '@/utils/api/types';
+import type { Hotel } from '@/utils/api/hotelTypes';
 import HotelCard from './HotelCard.vue';
 
 const base: Hotel = { id: '1850000000000007919', name: '西湖畔云栖酒店', storeSignImage: '/oss/app/hotel/a-1.jpg,/oss/app/hotel/a-2.jpg', memberPrice: 468 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { HouseSummary } from '@/utils/api/types';
+import type { HouseSummary } from '@/utils/api/resourceTypes';
 import HouseCard from './HouseCard.vue';
 
 const base: HouseSummary = { Id: '1790000000000104729', HouseName: '断桥·大床房', Region: '西湖区', City: '杭州市', Address: '北山街1号', Price: 188, RackRate: 268, State: 1, StoreType: 3, Images: [{ Thumbnail: '/t.jpg', ResUrl: '/r.jpg', Position: 1 }] };

@@ -1,5 +1,5 @@
-import type { HouseDetail } from '@/utils/api/types';
 import type { HomestayOrder, OrderCustomer, RegistrationDraft } from '@/utils/api/orderTypes';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { isGuestComplete, maskIdCard as maskIdNumber, maskMobile, type PhotoWaivers } from '@/domain/guests/identity';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
 import { hasNoDeposit, policeHoldsDoor } from '@/domain/homestayOrders/orderRecord';

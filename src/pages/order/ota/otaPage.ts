@@ -5,10 +5,10 @@ import { stopPullDownRefresh } from '@/host/pages';
 import { getOrderInfo } from '@/utils/api/order';
 import { getOrderIdcardUploadAuthorization, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getHouseDetails } from '@/utils/api/resource';
-import type { HouseDetail } from '@/utils/api/types';
 import type { HomestayOrder, OrderCustomer } from '@/utils/api/orderTypes';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { isRecord } from '@/utils/read';
-import { readStoreInfo } from '@/pages/room/page/storeInfo';
+import { readStoreInfo } from '@/domain/listing/storeInfo';
 import { NO_WAIVERS, readWaivers, type PhotoWaivers } from '@/domain/guests/identity';
 import { NO_FLAGS, needsAutoPay, orderFlags, stayView, type OtaFlags, type StayView } from './otaOrder';
 

@@ -4,6 +4,7 @@ import { navigateTo } from '@/host/pages';
 import { logger } from '@/host/log';
 import type { StayDates } from '@/stores/publicSection';
 import { asIs, pageUrl } from '@/utils/pageUrl';
+import { isBookableState } from '@/domain/listing/cardView';
 
 // "立即预订": straight to the confirm-order page when signed in; otherwise the booking waits in
 // storage while the guest signs in, and the next room page shown with a token opens it.
@@ -17,11 +18,6 @@ export interface PendingBooking {
   url: string;
   /** Time of the booking tap, Unix milliseconds. */
   at: number;
-}
-
-/** 1 and 4 can be booked for the asked dates; anything else (the text "1" too) cannot. */
-export function isBookable(state: unknown): boolean {
-  return state === 1 || state === 4;
 }
 
 /** The confirm-order page for the house and the stay; the stay's JSON travels as it stands. */
@@ -43,7 +39,7 @@ export const bookingDeps: BookingDeps = {
 
 /** The booking button, whatever it reads. */
 export function tapBooking(houseId: string, state: unknown, stay: StayDates, deps: BookingDeps = bookingDeps): void {
-  if (!isBookable(state) || !houseId) {
+  if (!isBookableState(state) || !houseId) {
     deps.toast('当前日期不可预订', 2000);
     return;
   }

@@ -1,6 +1,6 @@
 import { makePhoneCall, openURL } from '@/host/device';
 import { showToast } from '@/host/feedback';
-import type { StoreValues } from './storeInfo';
+import type { StoreValues } from '@/domain/listing/storeInfo';
 
 // The bottom bar's contact button: the owner's own mobile for a house its owner runs, else the
 // store's phone.

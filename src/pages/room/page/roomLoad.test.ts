@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getStorage } from '@/host/storage';
-import type { HouseDetail, PlatformRule, StoreInfo } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
+import type { PlatformRule, StoreInfo } from '@/utils/api/authTypes';
 import { buildPictures, buildPictureTabs, createRoomLoader, createRoomState, isListed, type RoomLoadDeps } from './roomLoad';
-import { readStoreInfo } from './storeInfo';
+import { readHouseDetail } from '@/utils/api/resource';
 
 const HOUSE = '1790000000000104729';
 
@@ -16,10 +17,11 @@ const detail = (extra: Partial<HouseDetail> = {}): HouseDetail => ({
 
 function setup(o: { house?: HouseDetail | Error | unknown; store?: StoreInfo | null; rule?: PlatformRule | null | Error } = {}) {
   const deps = {
+    // The fake stands for the endpoint, which reads the reply before the page sees it.
     getHouseDetails: vi.fn(async () => {
       const h = 'house' in o ? o.house : detail();
       if (h instanceof Error) throw h;
-      return structuredClone(h) as HouseDetail;
+      return readHouseDetail(structuredClone(h));
     }),
     getStoreDetailByHouseId: vi.fn(async () => o.store ?? null),
     getPlatformRuleValue: vi.fn(async () => {
@@ -168,19 +170,5 @@ describe('pictures', () => {
   it.each([undefined, null, 'x'])('reads a missing list (%j) as none', (v) => {
     expect(buildPictures(v)).toEqual([]);
     expect(buildPictureTabs(v)).toEqual([]);
-  });
-});
-
-describe('readStoreInfo', () => {
-  it.each<[string, unknown, { phone: string; signerMobile: string; ownerRun: boolean }]>([
-    ['a bare text', '0571-888', { phone: '0571-888', signerMobile: '', ownerRun: false }],
-    ['no reply', null, { phone: '', signerMobile: '', ownerRun: false }],
-    ['lower-case keys first', { phone: 'a', Phone: 'b', signerMobile: 'c', SignerMobile: 'd', storeType: 10 }, { phone: 'a', signerMobile: 'c', ownerRun: true }],
-    ['upper-case keys', { Phone: 'b', SignerMobile: 'd', StoreType: 10 }, { phone: 'b', signerMobile: 'd', ownerRun: true }],
-    ['storeType null falls to StoreType', { storeType: null, StoreType: 10 }, { phone: '', signerMobile: '', ownerRun: true }],
-    ['storeType other than 10 wins over StoreType', { storeType: 3, StoreType: 10 }, { phone: '', signerMobile: '', ownerRun: false }],
-    ['the text "10" is not owner-run', { storeType: '10' }, { phone: '', signerMobile: '', ownerRun: false }],
-  ])('%s', (_name, info, want) => {
-    expect(readStoreInfo(info)).toEqual(want);
   });
 });

@@ -5,10 +5,11 @@ import { reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
 import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
-import type { HouseDetail, HousePicture, PlatformRule, StayQuery, StoreInfo } from '@/utils/api/types';
+import type { HouseDetail, HousePicture, StayQuery } from '@/utils/api/resourceTypes';
+import type { PlatformRule, StoreInfo } from '@/utils/api/authTypes';
 import { defaultStayDates, type StayDates } from '@/stores/publicSection';
-import { asList, isRecord } from '@/utils/read';
-import { readPlatformRefund, readStoreInfo } from './storeInfo';
+import { asList } from '@/utils/read';
+import { readPlatformRefund, readStoreInfo } from '@/domain/listing/storeInfo';
 import { pageUrl } from '@/utils/pageUrl';
 
 // The room page's house for the chosen stay: the details, then the store, then (for a house its
@@ -109,7 +110,7 @@ export function stayQuery(houseId: string, stay: StayDates): StayQuery {
 }
 
 export interface RoomLoadDeps {
-  getHouseDetails(q: StayQuery): Promise<HouseDetail>;
+  getHouseDetails(q: StayQuery): Promise<HouseDetail | null>;
   getStoreDetailByHouseId(houseId: string): Promise<StoreInfo | null>;
   getPlatformRuleValue(rule: number): Promise<PlatformRule | null>;
   showLoading(o: { title: string }): void;
@@ -157,7 +158,7 @@ export function createRoomLoader(state: RoomState, deps: RoomLoadDeps = roomLoad
       deps.toast('房源信息有误', 2000);
       return;
     }
-    let house: HouseDetail;
+    let house: HouseDetail | null;
     try {
       house = await deps.getHouseDetails(stayQuery(houseId, state.stay));
     } catch (err) {
@@ -166,7 +167,7 @@ export function createRoomLoader(state: RoomState, deps: RoomLoadDeps = roomLoad
       if (ticket === latest) state.failed = true;
       return;
     }
-    if (!isRecord(house)) {
+    if (house === null) {
       if (ticket !== latest) return;
       deps.toast('房源信息加载失败，请稍后重试');
       state.failed = true;

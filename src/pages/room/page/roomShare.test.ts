@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HouseDetail } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { encodeBase62Id } from '@/utils/appMiniProgram';
 import { copyLink, hostSharePayload, sharePicture, shareTitle, shareToChat, webLink, type ShareDeps, type ShareSubject } from './roomShare';
 import { callStore, contactNumber, type ContactDeps } from './roomContact';
@@ -42,9 +42,10 @@ function shareDeps(link: unknown = 'https://wxaurl.cn/abc') {
   return {
     shareToWechat: vi.fn(async () => undefined),
     setClipboardData: vi.fn(async (_text: string) => undefined),
-    getUrlLink: vi.fn(async () => {
+    // The endpoint answers "" for anything but a text (a refusal resolves the payload).
+    getUrlLink: vi.fn(async (): Promise<string> => {
       if (link instanceof Error) throw link;
-      return link;
+      return typeof link === 'string' ? link : '';
     }),
     toast: vi.fn(),
     showLoading: vi.fn(),

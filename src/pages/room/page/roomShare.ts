@@ -6,7 +6,8 @@ import { resolveAddress } from '@/host/pageOrigin';
 import { logger } from '@/host/log';
 import { encodeBase62Id, relayMiniProgramId } from '@/utils/appMiniProgram';
 import { getWechatGenerateUrlLink } from '@/utils/api/open';
-import type { HouseDetail, HousePicture, UrlLinkBody } from '@/utils/api/types';
+import type { HouseDetail, HousePicture } from '@/utils/api/resourceTypes';
+import type { UrlLinkBody } from '@/utils/api/open';
 import type { StayDates } from '@/stores/publicSection';
 import { asIs, pageUrl, queryString } from '@/utils/pageUrl';
 import type { RoutePath } from '@/routes';
@@ -55,7 +56,7 @@ export function hostSharePayload(houseId: string, stay: StayDates): { title: str
 export interface ShareDeps {
   shareToWechat: typeof shareToWechat;
   setClipboardData(text: string): Promise<void>;
-  getUrlLink(body: UrlLinkBody): Promise<unknown>;
+  getUrlLink(body: UrlLinkBody): Promise<string>;
   toast(title: string): void;
   showLoading(o: { title: string }): void;
   hideLoading(): void;
@@ -112,8 +113,7 @@ export async function copyLink(subject: ShareSubject, appId: string, deps: Share
   deps.showLoading({ title: '生成链接中...' });
   let link = '';
   try {
-    const reply = await deps.getUrlLink({ appId, path: ROOM_PAGE, query: queryString({ s: encodeBase62Id(houseId) }), validDay: 30, version: 'release' });
-    if (typeof reply === 'string' && reply !== '') link = reply;
+    link = await deps.getUrlLink({ appId, path: ROOM_PAGE, query: queryString({ s: encodeBase62Id(houseId) }), validDay: 30, version: 'release' });
   } catch (err) {
     logger('warn', 'at pages/room/page/roomShare.ts', err);
   }

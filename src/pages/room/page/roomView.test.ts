@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HouseDetail } from '@/utils/api/types';
-import { facilityRows, hasListPrice, introLines, overviewColumns, positionLabel, priceDifference, refundText } from './roomView';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
+import { facilityRows, hasListPrice, introLines, overviewColumns, positionLabel, priceDifference } from './roomView';
 import { groupFacilities } from './roomLoad';
 
 describe('prices', () => {
@@ -57,19 +57,12 @@ describe('facilities', () => {
   });
 });
 
-describe('labels and refund text', () => {
+describe('labels', () => {
   it.each([
     [1, '封面'],
     [6, '周边环境'],
     [7, ''],
   ])('position %s reads %j', (p, label) => {
     expect(positionLabel(p)).toBe(label);
-  });
-
-  it('an owner-run house shows the platform text, even when empty', () => {
-    const house: HouseDetail = { HouseCheckGuide: { RefundSpec: '房源规则' } };
-    expect(refundText(house, false, '平台规则')).toBe('房源规则');
-    expect(refundText(house, true, '平台规则')).toBe('平台规则');
-    expect(refundText(house, true, '')).toBe('');
   });
 });

@@ -1,24 +1,18 @@
-import type { HouseDetail } from '@/utils/api/types';
+import type { HouseDetail } from '@/utils/api/resourceTypes';
 import type { FacilityGroup, Facility } from './roomLoad';
+import type { PriceEntry } from '@/domain/listing/houseDetail';
+import { shown } from '@/domain/listing/shown';
+import { asNumber } from '@/utils/read';
 
 // Texts of the room page, built from the house record; missing fields show as nothing rather
 // than "undefined".
 
-type Spec = NonNullable<HouseDetail['DailySpec']>[number];
-
-const show = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+const num = (v: unknown): number => asNumber(v, NaN);
 
 export const POSITION_LABELS: Record<number, string> = { 1: '封面', 2: '卧室', 3: '客厅', 4: '厨房', 5: '卫浴', 6: '周边环境' };
 
 export function positionLabel(position: unknown): string {
   return POSITION_LABELS[num(position)] ?? '';
-}
-
-/** The price entry: the first of `DailySpec`. */
-export function priceEntry(house: HouseDetail | null | undefined): Spec {
-  const spec = house?.DailySpec;
-  return (Array.isArray(spec) && spec[0] && typeof spec[0] === 'object' ? spec[0] : {}) as Spec;
 }
 
 /** `from` less `to` in cents, halves upward, shown with two decimals. */
@@ -27,32 +21,27 @@ export function priceDifference(from: unknown, to: unknown): string {
 }
 
 /** The list price is struck through only when it is above the price. */
-export function hasListPrice(spec: Spec): boolean {
+export function hasListPrice(spec: PriceEntry): boolean {
   return Number.isFinite(num(spec.RackRate)) && Number.isFinite(num(spec.Price)) && num(spec.RackRate) > num(spec.Price);
 }
 
 export function houseTitle(house: HouseDetail): string {
-  return `${show(house.SellingPoint?.HouseAlias)} ${show(house.BaseInfo?.RoomCount)}居室`;
+  return `${shown(house.SellingPoint?.HouseAlias)} ${shown(house.BaseInfo?.RoomCount)}居室`;
 }
 
 export function headerAddress(house: HouseDetail): string {
   const a = house.Address ?? {};
-  return `${show(a.Province)}·${show(a.City)} ${show(a.Region)}·${show(a.Community)}`;
+  return `${shown(a.Province)}·${shown(a.City)} ${shown(a.Region)}·${shown(a.Community)}`;
 }
 
 export function locationLine(house: HouseDetail): string {
   const a = house.Address ?? {};
-  return [a.Province, a.City, a.Region, a.Street].map(show).join('·');
+  return [a.Province, a.City, a.Region, a.Street].map(shown).join('·');
 }
 
 export function locationCopyText(house: HouseDetail): string {
   const a = house.Address ?? {};
-  return [a.Province, a.City, a.Region, a.Street].map(show).join('/');
-}
-
-/** "MM-DD" of a "YYYY-MM-DD" day. */
-export function monthDay(date: string): string {
-  return typeof date === 'string' ? date.slice(5) : '';
+  return [a.Province, a.City, a.Region, a.Street].map(shown).join('/');
 }
 
 export interface OverviewColumn {
@@ -67,13 +56,13 @@ export function overviewColumns(house: HouseDetail): OverviewColumn[] {
   const balcony = num(b.BalconyCount);
   const extra = num(b.ExtraBedCount);
   return [
-    { title: `${whole ? '整套' : '单套'}出租`, details: [`${show(whole ? b.HousingArea : b.RentArea)}m²`] },
-    { title: '床', details: beds.filter(Boolean).map((bed) => `${show(bed.Type)} X${show(bed.Count)}张`) },
+    { title: `${whole ? '整套' : '单套'}出租`, details: [`${shown(whole ? b.HousingArea : b.RentArea)}m²`] },
+    { title: '床', details: beds.filter(Boolean).map((bed) => `${shown(bed.Type)} X${shown(bed.Count)}张`) },
     {
-      title: `${show(b.RoomCount)}室·${show(b.HallCount)}厅·${show(b.KitchenCount)}厨·${show(b.ToiletCount)}卫`,
+      title: `${shown(b.RoomCount)}室·${shown(b.HallCount)}厅·${shown(b.KitchenCount)}厨·${shown(b.ToiletCount)}卫`,
       details: Number.isFinite(balcony) && balcony !== 0 ? ['智能门锁'] : [],
     },
-    { title: `${show(b.LivePeopleCount)}人`, details: [extra > 0 ? `可加${extra}床` : '不可加床'] },
+    { title: `${shown(b.LivePeopleCount)}人`, details: [extra > 0 ? `可加${extra}床` : '不可加床'] },
   ];
 }
 
@@ -86,9 +75,9 @@ export interface IntroLine {
 export function introLines(house: HouseDetail, expanded: boolean): IntroLine[] {
   const s = house.SellingPoint ?? {};
   const lines: IntroLine[] = [
-    { label: '房屋描述：', text: show(s.Description) },
-    { label: '位置交通：', text: show(s.Traffic) },
-    { label: '房东推荐：', text: show(s.Peripheral) },
+    { label: '房屋描述：', text: shown(s.Description) },
+    { label: '位置交通：', text: shown(s.Traffic) },
+    { label: '房东推荐：', text: shown(s.Peripheral) },
   ];
   return (expanded ? lines : lines.slice(0, 1)).filter((l) => l.text !== '');
 }
@@ -121,15 +110,10 @@ export function facilityRows(groups: FacilityGroup[], all: boolean): FacilityRow
   return rows;
 }
 
-/** The platform's rule for a house its owner runs, the house's own rule otherwise. */
-export function refundText(house: HouseDetail, ownerRun: boolean, platformRefund: string): string {
-  return ownerRun ? platformRefund : show(house.HouseCheckGuide?.RefundSpec);
-}
-
 export function limitTags(house: HouseDetail): string[] {
-  return (Array.isArray(house.LimitTags) ? house.LimitTags : []).map((t) => show(t?.TagName)).filter((t) => t !== '');
+  return (Array.isArray(house.LimitTags) ? house.LimitTags : []).map((t) => shown(t?.TagName)).filter((t) => t !== '');
 }
 
 export function sellingTags(house: HouseDetail): string[] {
-  return (Array.isArray(house.SellingPoint?.Tags) ? house.SellingPoint.Tags : []).map((t) => show(t?.TagName)).filter((t) => t !== '');
+  return (Array.isArray(house.SellingPoint?.Tags) ? house.SellingPoint.Tags : []).map((t) => shown(t?.TagName)).filter((t) => t !== '');
 }

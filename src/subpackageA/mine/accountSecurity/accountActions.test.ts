@@ -1,22 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { feedbackState, resetFeedback } from '@/host/feedback';
+import { navigateBack, reLaunch } from '@/host/pages';
+import { fakePages } from '@/host/testing';
 import { getStorage, setStorage } from '@/host/storage';
+import { useCancellation as cancellation, useChangePassword as changePassword, useSetPassword as setPassword } from './accountActions';
 
-const host = vi.hoisted(() => ({ navigateBack: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), getCurrentPages: () => [{ id: 1 }, { id: 2 }] }));
-vi.mock('@/host/pages', () => host);
-const api = vi.hoisted(() => ({ cancelMember: vi.fn(), setMemberPassword: vi.fn(), updateMemberPassword: vi.fn() }));
-vi.mock('@/utils/api/member', async (orig) => ({ ...(await orig<object>()), ...api }));
+vi.mock('@/host/pages', { spy: true });
 
-import { useCancellation, useChangePassword, useSetPassword } from './accountActions';
+const api = { cancelMember: vi.fn(), setMemberPassword: vi.fn(), updateMemberPassword: vi.fn() };
+const host = { navigateBack, reLaunch };
+const useCancellation = (mobile: string) => cancellation(mobile, api);
+const useSetPassword = (mobile: string) => setPassword(mobile, api);
+const useChangePassword = () => changePassword(api);
 
 const MOBILE = '13800138001';
 
 beforeEach(() => {
   setActivePinia(createPinia());
   resetFeedback();
-  host.navigateBack.mockClear();
-  host.reLaunch.mockClear();
+  fakePages(['subpackageA/mine/accountSecurity/accountSecurity', 'subpackageA/mine/accountSecurity/cancelAccount']);
   for (const fn of Object.values(api)) fn.mockReset();
   setStorage('token', 'tok');
   setStorage('userInfo', { Id: '1820000000000000001', Mobile: MOBILE });

@@ -6,7 +6,8 @@ import { pageUrl } from '@/utils/pageUrl';
 import { backFromHere } from '@/utils/backLater';
 import { useUserStore } from '@/stores/user';
 import { cancelMember, setMemberPassword, updateMemberPassword } from '@/utils/api/member';
-import { ACCOUNT_CODE_PURPOSE, isAccepted, refusalText } from './account';
+import { CODE_PURPOSE } from '@/domain/account/codeLink';
+import { refusalText } from './account';
 import { changePasswordProblem, setPasswordProblem } from './password';
 
 const TAG = 'at subpackageA/mine/accountSecurity/accountActions.ts';
@@ -15,6 +16,14 @@ export const CLOSE_AFTER_SAVE_MS = 1500;
 const CANCEL_REFUSED = '注销失败，请稍后重试';
 
 const toastNone = (title: string) => void showToast({ title, icon: 'none' });
+
+export interface AccountDeps {
+  cancelMember: typeof cancelMember;
+  setMemberPassword: typeof setMemberPassword;
+  updateMemberPassword: typeof updateMemberPassword;
+}
+
+export const accountDeps: AccountDeps = { cancelMember, setMemberPassword, updateMemberPassword };
 
 /**
  * Runs one request at a time: a second tap while one runs sends nothing. `keepBusy` answers
@@ -48,15 +57,15 @@ function closeSoon(busy: { value: boolean }): void {
   }, CLOSE_AFTER_SAVE_MS);
 }
 
-export function useCancellation(mobile: string) {
+export function useCancellation(mobile: string, deps: AccountDeps = accountDeps) {
   const code = ref('');
   const { busy, go } = oneAtATime(async () => {
     if (code.value === '') {
       toastNone('请输入验证码');
       return;
     }
-    const reply = await cancelMember({ Mobile: mobile, ValidateCodeType: ACCOUNT_CODE_PURPOSE, ValidateCode: code.value });
-    if (!isAccepted(reply)) {
+    const reply = await deps.cancelMember({ Mobile: mobile, ValidateCodeType: CODE_PURPOSE.accountSecurity, ValidateCode: code.value });
+    if (reply?.result !== true) {
       toastNone(refusalText(reply) || CANCEL_REFUSED);
       return;
     }
@@ -71,17 +80,17 @@ export function useCancellation(mobile: string) {
   return { code, busy, confirm: go };
 }
 
-export function useSetPassword(mobile: string) {
-  const form = reactive({ mobile, ValidateCode: '', PasswordType: 2, ValidateCodePurposeType: ACCOUNT_CODE_PURPOSE, Password: '', ConfirmPassword: '' });
+export function useSetPassword(mobile: string, deps: AccountDeps = accountDeps) {
+  const form = reactive({ mobile, ValidateCode: '', PasswordType: 2, ValidateCodePurposeType: CODE_PURPOSE.accountSecurity, Password: '', ConfirmPassword: '' });
   const { busy, go } = oneAtATime(async () => {
     const problem = setPasswordProblem(form);
     if (problem) {
       toastNone(problem);
       return;
     }
-    const reply = await setMemberPassword({ ...form });
+    const reply = await deps.setMemberPassword({ ...form });
     // An explicit refusal says nothing more here; an empty payload counts as done.
-    if (reply && typeof reply === 'object' && reply.result === false) return;
+    if (reply?.result === false) return;
     void showToast({ title: '设置成功', icon: 'success' });
     closeSoon(busy);
     return true;
@@ -89,7 +98,7 @@ export function useSetPassword(mobile: string) {
   return { form, busy, save: go };
 }
 
-export function useChangePassword() {
+export function useChangePassword(deps: AccountDeps = accountDeps) {
   const form = reactive({ OldPassword: '', Password: '', ConfirmPassword: '' });
   const { busy, go } = oneAtATime(async () => {
     const problem = changePasswordProblem(form);
@@ -97,8 +106,8 @@ export function useChangePassword() {
       toastNone(problem);
       return;
     }
-    const reply = await updateMemberPassword({ ...form });
-    if (reply && typeof reply === 'object' && reply.result === false) {
+    const reply = await deps.updateMemberPassword({ ...form });
+    if (reply?.result === false) {
       toastNone(refusalText(reply) || '修改失败，请稍后重试');
       return;
     }

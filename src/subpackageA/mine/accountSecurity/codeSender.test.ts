@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackState, resetFeedback } from '@/host/feedback';
 
-const api = vi.hoisted(() => ({ sendValicode: vi.fn() }));
-vi.mock('@/utils/api/open', () => api);
+import { useCodeSender as codeSender } from './codeSender';
 
-import { useCodeSender } from './codeSender';
+const api = { sendValicode: vi.fn() };
+const useCodeSender = (mobile: () => string, now: () => number) => codeSender(mobile, { sendValicode: api.sendValicode, now });
 
 let now = 0;
 beforeEach(() => {

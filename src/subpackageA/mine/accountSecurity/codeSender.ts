@@ -2,8 +2,7 @@ import type { Ref } from 'vue';
 import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { sendValicode } from '@/utils/api/open';
-import { codeWasSent, useCodeLink } from '@/subpackageA/login/codeLink';
-import { ACCOUNT_CODE_PURPOSE, APP_NAME } from './account';
+import { APP_NAME, CODE_PURPOSE, codeWasSent, useCodeLink } from '@/domain/account/codeLink';
 
 /** Taps on "获取验证码" closer than this are refused. */
 export const CODE_TAP_INTERVAL_MS = 2000;
@@ -18,13 +17,20 @@ export interface CodeSender {
   countdownFinished(): void;
 }
 
+export interface CodeSenderDeps {
+  sendValicode: typeof sendValicode;
+  now: () => number;
+}
+
+export const codeSenderDeps: CodeSenderDeps = { sendValicode, now: Date.now };
+
 /** The account pages' SMS code link for the stored mobile, purpose 3. */
-export function useCodeSender(mobile: () => string, now: () => number = Date.now): CodeSender {
+export function useCodeSender(mobile: () => string, deps: CodeSenderDeps = codeSenderDeps): CodeSender {
   const link = useCodeLink();
   let lastTap: number | null = null;
 
   async function send(): Promise<void> {
-    const at = now();
+    const at = deps.now();
     if (lastTap !== null && at - lastTap < CODE_TAP_INTERVAL_MS) {
       void showToast({ title: TOO_FREQUENT, icon: 'none' });
       return;
@@ -32,7 +38,7 @@ export function useCodeSender(mobile: () => string, now: () => number = Date.now
     lastTap = at;
     try {
       // A refusal has shown the service's message in a dialog and resolves falsy.
-      await link.request(async () => codeWasSent(await sendValicode({ mobile: mobile(), purposeType: ACCOUNT_CODE_PURPOSE, appName: APP_NAME })));
+      await link.request(async () => codeWasSent(await deps.sendValicode({ mobile: mobile(), purposeType: CODE_PURPOSE.accountSecurity, appName: APP_NAME })));
     } catch (err) {
       logger('warn', 'at subpackageA/mine/accountSecurity/codeSender.ts', 'code not sent', err);
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readCouponList } from '@/utils/api/memberTypes';
 import { popupDescription, toCouponItem, useCouponList, validityText } from './coupons';
 
 describe('coupon items', () => {
@@ -22,13 +23,14 @@ describe('coupon items', () => {
 
 describe('useCouponList', () => {
   it('asks each tab once after a success, again after a failure, and reads either list key', async () => {
+    // Each answer as the coupon endpoint reads the service's reply.
     const fetch = vi
       .fn()
-      .mockResolvedValueOnce({ Data: [{ CouponName: 'a' }] })
+      .mockResolvedValueOnce(readCouponList({ Data: [{ CouponName: 'a' }] }))
       .mockRejectedValueOnce('服务器异常，请稍后重试')
-      .mockResolvedValueOnce({ LstMemberCoupons: [{ CouponName: 'b' }] })
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce({ Data: [] });
+      .mockResolvedValueOnce(readCouponList({ LstMemberCoupons: [{ CouponName: 'b' }] }))
+      .mockResolvedValueOnce(readCouponList(null))
+      .mockResolvedValueOnce(readCouponList({ Data: [] }));
     const list = useCouponList(fetch);
     await list.start();
     await list.pick(1); // fails

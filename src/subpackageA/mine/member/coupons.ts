@@ -1,9 +1,8 @@
 import { reactive, ref } from 'vue';
 import { listCoupons } from '@/utils/api';
-import type { CouponListQuery, CouponStatus } from '@/utils/api/types';
+import type { CouponListQuery, CouponStatus, MemberCoupon, MemberInfo } from '@/utils/api/memberTypes';
 import { logger } from '@/host/log';
 import { readMemberRecord } from '@/utils/storageKeys';
-import type { MemberInfo } from '@/stores/types';
 import { asText } from '@/utils/read';
 
 // The member's coupons by status: one list per tab, each asked once per page life after a
@@ -35,8 +34,7 @@ export function validityText(start: unknown, end: unknown): string {
   return '长期有效';
 }
 
-export function toCouponItem(raw: unknown): CouponItem {
-  const rec = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+export function toCouponItem(rec: MemberCoupon): CouponItem {
   return {
     amount: asText(firstOf(rec, 'Amount', 'amount')) || '0',
     title: asText(firstOf(rec, 'CouponName', 'title')) || '优惠券',
@@ -46,21 +44,12 @@ export function toCouponItem(raw: unknown): CouponItem {
   };
 }
 
-/** The coupons of a reply: its `Data` list, else `LstMemberCoupons`; null when it carries neither. */
-export function couponsOf(reply: unknown): unknown[] | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const r = reply as { Data?: unknown; LstMemberCoupons?: unknown };
-  if (Array.isArray(r.Data)) return r.Data;
-  if (Array.isArray(r.LstMemberCoupons)) return r.LstMemberCoupons;
-  return [];
-}
-
 /** The popup's description line: only when it says more than the condition. */
 export function popupDescription(c: CouponItem): string {
   return c.description !== '' && c.description !== c.condition ? c.description : '';
 }
 
-export function useCouponList(fetch: (q: CouponListQuery) => Promise<unknown> = listCoupons) {
+export function useCouponList(fetch: (q: CouponListQuery) => Promise<MemberCoupon[] | null> = listCoupons) {
   const current = ref<CouponStatus>(0);
   const lists = reactive<Record<CouponStatus, CouponItem[]>>({ 0: [], 1: [], 2: [] });
   const loaded: Record<CouponStatus, boolean> = { 0: false, 1: false, 2: false };
@@ -73,8 +62,7 @@ export function useCouponList(fetch: (q: CouponListQuery) => Promise<unknown> = 
     if (loaded[status] || pending[status]) return;
     pending[status] = true;
     try {
-      const reply = await fetch({ memberId: asText(member.Id), status, pageIndex: 1, pageSize: 50 });
-      const items = couponsOf(reply);
+      const items = await fetch({ memberId: asText(member.Id), status, pageIndex: 1, pageSize: 50 });
       // A success without a payload is no list: said as a failure, tried again on the next tap.
       if (items === null) throw new Error('coupon reply without a payload');
       lists[status] = items.map(toCouponItem);

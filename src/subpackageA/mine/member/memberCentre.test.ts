@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-
-const api = vi.hoisted(() => ({ getLoginInfo: vi.fn(), getMemberCenterInfo: vi.fn() }));
-vi.mock('@/utils/api', () => api);
-
-import { applyFigures, isPlatinumLevel, levelLabel, startingCard, startingCards, useMemberCentre } from './memberCentre';
+import { readMemberCenterInfo } from '@/utils/api/memberTypes';
+import { applyFigures, isPlatinumLevel, levelLabel, startingCard, startingCards, useMemberCentre, type MemberCentreDeps } from './memberCentre';
 
 describe('member centre', () => {
   it.each([
@@ -28,14 +25,15 @@ describe('member centre', () => {
   it('writes the figures into both cards with two decimals and zeros for missing ones', () => {
     const cards = startingCards();
     expect(cards[0].joinDays).toBe('加入Kelvora365天啦');
-    applyFigures(cards, { TotalSavedAmount: 12.5, RoomNight: 3 });
+    applyFigures(cards, readMemberCenterInfo({ TotalSavedAmount: 12.5, RoomNight: 3 })!);
     for (const c of cards) expect([c.joinDays, c.stats]).toEqual(['加入Kelvora0天啦', { nights: 3, savings: '12.50', annual: '0.00' }]);
   });
 
   it('says a failed record or figures, and a retry asks only what is missing', async () => {
+    const api = { getLoginInfo: vi.fn<MemberCentreDeps['getLoginInfo']>(), getMemberCenterInfo: vi.fn<MemberCentreDeps['getMemberCenterInfo']>() };
     api.getLoginInfo.mockRejectedValueOnce('服务器异常，请稍后重试').mockResolvedValue({ Id: '1', MemberShipLevel: 2 });
-    api.getMemberCenterInfo.mockResolvedValueOnce(null).mockResolvedValue({ RoomNight: 4 });
-    const centre = useMemberCentre();
+    api.getMemberCenterInfo.mockResolvedValueOnce(null).mockResolvedValue(readMemberCenterInfo({ RoomNight: 4 }));
+    const centre = useMemberCentre(api);
     await centre.load(undefined);
     expect([centre.failed.value, centre.levelKnown.value, api.getMemberCenterInfo.mock.calls.length]).toEqual([true, false, 0]);
     await centre.retry();

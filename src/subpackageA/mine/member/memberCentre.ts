@@ -1,10 +1,8 @@
 import { reactive, ref } from 'vue';
 import { MINE_IMAGE_BASE } from '@/config';
-import { getLoginInfo, getMemberCenterInfo } from '@/utils/api';
-import type { MemberCenterInfo } from '@/utils/api/types';
-import { toMemberInfo } from '@/stores/memberInfo';
+import { getLoginInfo, getMemberCenterInfo } from '@/utils/api/member';
+import type { MemberCenterInfo } from '@/utils/api/memberTypes';
 import { logger } from '@/host/log';
-import { asNumber } from '@/utils/read';
 
 // The member centre: the two level cards with the member's figures, and which one shows first.
 
@@ -64,14 +62,21 @@ export function levelLabel(card: CardType, platinum: boolean): string | null {
 
 export function applyFigures(cards: MemberCard[], info: MemberCenterInfo): void {
   for (const card of cards) {
-    card.joinDays = `加入Kelvora${asNumber(info.JoinDays)}天啦`;
-    card.stats.nights = asNumber(info.RoomNight);
-    card.stats.savings = asNumber(info.TotalSavedAmount).toFixed(2);
-    card.stats.annual = asNumber(info.YearSavedAmount).toFixed(2);
+    card.joinDays = `加入Kelvora${info.JoinDays}天啦`;
+    card.stats.nights = info.RoomNight;
+    card.stats.savings = info.TotalSavedAmount.toFixed(2);
+    card.stats.annual = info.YearSavedAmount.toFixed(2);
   }
 }
 
-export function useMemberCentre() {
+export interface MemberCentreDeps {
+  getLoginInfo: typeof getLoginInfo;
+  getMemberCenterInfo: typeof getMemberCenterInfo;
+}
+
+export const memberCentreDeps: MemberCentreDeps = { getLoginInfo, getMemberCenterInfo };
+
+export function useMemberCentre(deps: MemberCentreDeps = memberCentreDeps) {
   const cards = reactive(startingCards());
   const platinum = ref(false);
   const current = ref<CardType>('gold');
@@ -84,7 +89,7 @@ export function useMemberCentre() {
   let level: string | undefined;
 
   async function askLevel(): Promise<void> {
-    const member = toMemberInfo(await getLoginInfo());
+    const member = await deps.getLoginInfo();
     if (!member) throw new Error('login info without a member');
     platinum.value = isPlatinumLevel(member.MemberShipLevel);
     current.value = startingCard(level, platinum.value);
@@ -92,8 +97,8 @@ export function useMemberCentre() {
   }
 
   async function askFigures(): Promise<void> {
-    const info = await getMemberCenterInfo();
-    if (!info || typeof info !== 'object') throw new Error('member centre reply without figures');
+    const info = await deps.getMemberCenterInfo();
+    if (!info) throw new Error('member centre reply without figures');
     applyFigures(cards, info);
     figuresKnown.value = true;
   }

@@ -1,8 +1,8 @@
 import { ref } from 'vue';
 import { UPGRADE_CALLBACK_URL } from '@/config';
-import { getLoginInfo, upgradeMemberH5 } from '@/utils/api';
+import { getLoginInfo } from '@/utils/api/member';
+import { upgradeMemberH5 } from '@/utils/api/payment';
 import type { MemberUpgradeBody } from '@/utils/api/types';
-import { toMemberInfo } from '@/stores/memberInfo';
 import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { pageUrl } from '@/utils/pageUrl';
@@ -28,7 +28,16 @@ export function upgradeBody(memberId: string): MemberUpgradeBody {
   };
 }
 
-export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)) {
+export interface UpgradeDeps {
+  getLoginInfo: typeof getLoginInfo;
+  upgradeMemberH5: typeof upgradeMemberH5;
+  /** Runs `fn` after `ms`. */
+  later: (fn: () => void, ms: number) => void;
+}
+
+export const upgradeDeps: UpgradeDeps = { getLoginInfo, upgradeMemberH5, later: (fn, ms) => void setTimeout(fn, ms) };
+
+export function useUpgrade(deps: UpgradeDeps = upgradeDeps) {
   const busy = ref(false);
   let memberId = '';
   let congratulated = false;
@@ -39,12 +48,12 @@ export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms
 
   async function show(): Promise<void> {
     try {
-      const info = toMemberInfo(await getLoginInfo());
+      const info = await deps.getLoginInfo();
       if (!isPlatinumLevel(info?.MemberShipLevel) || congratulated) return;
       congratulated = true;
       void showToast({ title: '恭喜，已升级为铂金会员！', icon: 'success' });
       const back = backFromHere();
-      later(() => void back().catch(() => undefined), 1500);
+      deps.later(() => void back().catch(() => undefined), 1500);
     } catch {
       // The member client has shown its message.
     }
@@ -55,7 +64,7 @@ export function useUpgrade(later: (fn: () => void, ms: number) => void = (fn, ms
     busy.value = true;
     showLoading({ mask: true });
     try {
-      const reply = await upgradeMemberH5(upgradeBody(memberId));
+      const reply = await deps.upgradeMemberH5(upgradeBody(memberId));
       hideLoading();
       const url = reply && typeof reply.jump_url === 'string' ? reply.jump_url : '';
       if (url) {
