@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addressToHash, hashToAddress, parseAddress } from '@/host/address';
 import { navigateTo } from '@/host/pages';
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import { payResultPage } from '@/utils/payment';
 import { readQueryKeys, queryText, type PageQuery } from '@/utils/pageUrl';
 import { buildShopTabs, tabTarget } from '@/components/TabBar/tabs';
-import { openDoorUrl, orderDetailUrl, unsubscribeUrl } from '@/subpackageA/mine/orderCards';
-import { readDoorQuery } from '@/subpackageA/other/openDoor';
-import { doorPageUrl, registrationHandoff } from '@/pages/order/orderActions';
-import { doorPageUrl as assistedDoorPageUrl } from '@/pages/order/ota/otaDoor';
+import { orderDetailUrl, unsubscribeUrl } from '@/domain/homestayOrders/orderActions';
+import { doorPageUrl, readDoorQuery } from '@/domain/homestayOrders/door';
+import { registrationHandoff } from '@/domain/homestayOrders/guestHandoff';
 import { readDetailQuery } from '@/pages/order/orderDetailState';
-import { readGuestListQuery } from '@/pages/order/guests/pageSupport';
+import { readGuestListQuery } from '@/domain/guests/pageSupport';
 import { readStay } from '@/pages/order/fillInOrder';
 import { bookingAddress } from '@/pages/room/page/roomBooking';
 import { hostSharePayload } from '@/pages/room/page/roomShare';
@@ -50,11 +49,9 @@ describe('every opener hands its page the values it meant', () => {
   it.each<[string, string, string, (q: PageQuery) => unknown, unknown]>([
     ['order detail, from a personal-centre card', orderDetailUrl(order), 'pages/order/orderDetail', readDetailQuery,
       { orderid: order.OrderId, memberId: order.MemberId, orderStatus: '3', HouseId: order.HouseId, orderType: '短租房' }],
-    ['unsubscribe, from a personal-centre card', unsubscribeUrl(order), 'pages/order/unsubscribe', keys('orderId', 'page', 'OrderStatus'),
+    ['unsubscribe, from a personal-centre card', unsubscribeUrl(order.OrderId, 1, order.OrderStatus), 'pages/order/unsubscribe', keys('orderId', 'page', 'OrderStatus'),
       { orderId: order.OrderId, page: '1', OrderStatus: '3' }],
-    ['the door, from a card', openDoorUrl(order), 'subpackageA/other/openDoor', readDoorQuery, door],
-    ['the door, from the order pages', doorPageUrl(order), 'subpackageA/other/openDoor', readDoorQuery, door],
-    ['the door, from the assisted order', assistedDoorPageUrl(order), 'subpackageA/other/openDoor', readDoorQuery, door],
+    ['the door, from the order pages, the cards and the assisted order', doorPageUrl(order), 'subpackageA/other/openDoor', readDoorQuery, door],
     ['hotel order detail', detailUrl(hotelOrder), 'subpackageB/hotel/orderDetail', keys('orderid', 'OrderStatus', 'hotelId', 'createTime'),
       { orderid: hotelOrder.id, OrderStatus: 'reserved', hotelId: '1', createTime: '2027-01-01 09:30:00' }],
     ['hotel unsubscribe', hotelUnsubscribeUrl(hotelOrder), 'subpackageB/hotel/unsubscribe', keys('orderId', 'page', 'OrderStatus'),

@@ -6,7 +6,7 @@
 // written by an older version of the app or changed by hand, so the caller (or a reader below)
 // looks at it before use.
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/host/storage';
-import type { OrderCustomer, RegistrationDraft } from './api/types';
+import type { OrderCustomer, RegistrationDraft } from './api/orderTypes';
 import type { MemberInfo } from './api/memberTypes';
 import type { Hotel } from './api/hotelTypes';
 import { asText, isRecord } from './read';

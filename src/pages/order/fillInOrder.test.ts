@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookingVisitKey, createConfirmOrder, createConfirmOrderState, figuresCurrent, readKeptBooking, saleModeOf, type ConfirmOrderDeps } from './fillInOrder';
 import { buildReservation, settlePlacedOrder, submitReservation, type ReservationDeps } from './reservation';
-import type { PricePreview } from '@/utils/api/types';
+import type { PricePreview } from '@/utils/api/orderTypes';
 import type { MemberCoupon } from '@/utils/api/memberTypes';
 
 vi.mock('@/host/feedback', { spy: true });

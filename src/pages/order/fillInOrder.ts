@@ -8,7 +8,7 @@ import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getLoginInfo, listCouponsForOrder } from '@/utils/api/member';
 import { getOrderDetailByHouse, listCustomerHistory } from '@/utils/api/order';
-import type { CustomerHistoryEntry, PricePreview, PricePreviewQuery } from '@/utils/api/types';
+import type { CustomerHistoryEntry, PricePreview, PricePreviewQuery } from '@/utils/api/orderTypes';
 import type { HouseDetail } from '@/utils/api/resourceTypes';
 import type { CouponPage, MemberCoupon } from '@/utils/api/memberTypes';
 import { currentStayDates, usePublicSectionStore, type StayDates } from '@/stores/publicSection';
@@ -269,7 +269,7 @@ export function createConfirmOrder(state: ConfirmOrderState, deps: ConfirmOrderD
       try {
         const env = await deps.getOrderDetailByHouse(query);
         if (mine !== previewRun) return;
-        state.preview = isRecord(env?.data) ? (env.data as PricePreview) : {};
+        state.preview = env.data ?? {};
         state.roomFee = roomFeeOf(state.preview);
         state.previewCoupon = couponKey(coupon);
         state.figures = 'ready';
@@ -453,7 +453,7 @@ export function createConfirmOrder(state: ConfirmOrderState, deps: ConfirmOrderD
       void deps
         .listCustomerHistory({ memberId })
         .then((env) => {
-          state.pastGuests = Array.isArray(env?.data) ? env.data.filter(isRecord) : [];
+          state.pastGuests = env.data;
         })
         .catch((e: unknown) => logger('warn', TAG, '入住人获取失败', e));
       void deps

@@ -1,4 +1,4 @@
-import type { PricePreview } from '@/utils/api/types';
+import type { PricePreview } from '@/utils/api/orderTypes';
 import type { HouseDetail } from '@/utils/api/resourceTypes';
 import type { MemberCoupon } from '@/utils/api/memberTypes';
 import { asNumber } from '@/utils/read';

@@ -4,11 +4,13 @@ import { computed, ref, shallowRef } from 'vue';
 import { readKey } from '@/utils/storageKeys';
 import { logger } from '@/host/log';
 import { getCleaner, getHouseDetails, getOrderInfo, getStoreDetailByHouseId } from '@/utils/api';
-import type { HomestayOrder, Id } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { readStoreInfo, type StoreValues } from '@/domain/listing/storeInfo';
-import { ORDER_TYPE_LABEL, detailButtons, feeSummary, guestNames, remainingPayTime, type OrderAction } from './orderRecord';
+import { ORDER_TYPE_LABEL, detailButtons, feeSummary, guestNames, remainingPayTime, type OrderAction } from '@/domain/homestayOrders/orderRecord';
 import { readQueryKeys, type PageQuery } from '@/utils/pageUrl';
+import { cleanerOf } from '@/domain/homestayOrders/orderActions';
 
 export interface DetailQuery {
   orderid?: string;
@@ -74,7 +76,7 @@ export function useOrderDetail(now: () => number = Date.now) {
     try {
       const env = await getOrderInfo(orderId.value);
       const o = env.data;
-      if (!o || typeof o !== 'object') throw new Error('no order in the reply');
+      if (!o) throw new Error('no order in the reply');
       if (mine !== loadSeq) return;
       order.value = o;
       payLeft.value = remainingPayTime(o.OrderTime, now());
@@ -98,8 +100,7 @@ export function useOrderDetail(now: () => number = Date.now) {
     houseId.value = typeof q.HouseId === 'string' ? q.HouseId : '';
     if (houseId.value) {
       try {
-        const c = await getCleaner({ houseId: houseId.value });
-        cleaner.value = c === undefined || c === '' ? null : c;
+        cleaner.value = cleanerOf(await getCleaner({ houseId: houseId.value }));
       } catch {
         // Without the cleaner the check-out still goes; it just names none.
         cleaner.value = null;

@@ -6,7 +6,7 @@ import { readKey, removeKey } from '@/utils/storageKeys';
 import { launchPayment } from '@/utils/payment';
 import { getMemberOrderDetail } from '@/utils/api/hotelOrder';
 import { getOrderDetailByOrderId } from '@/utils/api/order';
-import type { OrderPayDetail } from '@/utils/api/types';
+import type { OrderPayDetail } from '@/utils/api/orderTypes';
 import type { HotelOrder } from '@/utils/api/hotelOrderTypes';
 import { HOTEL_ORDERS_PAGE, isPaidStatus } from '@/domain/hotelOrders/hotelOrderRecord';
 import { promptGaCheckinForOrder } from '@/utils/gaCheckin';
@@ -129,8 +129,8 @@ export function createPayResult(state: PayResultState, deps: PayResultDeps = pay
   async function queryOnce(): Promise<PayOutcome | null> {
     if (state.hotel) return queryHotelOnce();
     const env = await deps.query({ orderId: state.orderId });
-    if (!isRecord(env?.data)) return null;
-    state.detail = env.data as OrderPayDetail;
+    if (!env.data) return null;
+    state.detail = env.data;
     state.info = isRecord(state.detail.OrderInfo) ? state.detail.OrderInfo : null;
     const status = state.info?.PayStatus;
     if (status === undefined || status === null || (status as unknown) === '') return null;

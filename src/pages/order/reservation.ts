@@ -3,10 +3,11 @@ import { logger } from '@/host/log';
 import { autoCreateMember } from '@/utils/api/member';
 import { createAlipayAppPay } from '@/utils/api/payment';
 import { launchPayment } from '@/utils/payment';
-import type { CustomerHistoryEntry, Id, OrderCustomer } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { CustomerHistoryEntry, OrderCustomer } from '@/utils/api/orderTypes';
 import { readMemberRecord } from '@/utils/storageKeys';
 import { createReservation, getOrderInfo, orderCancel, queryOrderList } from '@/utils/api/order';
-import type { HomestayOrder, ReservationRequest } from '@/utils/api/types';
+import type { HomestayOrder, ReservationRequest } from '@/utils/api/orderTypes';
 import { SERVER_ERROR, SESSION_EXPIRED } from '@/utils/http-core';
 import { asNumber, isRecord } from '@/utils/read';
 import {
@@ -20,7 +21,7 @@ import {
   type ConfirmOrderState,
   type PlacedOrder,
 } from './fillInOrder';
-import { datePart, parseOrderTime, PAY_WINDOW_MS } from './orderRecord';
+import { datePart, parseOrderTime, PAY_WINDOW_MS } from '@/domain/homestayOrders/orderRecord';
 import { houseAddress } from './fillInOrderView';
 import { priceEntry } from '@/domain/listing/houseDetail';
 import { cleanInput, FIELDS } from '@/utils/inputRules';
@@ -235,7 +236,7 @@ async function steps(state: ConfirmOrderState, page: ConfirmOrder, deps: Reserva
 async function findLostOrder(state: ConfirmOrderState, deps: ReservationDeps): Promise<void> {
   const unsure = state.unsure!;
   const env = await deps.queryOrderList({ orderStatus: '1', OrderFrom: '1', pageIndex: 1, pageSize: 20, memberId: storedMemberId() });
-  const list = Array.isArray(env?.data?.Data) ? env.data.Data.filter(isRecord) : [];
+  const list = env.data?.Data ?? [];
   // The device clock may run a little apart from the service's.
   const earliest = unsure.since - PAY_WINDOW_MS;
   const found = list.find((o) => {

@@ -1,12 +1,11 @@
-import type { FaceImageEntry, HomestayOrder, OrderCustomer, OrderListQuery } from '@/utils/api/types';
-import { countNights, parseLocalDateTime } from '@/utils/uits';
+import type { HomestayOrder, OrderListQuery } from '@/utils/api/orderTypes';
+import { countNights } from '@/utils/uits';
 import { asText } from '@/utils/read';
-import { asIs, pageUrl, queryString, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
+import { policeHoldsDoor } from '@/domain/homestayOrders/orderRecord';
 
-// The personal centre's ongoing-order cards: which orders become cards, what each card shows,
-// and the hand-overs its actions send. The page's composable (useOrderCards.ts) runs them.
+// The personal centre's ongoing-order cards: which orders become cards and what each card shows.
+// The page's composable (useOrderCards.ts) runs their actions through the homestay order flows.
 
-export const ORDER_TYPE_LABEL = '短租房';
 const WAITING = 2;
 const CHECKED_IN = 3;
 
@@ -45,7 +44,6 @@ export function chooseCards(orders: readonly HomestayOrder[]): OrderCard[] {
   return chosen.map((o) => ({ ...o, isshow: false }));
 }
 
-
 /** The date part of "YYYY-MM-DD HH:mm:ss" (before the blank). */
 export function datePart(time: unknown): string {
   return asText(time).split(' ')[0];
@@ -75,112 +73,11 @@ export function registrationTitle(order: HomestayOrder): string {
 }
 
 export function showsDoorButton(order: HomestayOrder): boolean {
-  return !(order.NeedJumpToGA === true && order.HeNanCheckInStatus !== 2);
+  return !policeHoldsDoor(order);
 }
 
 /** Flips the password of the first card with this order id; the others stay. */
 export function togglePassword(cards: OrderCard[], orderId: string): void {
   const card = cards.find((c) => c.OrderId === orderId);
   if (card) card.isshow = !card.isshow;
-}
-
-// ---- police check-in hand-off ----
-
-/** "14:00:5" → "14:00:05" at the first such time; other texts go unchanged. */
-export function twoDigitSeconds(time: string): string {
-  return time.replace(/(\d{2}:\d{2}:)(\d)(?![A-Za-z0-9])/, '$10$2');
-}
-
-export interface GaQueryInput {
-  memberId: string;
-  order: HomestayOrder;
-  accessToken: string;
-  userToken: string;
-}
-
-/** The relay page's query: fixed keys and the member id as it stands, then each value left out when empty. */
-export function gaCheckinPairs({ memberId, order, accessToken, userToken }: GaQueryInput): Record<string, QueryValue> {
-  return {
-    fromApp: 1,
-    action: 'gaCheckin',
-    appMemberId: asIs(memberId),
-    orderId: unlessEmpty(asText(order.OrderId)),
-    checkInTime: unlessEmpty(twoDigitSeconds(asText(order.EntryTime))),
-    checkOutTime: unlessEmpty(twoDigitSeconds(asText(order.LeaveTime))),
-    accessToken: unlessEmpty(accessToken),
-    type: order.IsReg === true ? 'addCoTenant' : undefined,
-    userToken: unlessEmpty(userToken),
-  };
-}
-
-export const gaCheckinQuery = (input: GaQueryInput): string => queryString(gaCheckinPairs(input));
-
-// ---- guest-list road ----
-
-
-export function faceImageData(customers: readonly OrderCustomer[] | undefined): string {
-  const list = customers ?? [];
-  if (list.length === 0) return '';
-  const entries: FaceImageEntry[] = list.map((c) => ({ MemberId: asText(c.MemberId), img: asText(c.FaceImage), isimg: asText(c.FaceImage) !== '' }));
-  return JSON.stringify(entries);
-}
-
-export function guestListUrl(order: HomestayOrder, faceData: string): string {
-  const ids = (order.Customers ?? []).map((c) => asText(c.MemberId)).join(',');
-  return pageUrl('subpackageA/other/tenantlst', { orderid: asText(order.OrderId), memberId: asText(order.MemberId), selectedidarr: ids, FaceImageData: faceData });
-}
-
-export function orderDetailUrl(order: HomestayOrder): string {
-  return pageUrl('pages/order/orderDetail', {
-    orderid: asText(order.OrderId),
-    memberId: asText(order.MemberId),
-    orderStatus: asText(order.OrderStatus),
-    HouseId: asText(order.HouseId),
-    orderType: ORDER_TYPE_LABEL,
-  });
-}
-
-export function unsubscribeUrl(order: HomestayOrder): string {
-  return pageUrl('pages/order/unsubscribe', { orderId: asText(order.OrderId), page: 1, OrderStatus: asText(order.OrderStatus) });
-}
-
-export function openDoorUrl(order: HomestayOrder): string {
-  return pageUrl('subpackageA/other/openDoor', {
-    orderId: asText(order.OrderId),
-    houseId: asText(order.HouseId),
-    houseName: asText(order.HouseName),
-    OrderStatus: asText(order.OrderStatus),
-    adress: asText(order.HouseAddress),
-    EntryTime: asText(order.EntryTime),
-    LeaveTime: asText(order.LeaveTime),
-    LockPassword: asText(order.LockPassword) || 'null',
-  });
-}
-
-// ---- door ----
-
-export const EARLY_CHECKIN_REFUSED =
-  '为了给您提供更周到的服务，我们的房间目前暂不支持提前入住。期待在您的预订时间为您开启美好的住宿之旅。如需帮助，可随时联系客服。';
-export const ROOM_BEING_CLEANED = '房间正在打扫中，请您稍后入住。如需帮助，可随时联系客服，我们将为您妥善安排！';
-
-export type DoorDecision = { open: true } | { open: false; notice: string | null };
-
-/** Whether now lies in the exact stay window, both ends included. */
-export function withinExactStay(order: HomestayOrder, now: Date): boolean {
-  const entry = parseLocalDateTime(order.EntryTime);
-  const leave = parseLocalDateTime(order.LeaveTime);
-  if (!entry || !leave) return false;
-  const t = now.getTime();
-  return t >= entry.valueOf() && t <= leave.valueOf();
-}
-
-/** A waiting stay's door, after the sale info came back (or an empty reply). */
-export function waitingDoorDecision(order: HomestayOrder, sale: unknown, now: Date): DoorDecision {
-  if (withinExactStay(order, now)) return { open: true };
-  if (!sale || typeof sale !== 'object') return { open: false, notice: null };
-  const info = sale as { IsAdvanceCheckIn?: unknown; StateType?: unknown };
-  if (Number(info.IsAdvanceCheckIn) !== 1) return { open: false, notice: EARLY_CHECKIN_REFUSED };
-  const state = Number(info.StateType);
-  if (state !== 1 && state !== 2) return { open: false, notice: ROOM_BEING_CLEANED };
-  return { open: true };
 }

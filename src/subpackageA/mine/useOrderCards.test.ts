@@ -9,13 +9,17 @@ const api = vi.hoisted(() => ({
   setGaToken: vi.fn(),
 }));
 vi.mock('@/utils/api', () => api);
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }));
-vi.mock('@/host/feedback', () => feedback);
-const pages = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }));
-vi.mock('@/host/pages', () => pages);
+vi.mock('@/host/feedback', { spy: true });
+vi.mock('@/host/pages', { spy: true });
 
+import * as hostFeedback from '@/host/feedback';
+import * as hostPages from '@/host/pages';
+import { fakeFeedback, fakePages } from '@/host/testing';
 import { setStorage, clearAppStorage } from '@/host/storage';
 import { useOrderCards } from './useOrderCards';
+
+const feedback = { showToast: vi.mocked(hostFeedback.showToast) };
+const pages = { navigateTo: vi.mocked(hostPages.navigateTo) };
 
 const reply = (Data: unknown[]) => ({ code: 0, data: { Data } });
 const checkedIn = { OrderId: '1', OrderStatus: 3, HouseId: 'h', BookerName: '张', Mobile: '138', RoomId: 'r' };
@@ -23,6 +27,8 @@ const checkedIn = { OrderId: '1', OrderStatus: 3, HouseId: 'h', BookerName: '张
 beforeEach(() => {
   vi.clearAllMocks();
   clearAppStorage();
+  fakeFeedback();
+  fakePages(['subpackageA/mine/mine']);
 });
 
 describe('useOrderCards', () => {

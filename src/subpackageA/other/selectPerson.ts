@@ -1,6 +1,7 @@
 // The booker's past guests: face data from the order pages, and the guest as it is added.
 import { rateLimit } from '@/utils/uits';
-import type { CustomerHistoryEntry, FaceImageEntry, Id, OrderCustomer } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { CustomerHistoryEntry, FaceImageEntry, OrderCustomer } from '@/utils/api/orderTypes';
 
 export const TAP_GUARD_MS = 2000;
 export const HISTORY_PAGE_SIZE = 10;

@@ -1,7 +1,8 @@
 // The registration list of one order: how a guest row reads and what a submit sends.
-import type { Id, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
-import { isGuestComplete, maskIdCard, maskMobile, type PhotoWaivers } from '@/pages/order/guests/identity';
-import { buildDraft } from '@/pages/order/guests/registration';
+import type { Id } from '@/utils/api/types';
+import type { OrderCustomer, RegistrationDraft } from '@/utils/api/orderTypes';
+import { isGuestComplete, maskIdCard, maskMobile, type PhotoWaivers } from '@/domain/guests/identity';
+import { buildDraft } from '@/domain/guests/registration';
 
 export interface GuestRow {
   guest: OrderCustomer;

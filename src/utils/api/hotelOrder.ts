@@ -3,8 +3,8 @@
 // and its `data` into the reply's record.
 import { hotelOrderRequest } from '@/utils/http-qmloOrder';
 import type { ResponseEnvelope } from '@/utils/http-core';
-import { asRecord, asRecords, asText, isRecord } from '@/utils/read';
-import { endpoint } from './endpoint';
+import { asRecords, asText, isRecord } from '@/utils/read';
+import { endpoint, envelopeOf } from './endpoint';
 import type { Id } from './types';
 import type {
   HotelOrder,
@@ -15,13 +15,6 @@ import type {
   HotelOrderPage,
   HotelOrderRefundBody,
 } from './hotelOrderTypes';
-
-function envelopeOf<T>(readData: (data: unknown) => T): (reply: unknown) => ResponseEnvelope<T> {
-  return (reply) => {
-    const env = asRecord(reply);
-    return { ...env, msg: asText(env.msg), data: readData(env.data) };
-  };
-}
 
 /** An order that is a record, its id and status as text; null for anything else. */
 function readHotelOrder(value: unknown): HotelOrder | null {

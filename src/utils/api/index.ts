@@ -15,3 +15,5 @@ export type * from './authTypes';
 export type * from './memberTypes';
 export type * from './hotelTypes';
 export type * from './hotelOrderTypes';
+export type * from './orderTypes';
+export type * from './paymentTypes';

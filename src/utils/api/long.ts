@@ -1,7 +1,7 @@
 // Orderhouse twins of the order-service calls, for orders whose type label is not "短租房".
 import { longRequest } from '@/utils/http-long';
 import { endpoint } from './endpoint';
-import type { CheckoutBody, HideOrderBody, OrderCancelBody, OrderRef, SetCustomerBody } from './types';
+import type { CheckoutBody, HideOrderBody, OrderCancelBody, OrderRef, SetCustomerBody } from './orderTypes';
 
 export const cancelLongOrder = endpoint<OrderCancelBody, unknown>(longRequest, 'POST', '/order/cancel');
 export const hideLongOrder = endpoint<HideOrderBody, unknown>(longRequest, 'POST', '/order/hide-order');

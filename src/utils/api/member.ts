@@ -2,7 +2,8 @@ import { memberRequest } from '@/utils/http-member';
 import type { ClientOptions } from '@/utils/http-core';
 import { asList, asRecord, asRecords, asText, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
-import type { CustomerHistoryEntry, Id } from './types';
+import type { Id } from './types';
+import type { CustomerHistoryEntry } from './orderTypes';
 import {
   readAccountChange,
   readCouponList,

@@ -4,7 +4,8 @@
 import { splitRequest } from '@/utils/http-split';
 import { asRecord, asRecords, isRecord } from '@/utils/read';
 import { endpoint } from './endpoint';
-import type { Id, WechatPayParams } from './types';
+import type { Id } from './types';
+import type { WechatPayParams } from './paymentTypes';
 
 export interface EntryImage {
   imageType?: string;

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { feedbackState, resetFeedback } from '@/host/feedback';
 import { getStorage, setStorage } from '@/host/storage';
-import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer } from '@/utils/api/orderTypes';
 
 const api = vi.hoisted(() => ({
   getOrderInfo: vi.fn(),
@@ -44,12 +44,17 @@ vi.mock('@/host/pages', () => ({
   getCurrentPages: api.pages,
   stopPullDownRefresh: vi.fn(),
 }));
-vi.mock('@/utils/api/payment', async (original) => ({ ...(await original<typeof import('@/utils/api/payment')>()), createWechatMiniSoftPreOrder: api.preOrder }));
+// The test answers as the payment service does; the endpoint still reads the answer.
+vi.mock('@/utils/api/payment', async (original) => {
+  const real = await original<typeof import('@/utils/api/payment')>();
+  return { ...real, createWechatMiniSoftPreOrder: (body: unknown) => Promise.resolve(api.preOrder(body)).then(real.readWechatPreOrder) };
+});
 vi.mock('@/interceptor', () => ({ redirectToLogin: vi.fn() }));
 
 const { createOtaPage, createOtaState } = await import('./otaPage');
 const { createOtaPay } = await import('./otaPay');
-const { createOtaDoor, NO_EARLY_CHECKIN, ROOM_CLEANING } = await import('./otaDoor');
+const { createOtaDoor } = await import('./otaDoor');
+const { NO_EARLY_CHECKIN, ROOM_CLEANING } = await import('@/domain/homestayOrders/door');
 const { createOtaGuests } = await import('./otaGuests');
 const { otaBackPress, otaLoad, otaShow } = await import('./otaLifecycle');
 
@@ -104,6 +109,7 @@ beforeEach(() => {
   api.preOrder.mockResolvedValue({ pay_info: JSON.stringify({ nonceStr: 'n', package: 'prepay_id=x', timeStamp: '1', paySign: 's' }) });
   api.pay.mockResolvedValue(undefined);
   api.navigateTo.mockResolvedValue(undefined);
+  api.pages.mockReturnValue([{ route: 'pages/order/orderPayOTA', id: 1 }]);
   api.reLaunch.mockResolvedValue(undefined);
   api.launch.mockResolvedValue(undefined);
   api.installed.mockReturnValue(true);

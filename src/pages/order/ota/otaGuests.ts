@@ -1,53 +1,19 @@
-import { isAppInstalled } from '@/host/device';
 import { showToast } from '@/host/feedback';
 import { logger } from '@/host/log';
 import { navigateTo } from '@/host/pages';
-import { readKeyText, readMemberRecord, writeKey } from '@/utils/storageKeys';
-import { launchMiniProgram } from '@/host/wechat';
-import { getGaAccessToken } from '@/utils/api/open';
+import { readKeyText, writeKey } from '@/utils/storageKeys';
 import { removeCustomer, submitRegistration } from '@/utils/api/order';
-import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
-import { relayMiniProgramId } from '@/utils/appMiniProgram';
-import { buildDraft, firstIncomplete, withoutWaivedPhotos } from './otaOrder';
+import type { OrderCustomer } from '@/utils/api/orderTypes';
+import { policeHandoff } from '@/domain/homestayOrders/policeCheckin';
+import { buildDraft } from '@/domain/guests/registration';
+import { firstIncomplete, withoutWaivedPhotos } from './otaOrder';
 import { TAG, type OtaPage } from './otaPage';
-import { asIs, pageUrl, unlessEmpty, type QueryValue } from '@/utils/pageUrl';
+import { pageUrl } from '@/utils/pageUrl';
 
 /** Marks the registration pages read to come back to this page. */
 export const RETURN_MARK = 'orderPayOTA';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/** The relay page's query: fixed keys and the member id as it stands, then each value left out when empty. */
-export function policeQuery(order: HomestayOrder, memberId: string, accessToken: string, gaToken: string): Record<string, QueryValue> {
-  return {
-    fromApp: 1,
-    action: 'gaCheckin',
-    appMemberId: asIs(memberId),
-    orderId: unlessEmpty(text(order.OrderId)),
-    checkInTime: unlessEmpty(text(order.EntryTime)),
-    checkOutTime: unlessEmpty(text(order.LeaveTime)),
-    accessToken: unlessEmpty(accessToken),
-    userToken: unlessEmpty(gaToken),
-  };
-}
-
-export async function policeHandOff(order: HomestayOrder): Promise<void> {
-  let accessToken = '';
-  try {
-    const reply = await getGaAccessToken();
-    accessToken = typeof reply?.accessToken === 'string' ? reply.accessToken : '';
-  } catch (err) {
-    logger('error', TAG, '获取航信accessToken失败', err);
-  }
-  const query = policeQuery(order, readKeyText('memberId'), accessToken, text(readMemberRecord()?.GAToken));
-  if (!isAppInstalled('wechat')) {
-    void showToast({ title: '请先安装微信', icon: 'error' });
-    return;
-  }
-  await launchMiniProgram({ id: relayMiniProgramId, path: pageUrl('pages/home/transition', query) }).catch((err: unknown) =>
-    logger('error', TAG, '打开小程序失败', err),
-  );
-}
 
 function open(url: string): void {
   navigateTo({ url }).catch((err: unknown) => logger('error', TAG, '页面打开失败', err));
@@ -67,7 +33,7 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
   const member = () => ({ orderId: state.orderId, memberId: readKeyText('memberId') });
 
   async function addOrChoose(): Promise<void> {
-    if (state.order?.NeedJumpToGA === true) return policeHandOff(state.order);
+    if (state.order?.NeedJumpToGA === true) return policeHandoff(state.order, { assisted: true });
     writeKey('orderPayOTA', RETURN_MARK);
     open(pageUrl('subpackageA/other/selectperson', { ...member(), show: true, edit: '' }));
   }
@@ -105,7 +71,7 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
 
   async function register(): Promise<void> {
     if (state.registering) return;
-    if (state.order?.NeedJumpToGA === true) return policeHandOff(state.order);
+    if (state.order?.NeedJumpToGA === true) return policeHandoff(state.order, { assisted: true });
     if (state.guests.length === 0) {
       void showToast({ title: '请添加入住人', icon: 'none' });
       return;
@@ -116,7 +82,7 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
       void showToast({ title: `请完善 ${text(missing.Name)} 的个人信息`, icon: 'none' });
       return;
     }
-    if (!state.waivers.face) {
+    if (!state.waivers.facePhoto) {
       void showToast({
         title: '请完善入住人人脸照片',
         icon: 'none',
@@ -135,7 +101,7 @@ export function createOtaGuests(page: OtaPage): OtaGuests {
         void showToast({ title: '操作成功', icon: 'success' });
         void page.loadOrder();
       } else {
-        state.notice = text(env?.msg) || '入住登记未完成，请稍后重试';
+        state.notice = env.msg || '入住登记未完成，请稍后重试';
       }
     } catch {
       // The order client has shown why.

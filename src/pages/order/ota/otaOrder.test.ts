@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer } from '@/utils/api/orderTypes';
+import { readWaivers } from '@/domain/guests/identity';
+import { buildDraft } from '@/domain/guests/registration';
 import {
-  buildDraft,
   firstIncomplete,
   houseLine,
-  isGuestComplete,
   maskIdCard,
   maskPhone,
   needsAutoPay,
   orderFlags,
   payDue,
-  readWaivers,
   showDoorCard,
   showOpenButton,
   showServiceTip,
@@ -64,23 +63,6 @@ describe('flags of an order', () => {
 describe('guests', () => {
   const guest = (o: Partial<OrderCustomer>): OrderCustomer => ({ Id: '1', Name: '张凡', Mobile: '13800138001', IdCardNo: '410105199001011234', ...o });
   const noWaiver = readWaivers([]);
-  const idWaived = readWaivers([{ name: 'NoToUploadCustomerIdno' }]);
-
-  it('reads the waivers from the names and ignores a malformed reply', () => {
-    expect(readWaivers([{ name: 'NoToUploadCustomerIdno' }, { name: 'NoToUploadCustomerPhoto' }])).toEqual({ idCard: true, face: true });
-    expect(readWaivers({ name: 'NoToUploadCustomerPhoto' })).toEqual({ idCard: false, face: false });
-    expect(readWaivers([null, 3])).toEqual({ idCard: false, face: false });
-  });
-
-  it.each<[string, Partial<OrderCustomer>, boolean, boolean]>([
-    ['number and card photo', { IdCardImageUri: '/f.jpg' }, false, true],
-    ['number and back photo only', { IdCardBackImage: '/b.jpg' }, false, true],
-    ['number without photos', {}, false, false],
-    ['number without photos when photos are waived', {}, true, true],
-    ['no number even with photos waived', { IdCardNo: '' }, true, false],
-  ])('%s: complete is %s/%s', (_n, fields, waived, expected) => {
-    expect(isGuestComplete(guest(fields), waived ? idWaived : noWaiver)).toBe(expected);
-  });
 
   it.each([
     ['13800138001', '138****8001'],
@@ -109,8 +91,8 @@ describe('guests', () => {
 
   it('sends no photo the house does not ask for', () => {
     const draft = buildDraft('9', [guest({ IdCardImageUri: '/f', IdCardBackImage: '/b', IdCardHeaderImage: '/h', FaceImage: '/face' })]);
-    expect(withoutWaivedPhotos(draft, { idCard: true, face: true }).Customers[0]).toMatchObject({ IdCardImageUri: '', IdCardBackImage: '', IdCardHeaderImage: '', FaceImage: '' });
-    expect(withoutWaivedPhotos(draft, { idCard: false, face: true }).Customers[0]).toMatchObject({ IdCardImageUri: '/f', FaceImage: '' });
+    expect(withoutWaivedPhotos(draft, { idPhotos: true, facePhoto: true }).Customers[0]).toMatchObject({ IdCardImageUri: '', IdCardBackImage: '', IdCardHeaderImage: '', FaceImage: '' });
+    expect(withoutWaivedPhotos(draft, { idPhotos: false, facePhoto: true }).Customers[0]).toMatchObject({ IdCardImageUri: '/f', FaceImage: '' });
     expect(draft.Customers[0].FaceImage).toBe('/face');
   });
 });

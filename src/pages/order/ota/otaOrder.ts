@@ -1,7 +1,8 @@
-import type { HomestayOrder, OrderCustomer, CustomerUploadPermission, RegistrationDraft } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer, RegistrationDraft } from '@/utils/api/orderTypes';
 import type { HouseDetail } from '@/utils/api/resourceTypes';
+import { isGuestComplete, maskIdCard as maskIdNumber, maskMobile, type PhotoWaivers } from '@/domain/guests/identity';
 import { countNights, parseLocalDateTime } from '@/utils/uits';
-import { hasNoDeposit } from '../orderRecord';
+import { hasNoDeposit, policeHoldsDoor } from '@/domain/homestayOrders/orderRecord';
 import { asText } from '@/utils/read';
 
 // What the assisted order page works out from the order record; no requests here.
@@ -54,54 +55,16 @@ export function payDue(order: HomestayOrder): { label: string; amount: number } 
 
 // ---- guests ---------------------------------------------------------------------------------
 
-export interface PhotoWaivers {
-  /** Identity-card photos are not required. */
-  idCard: boolean;
-  /** The face photo is not required. */
-  face: boolean;
-}
-
-export const NO_WAIVERS: PhotoWaivers = { idCard: false, face: false };
-
-export function readWaivers(list: CustomerUploadPermission[] | unknown): PhotoWaivers {
-  const names = Array.isArray(list) ? list.map((p) => (p && typeof p === 'object' ? (p as CustomerUploadPermission).name : undefined)) : [];
-  return { idCard: names.includes('NoToUploadCustomerIdno'), face: names.includes('NoToUploadCustomerPhoto') };
-}
-
-const filled = (v: unknown): boolean => typeof v === 'string' ? v !== '' : v !== undefined && v !== null && v !== '';
-
-export function hasIdCardPhoto(guest: OrderCustomer): boolean {
-  return filled(guest.IdCardImageUri) || filled(guest.IdCardBackImage);
-}
-
-/** A guest can be registered once the number is there and the card photos are waived or present. */
-export function isGuestComplete(guest: OrderCustomer, waivers: PhotoWaivers): boolean {
-  return filled(guest.IdCardNo) && (waivers.idCard || hasIdCardPhoto(guest));
-}
-
 /** The edit mark shows for a guest who still lacks something. */
 export function guestNeedsEdit(guest: OrderCustomer, waivers: PhotoWaivers): boolean {
-  return !isGuestComplete(guest, waivers) || !filled(guest.IdCardNo);
+  return !isGuestComplete(guest, waivers.idPhotos);
 }
 
-function mask(value: unknown, head: number, tail: number): string {
-  const compact = asText(value).replace(/\s/g, '');
-  if (compact.length <= head + tail) return compact;
-  return compact.slice(0, head) + '*'.repeat(compact.length - head - tail) + compact.slice(-tail);
-}
-
+// The guest list shows what it has as text, even a number the service sent as one.
 /** First 3 and last 4 kept; seven characters or fewer unchanged. */
-export const maskPhone = (phone: unknown): string => mask(phone, 3, 4);
+export const maskPhone = (phone: unknown): string => asText(maskMobile(asText(phone)));
 /** First 4 and last 4 kept. */
-export const maskIdCard = (id: unknown): string => mask(id, 4, 4);
-
-/** Every listed guest takes part: the first is the main guest, the others companions. */
-export function buildDraft(orderId: string, guests: OrderCustomer[]): RegistrationDraft {
-  return {
-    OrderId: orderId,
-    Customers: guests.map((g, i) => ({ ...g, MemberId: g.Id, CustomerType: i === 0 ? 1 : 2 })),
-  };
-}
+export const maskIdCard = (id: unknown): string => asText(maskIdNumber(asText(id)));
 
 /** The first guest the registration cannot go ahead without. */
 export function firstIncomplete(guests: OrderCustomer[], waivers: PhotoWaivers): OrderCustomer | undefined {
@@ -114,7 +77,7 @@ export function withoutWaivedPhotos(draft: RegistrationDraft, waivers: PhotoWaiv
     OrderId: draft.OrderId,
     Customers: draft.Customers.map((g) => ({
       ...g,
-      ...(waivers.idCard ? { IdCardImageUri: '', IdCardBackImage: '', IdCardHeaderImage: '' } : {}),
+      ...(waivers.idPhotos ? { IdCardImageUri: '', IdCardBackImage: '', IdCardHeaderImage: '' } : {}),
       FaceImage: '',
     })),
   };
@@ -164,31 +127,18 @@ export function firstHousePicture(house: HouseDetail | null | undefined): string
 
 // ---- door -----------------------------------------------------------------------------------
 
+const filled = (v: unknown): boolean => (typeof v === 'string' ? v !== '' : v !== undefined && v !== null && v !== '');
 const hasPassword = (order: HomestayOrder): boolean => filled(order.LockPassword);
-
-/** The police check-in still stands between the guest and the door. */
-export function awaitsPoliceCheckin(order: HomestayOrder): boolean {
-  return order.NeedJumpToGA === true && order.HeNanCheckInStatus !== 2;
-}
 
 export function showDoorCard(order: HomestayOrder, flags: OtaFlags, ownerRun: boolean): boolean {
   if (ownerRun || flags.void || !flags.doorStatus || order.CanOpenDoor === false) return false;
-  return !(awaitsPoliceCheckin(order) && !hasPassword(order));
+  return !(policeHoldsDoor(order) && !hasPassword(order));
 }
 
 export function showOpenButton(order: HomestayOrder): boolean {
-  return !awaitsPoliceCheckin(order);
+  return !policeHoldsDoor(order);
 }
 
 export function showServiceTip(order: HomestayOrder, flags: OtaFlags, ownerRun: boolean, doorCard: boolean): boolean {
   return !ownerRun && order.IsReg === true && !flags.void && order.PayStatus === 3 && !doorCard;
-}
-
-/** Now lies within the booked times themselves (not only their days). */
-export function isWithinStayTimes(order: HomestayOrder, now: Date = new Date()): boolean {
-  const entry = parseLocalDateTime(order.EntryTime);
-  const leave = parseLocalDateTime(order.LeaveTime);
-  if (!entry || !leave) return false;
-  const t = now.getTime();
-  return t >= entry.valueOf() && t <= leave.valueOf();
 }

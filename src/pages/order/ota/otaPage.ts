@@ -5,21 +5,12 @@ import { stopPullDownRefresh } from '@/host/pages';
 import { getOrderInfo } from '@/utils/api/order';
 import { getOrderIdcardUploadAuthorization, getStoreDetailByHouseId } from '@/utils/api/auth';
 import { getHouseDetails } from '@/utils/api/resource';
-import type { HomestayOrder, OrderCustomer } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer } from '@/utils/api/orderTypes';
 import type { HouseDetail } from '@/utils/api/resourceTypes';
 import { isRecord } from '@/utils/read';
 import { readStoreInfo } from '@/domain/listing/storeInfo';
-import {
-  NO_FLAGS,
-  NO_WAIVERS,
-  needsAutoPay,
-  orderFlags,
-  readWaivers,
-  stayView,
-  type OtaFlags,
-  type PhotoWaivers,
-  type StayView,
-} from './otaOrder';
+import { NO_WAIVERS, readWaivers, type PhotoWaivers } from '@/domain/guests/identity';
+import { NO_FLAGS, needsAutoPay, orderFlags, stayView, type OtaFlags, type StayView } from './otaOrder';
 
 export const TAG = 'at pages/order/orderPayOTA';
 
@@ -101,13 +92,13 @@ export function createOtaPage(state: OtaState = reactive(createOtaState()) as Ot
       showLoading({ title: '加载中', mask: true });
       const env = await getOrderInfo(state.orderId);
       hideLoading();
-      const order = env?.data;
-      if (!isRecord(order)) return;
-      state.order = order as HomestayOrder;
-      state.flags = orderFlags(state.order);
-      if (needsAutoPay(state.order)) page.autoPay();
-      state.waivers = readWaivers(await getOrderIdcardUploadAuthorization({ houseId: String(order.HouseId ?? '') }));
-      await loadStore(String(order.HouseId ?? ''));
+      const order = env.data;
+      if (!order) return;
+      state.order = order;
+      state.flags = orderFlags(order);
+      if (needsAutoPay(order)) page.autoPay();
+      state.waivers = readWaivers(await getOrderIdcardUploadAuthorization({ houseId: order.HouseId ?? '' }));
+      await loadStore(order.HouseId ?? '');
       state.stay = stayView(state.order);
       loadHouse(state.order);
       stopPullDownRefresh();
@@ -128,7 +119,7 @@ export function createOtaPage(state: OtaState = reactive(createOtaState()) as Ot
   }
 
   function loadHouse(order: HomestayOrder): void {
-    getHouseDetails({ HouseId: String(order.HouseId ?? ''), CheckInDate: order.EntryTime ?? '', CheckOutDate: order.LeaveTime ?? '' })
+    getHouseDetails({ HouseId: order.HouseId ?? '', CheckInDate: order.EntryTime ?? '', CheckOutDate: order.LeaveTime ?? '' })
       .then((house) => {
         if (isRecord(house)) state.house = house as HouseDetail;
       })
@@ -140,8 +131,7 @@ export function createOtaPage(state: OtaState = reactive(createOtaState()) as Ot
     state.guestList = 'loading';
     try {
       const env = await getOrderInfo(state.orderId);
-      const list = isRecord(env?.data) && Array.isArray(env.data.Customers) ? env.data.Customers : [];
-      state.guests = list.filter(isRecord) as OrderCustomer[];
+      state.guests = env.data?.Customers ?? [];
       state.participantIds = state.guests.map((g) => String(g.Id ?? ''));
       state.guestList = 'idle';
     } catch (err) {

@@ -6,9 +6,10 @@ import { readKey, readKeyText, readMemberRecord } from '@/utils/storageKeys';
 import { getOrderInfo, bindMember } from '@/utils/api/order';
 import { createWechatMiniSoftPreOrder } from '@/utils/api/payment';
 import { useUserStore } from '@/stores/user';
+import { asText } from '@/utils/read';
+import { PAY_SOURCE } from '@/domain/homestayOrders/orderActions';
 import { isVoidStatus } from './otaOrder';
 import { TAG, type OtaPage } from './otaPage';
-import { nothingToPay, readWechatPayParams } from './wechatPay';
 
 /** Two attempts closer than this are one too many (the only guard against paying twice). */
 export const PAY_THROTTLE_MS = 2000;
@@ -36,7 +37,7 @@ export function createOtaPay(page: OtaPage): OtaPay {
   async function bind(): Promise<void> {
     const mobile = readMemberRecord()?.Mobile;
     try {
-      await bindMember({ OrderId: state.orderId, MemberId: readKeyText('memberId'), Mobile: mobile == null ? '' : String(mobile) });
+      await bindMember({ OrderId: state.orderId, MemberId: readKeyText('memberId'), Mobile: asText(mobile) });
     } catch {
       // The order client has shown why; the page stays busy and is not reloaded.
       return;
@@ -88,7 +89,7 @@ export function createOtaPay(page: OtaPage): OtaPay {
       const openId: unknown = readKey('AppOpenId');
       answer = await createWechatMiniSoftPreOrder({
         orderId: state.orderId,
-        orderSource: 'kvra',
+        orderSource: PAY_SOURCE,
         subject: order.HouseName ?? '',
         appId: useUserStore().appId,
         openId: typeof openId === 'string' ? openId : '',
@@ -99,14 +100,13 @@ export function createOtaPay(page: OtaPage): OtaPay {
       state.payBusy = false;
       return;
     }
-    if (nothingToPay(answer)) {
+    if (answer === '') {
       page.refresh();
       await bind();
       return;
     }
-    const params = readWechatPayParams(answer);
-    if (!params) {
-      logger('error', TAG, '支付参数无法读取', answer);
+    if (!answer) {
+      logger('error', TAG, '支付参数无法读取');
       void showToast({ title: '支付参数异常，请稍后重试', icon: 'none' });
       failed();
       return;
@@ -116,11 +116,11 @@ export function createOtaPay(page: OtaPage): OtaPay {
       result = await requestPayment({
         provider: 'wxpay',
         orderInfo: { appid: useUserStore().appId },
-        nonceStr: params.nonceStr,
-        package: params.package,
-        timeStamp: params.timeStamp,
+        nonceStr: answer.nonceStr,
+        package: answer.package,
+        timeStamp: answer.timeStamp,
         signType: 'RSA',
-        paySign: params.paySign,
+        paySign: answer.paySign,
       });
     } catch (err) {
       logger('warn', TAG, '微信支付未完成', err);

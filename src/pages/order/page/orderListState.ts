@@ -1,18 +1,19 @@
 // The order list's request, rows, paging and the automatic pre-order of assisted zero-deposit
 // orders. The page keeps the view; everything that decides what is asked and listed lives here.
 import { reactive, ref, shallowRef } from 'vue';
-import { readKey, readMemberRecord } from '@/utils/storageKeys';
+import { readKey, readKeyText, readMemberRecord } from '@/utils/storageKeys';
+import { asText } from '@/utils/read';
 import { hideLoading, showReloadToast, showToast } from '@/host/feedback';
 import { startPullDownRefresh } from '@/host/pages';
 import { logger } from '@/host/log';
 import { APP_WEB_URL } from '@/config';
 import { bindMember, createH5PreOrder, queryOrderList } from '@/utils/api';
-import type { HomestayOrder, OrderListQuery } from '@/utils/api/types';
+import type { HomestayOrder, OrderListQuery } from '@/utils/api/orderTypes';
 import { useBookingTime } from '@/components/OrderFilterPanel/bookingTime';
 import { useUserStore } from '@/stores/user';
 import { createPager, type PageTicket } from '@/utils/paging';
-import { PAY_SOURCE } from '../orderActions';
-import { hasNoDeposit } from '../orderRecord';
+import { PAY_SOURCE } from '@/domain/homestayOrders/orderActions';
+import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { pageUrl } from '@/utils/pageUrl';
 
 export const ORDER_TABS = [
@@ -123,14 +124,14 @@ export function useOrderList(now: () => number = Date.now) {
     loading.value = true;
     try {
       const env = await queryOrderList({ ...ticket.query, pageIndex: ticket.page });
-      const data = env.data && typeof env.data === 'object' ? env.data : null;
+      const data = env.data;
       // A reply without its list is no page of orders: never an empty account.
-      if (!data || !Array.isArray(data.Data)) throw new Error('order list reply without a list');
+      if (!data?.Data) throw new Error('order list reply without a list');
       if (!pager.landed(ticket)) return;
       hideLoading();
       loaded();
       failed.value = false;
-      const page = data.Data.filter((o): o is HomestayOrder => !!o && typeof o === 'object');
+      const page = data.Data;
       const known = new Set(rows.value.map((r) => String(r.OrderId)));
       rows.value = [...rows.value, ...page.filter((o) => !known.has(String(o.OrderId))).map((o) => ({ ...o, isshow: false }))];
       for (const r of rows.value) {
@@ -182,7 +183,7 @@ export function useOrderList(now: () => number = Date.now) {
     try {
       const reply = await createH5PreOrder({
         orderId: o.OrderId,
-        orderNo: String(o.OrderNo ?? ''),
+        orderNo: asText(o.OrderNo),
         subject: PAY_SOURCE,
         amount: o.ActualAmount ?? 0,
         orderSource: PAY_SOURCE,
@@ -195,7 +196,7 @@ export function useOrderList(now: () => number = Date.now) {
     await reload();
     startPullDownRefresh();
     const mobile = readMemberRecord()?.Mobile;
-    await bindMember({ OrderId: o.OrderId, MemberId: String(readKey('memberId') ?? ''), Mobile: String(mobile ?? '') }).then(
+    await bindMember({ OrderId: o.OrderId, MemberId: readKeyText('memberId'), Mobile: asText(mobile) }).then(
       () => reload(),
       () => undefined,
     );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { OrderCustomer } from '@/utils/api/orderTypes';
 import {
   ageFromIdCard,
   applyFrontReading,
@@ -73,6 +74,28 @@ describe('completeness and waivers', () => {
   it('reads only the two exact names', () => {
     expect(readWaivers([{ name: 'NoToUploadCustomerIdno' }, { name: 'other' }, null])).toEqual({ idPhotos: true, facePhoto: false });
     expect(readWaivers('junk')).toEqual({ idPhotos: false, facePhoto: false });
+  });
+});
+
+describe('completeness and waivers, as the assisted order page lists its guests', () => {
+  const guest = (o: Partial<OrderCustomer>): OrderCustomer => ({ Id: '1', Name: '张凡', Mobile: '13800138001', IdCardNo: '410105199001011234', ...o });
+  const noWaiver = readWaivers([]);
+  const idWaived = readWaivers([{ name: 'NoToUploadCustomerIdno' }]);
+
+  it('reads the waivers from the names and ignores a malformed reply', () => {
+    expect(readWaivers([{ name: 'NoToUploadCustomerIdno' }, { name: 'NoToUploadCustomerPhoto' }])).toEqual({ idPhotos: true, facePhoto: true });
+    expect(readWaivers({ name: 'NoToUploadCustomerPhoto' })).toEqual({ idPhotos: false, facePhoto: false });
+    expect(readWaivers([null, 3])).toEqual({ idPhotos: false, facePhoto: false });
+  });
+
+  it.each<[string, Partial<OrderCustomer>, boolean, boolean]>([
+    ['number and card photo', { IdCardImageUri: '/f.jpg' }, false, true],
+    ['number and back photo only', { IdCardBackImage: '/b.jpg' }, false, true],
+    ['number without photos', {}, false, false],
+    ['number without photos when photos are waived', {}, true, true],
+    ['no number even with photos waived', { IdCardNo: '' }, true, false],
+  ])('%s: complete is %s/%s', (_n, fields, waived, expected) => {
+    expect(isGuestComplete(guest(fields), (waived ? idWaived : noWaiver).idPhotos)).toBe(expected);
   });
 });
 

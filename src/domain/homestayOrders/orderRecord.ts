@@ -1,7 +1,7 @@
 // What the homestay order pages read off an order: status texts and colours, the actions a status
 // allows, the door and password gates, fees and the pay window. The pages never change an order
 // themselves; they show what the service sends.
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { parseLocalDateTime } from '@/utils/uits';
 
 /** The order type label the homestay order pages carry (title, guest pages, detail). */

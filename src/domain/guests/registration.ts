@@ -3,9 +3,11 @@
 import { hideLoading, showLoading } from '@/host/feedback';
 import { readKey } from '@/utils/storageKeys';
 import { authenticateFace, authenticateFaceIdCard, bindMember, createAlipayAppPay, getOrderInfo } from '@/utils/api';
-import type { FaceIdCardResult, HomestayOrder, Id, OrderCustomer, RegistrationDraft } from '@/utils/api/types';
+import type { FaceIdCardResult, Id } from '@/utils/api/types';
+import type { HomestayOrder, OrderCustomer, RegistrationDraft } from '@/utils/api/orderTypes';
 import { genderText, type PhotoWaivers } from './identity';
 import { storedMember, storedMemberId } from './pageSupport';
+import { payRequest } from '@/domain/homestayOrders/orderActions';
 
 /** A guest of the face page: its slot shows unless it came with a face photo or the `isimg` mark. */
 export interface DraftGuest extends OrderCustomer {
@@ -72,7 +74,7 @@ export async function checkFace(guest: DraftGuest, url: string, waivers: PhotoWa
 export async function confirmZeroDeposit(order: HomestayOrder, orderId: Id, afterBind?: () => void): Promise<void> {
   showLoading({ title: '加载中', mask: true });
   try {
-    await createAlipayAppPay({ subject: String(order.HouseName ?? ''), orderSource: 'kvra', orderId: order.OrderId ?? orderId });
+    await createAlipayAppPay({ ...payRequest(order), orderId: order.OrderId || orderId });
   } finally {
     hideLoading();
   }
@@ -82,8 +84,7 @@ export async function confirmZeroDeposit(order: HomestayOrder, orderId: Id, afte
 }
 
 export async function loadOrder(orderId: Id): Promise<HomestayOrder> {
-  const env = await getOrderInfo(orderId);
-  return (env?.data ?? {}) as HomestayOrder;
+  return (await getOrderInfo(orderId)).data ?? ({} as HomestayOrder);
 }
 
 export function cameFromAssistedOrder(): boolean {

@@ -1,6 +1,7 @@
 // Rules every guest page applies to one guest of a homestay order: the identity-number and
 // mobile patterns, gender and age from the number, the guardian of a minor, completeness.
-import type { CustomerUploadPermission, IdCardReading, OrderCustomer } from '@/utils/api/types';
+import type { CustomerUploadPermission, IdCardReading } from '@/utils/api/types';
+import type { OrderCustomer } from '@/utils/api/orderTypes';
 
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
@@ -83,10 +84,15 @@ export function hasWaiver(list: unknown, name: string): boolean {
   return Array.isArray(list) && list.some((p: CustomerUploadPermission) => !!p && typeof p === 'object' && p.name === name);
 }
 
+/** The photos a house does not ask of its guests. */
 export interface PhotoWaivers {
+  /** Identity-card photos are not required. */
   idPhotos: boolean;
+  /** The face photo is not required. */
   facePhoto: boolean;
 }
+
+export const NO_WAIVERS: PhotoWaivers = { idPhotos: false, facePhoto: false };
 
 export function readWaivers(list: unknown): PhotoWaivers {
   return { idPhotos: hasWaiver(list, WAIVE_ID_PHOTOS), facePhoto: hasWaiver(list, WAIVE_FACE_PHOTO) };
@@ -96,10 +102,15 @@ function filled(v: unknown): boolean {
   return typeof v === 'string' ? v !== '' : v !== null && v !== undefined && v !== '';
 }
 
+/** A photo of either side of the identity card. */
+export function hasIdCardPhoto(guest: OrderCustomer): boolean {
+  return filled(guest.IdCardImageUri) || filled(guest.IdCardBackImage);
+}
+
 /** A number, and (unless waived) a photo of either side of the card. */
 export function isGuestComplete(guest: OrderCustomer, idPhotosWaived: boolean): boolean {
   if (!filled(guest.IdCardNo)) return false;
-  return idPhotosWaived || filled(guest.IdCardImageUri) || filled(guest.IdCardBackImage);
+  return idPhotosWaived || hasIdCardPhoto(guest);
 }
 
 export function clearGuardian(guest: OrderCustomer): void {

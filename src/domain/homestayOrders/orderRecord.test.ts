@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HomestayOrder } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { detailButtons, feeSummary, hasNoDeposit, listActions, lockCard, nightLabel, remainingPayTime, showsPasswordRow, statusLook, stayLine } from './orderRecord';
 
 const order = (f: Partial<HomestayOrder>): HomestayOrder => ({ OrderId: '1', ...f });

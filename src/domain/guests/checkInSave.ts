@@ -1,7 +1,8 @@
 // The save of the guest registration page: which request goes, in what order, and what the
 // page does with the answer (one toast or notice, at most one `add` event and one step back).
 import { autoCreateMember, modifyCustomer, setCustomer, setLongCustomer } from '@/utils/api';
-import type { Id, OrderCustomer } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { OrderCustomer } from '@/utils/api/orderTypes';
 import { ageFromIdCard } from './identity';
 import { cleanInput, FIELDS, type InputRule } from '@/utils/inputRules';
 

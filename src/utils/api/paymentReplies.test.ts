@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nothingToPay, readWechatPayParams } from './wechatPay';
+import { readWechatPreOrder } from './payment';
 
 const params = { nonceStr: 'n1', package: 'prepay_id=abc', timeStamp: '1767225600', paySign: 's==' };
 
@@ -11,7 +11,7 @@ describe('the pre-order answer', () => {
     ['the parameters record itself', { ...params }],
     ['a numeric time stamp', { ...params, timeStamp: 1767225600 }],
   ])('%s gives the same pay request', (_name, answer) => {
-    expect(readWechatPayParams(answer as never)).toEqual(params);
+    expect(readWechatPreOrder(answer)).toEqual(params);
   });
 
   it.each([
@@ -21,11 +21,11 @@ describe('the pre-order answer', () => {
     ['a list', [params]],
     ['nothing', null],
   ])('%s cannot be paid', (_name, answer) => {
-    expect(readWechatPayParams(answer as never)).toBeNull();
+    expect(readWechatPreOrder(answer)).toBeNull();
   });
 
   it('the empty text means nothing is left to pay', () => {
-    expect(nothingToPay('')).toBe(true);
-    expect(nothingToPay(JSON.stringify(params))).toBe(false);
+    expect(readWechatPreOrder('')).toBe('');
+    expect(readWechatPreOrder(JSON.stringify(params))).not.toBe('');
   });
 });

@@ -1,9 +1,10 @@
 // Small pieces the guest pages share: query values, the stored member, the house's photo rules.
 import { readKey, readMemberRecord } from '@/utils/storageKeys';
 import { getOrderIdcardUploadAuthorization, getOrderInfo } from '@/utils/api';
-import type { HomestayOrder, Id } from '@/utils/api/types';
+import type { Id } from '@/utils/api/types';
+import type { HomestayOrder } from '@/utils/api/orderTypes';
 import { readWaivers, type PhotoWaivers } from './identity';
-import { hasNoDeposit } from '../orderRecord';
+import { hasNoDeposit } from '@/domain/homestayOrders/orderRecord';
 import { hasQueryKey, queryText, type PageQuery } from '@/utils/pageUrl';
 
 // The guest pages' addresses, as each page reads them (every value decoded once).
@@ -58,8 +59,7 @@ export interface OrderWithRules {
 
 /** The order and the photo rules of its house; rejects as soon as either request fails. */
 export async function loadOrderRules(orderId: Id): Promise<OrderWithRules> {
-  const env = await getOrderInfo(orderId);
-  const order = (env?.data ?? {}) as HomestayOrder;
+  const order = (await getOrderInfo(orderId)).data ?? ({} as HomestayOrder);
   const list = await getOrderIdcardUploadAuthorization({ houseId: order.HouseId ?? '' });
   return { order, waivers: readWaivers(list) };
 }
