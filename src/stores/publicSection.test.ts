@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { currentStayDates, defaultStayDates, forgetKeptStay, makeMonthStay, makeStayDates, parseStayDates, parseTimeSlot, usePublicSectionStore } from './publicSection';
+import { forgetKeptStay, usePublicSectionStore } from './publicSection';
+import { currentStayDates, defaultStayDates, makeMonthStay, makeStayDates, parseStayDates, parseTimeSlot } from '@/utils/stayDates';
 import { clearVisit, setVisitValue } from '@/host/storage';
 
 beforeEach(() => {

@@ -3,8 +3,6 @@ import { ref, watch } from 'vue';
 import { getVisitValue, setVisitValue } from '@/host/storage';
 import { parseStayDates, type MonthStay, type StayDates } from '@/utils/stayDates';
 
-export * from '@/utils/stayDates';
-
 export interface PublicSectionState {
   timeData: StayDates | null;
   monthData: MonthStay | null;

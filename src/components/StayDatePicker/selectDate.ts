@@ -3,7 +3,8 @@ import { emit } from '@/host/events';
 import { RESET_PAGE_INDEX } from '@/domain/listing/houseFeed';
 import { backLater } from '@/utils/backLater';
 import { formatDate } from '@/utils/uits';
-import { defaultStayDates, makeMonthStay, makeStayDates, usePublicSectionStore, type MonthStay, type StayDates } from '@/stores/publicSection';
+import { usePublicSectionStore } from '@/stores/publicSection';
+import { defaultStayDates, makeMonthStay, makeStayDates, type MonthStay, type StayDates } from '@/utils/stayDates';
 
 /** The page stays up this long after a choice, so the guest sees the new stay before leaving. */
 export const LEAVE_DELAY_MS = 1000;

@@ -2,9 +2,9 @@
 // mobile patterns, gender and age from the number, the guardian of a minor, completeness.
 import type { CustomerUploadPermission, IdCardReading } from '@/utils/api/types';
 import type { OrderCustomer } from '@/utils/api/orderTypes';
+import { MOBILE_PATTERN } from '@/utils/inputRules';
 
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 
 export const MSG_ID_CARD = '请输入正确的身份证号';
 export const MSG_MOBILE = '请输入正确的手机号';

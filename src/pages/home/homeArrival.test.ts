@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { getStorage, removeStorage, setStorage } from '@/host/storage';
 import { emit } from '@/host/events';
 import { feedbackState, resetFeedback } from '@/host/feedback';
-import type { StayDates } from '@/stores/publicSection';
+import type { StayDates } from '@/utils/stayDates';
 import type { HotelListQuery } from '@/utils/api/hotelTypes';
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined) }));

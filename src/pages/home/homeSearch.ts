@@ -4,7 +4,7 @@ import { getActiveCities, getHotCities, getHousePageList } from '@/utils/api/res
 import { markBestCoupons } from '@/utils/bestCoupon';
 import { showToast, showLoading, hideLoading } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
-import { defaultStayDates, type StayDates } from '@/stores/publicSection';
+import { defaultStayDates, type StayDates } from '@/utils/stayDates';
 import { composeCityLabel, NO_CITY_LABEL, writeCachedAddress } from '@/domain/listing/cachedAddress';
 import { createSearchForm, feedListings, matchesNone, mergeListings, pageTotal, sentSearch, stayTimes, withDistrictRule, type LoadStatus } from '@/domain/listing/houseFeed';
 import { sendEarly, takeEarly } from './earlySearch';

@@ -1,4 +1,4 @@
-import { currentStayDates, type StayDates } from '@/stores/publicSection';
+import { currentStayDates, type StayDates } from '@/utils/stayDates';
 import { applyCachedArea, composeCityLabel, type CachedAddress } from '@/domain/listing/cachedAddress';
 import type { HomeFeed } from './homeSearch';
 

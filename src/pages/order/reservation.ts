@@ -24,11 +24,10 @@ import {
 import { datePart, parseOrderTime, PAY_WINDOW_MS } from '@/domain/homestayOrders/orderRecord';
 import { houseAddress } from './fillInOrderView';
 import { priceEntry } from '@/domain/listing/houseDetail';
-import { cleanInput, FIELDS } from '@/utils/inputRules';
+import { cleanInput, FIELDS, MOBILE_PATTERN } from '@/utils/inputRules';
 
 const TAG = 'at pages/order/reservation.ts';
 
-export const MOBILE = /^1[3-9]\d{9}$/;
 export const ORDER_SOURCE = 'kvra';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -210,7 +209,7 @@ async function steps(state: ConfirmOrderState, page: ConfirmOrder, deps: Reserva
     refuse(state, '请填写住客名字');
     return false;
   }
-  if (!MOBILE.test(state.phone)) {
+  if (!MOBILE_PATTERN.test(state.phone)) {
     refuse(state, '填入正确的手机号');
     return false;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HousePage, HouseSearchQuery, HouseSummary } from '@/utils/api/resourceTypes';
 import { readHousePage } from '@/utils/api/resource';
-import type { StayDates } from '@/stores/publicSection';
+import type { StayDates } from '@/utils/stayDates';
 import { useHouseList, type HouseListDeps } from './houseListSearch';
 
 type Reply = unknown | Error | Promise<unknown>;

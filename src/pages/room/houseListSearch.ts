@@ -4,7 +4,7 @@ import { getHousePageList } from '@/utils/api/resource';
 import { markBestCoupons } from '@/utils/bestCoupon';
 import { hideLoading } from '@/host/feedback';
 import { logger } from '@/host/log';
-import { defaultStayDates, isStayDates, type StayDates } from '@/stores/publicSection';
+import { defaultStayDates, isStayDates, type StayDates } from '@/utils/stayDates';
 import { createSearchForm, pageTotal, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';
 import { createPager } from '@/utils/paging';
 import { guestCounter, readSearchForm } from './searchFormQuery';

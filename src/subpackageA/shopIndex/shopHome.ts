@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/host/feedback';
 import { makePhoneCall } from '@/host/device';
 import { logger } from '@/host/log';
 import { addDays, countNights, formatDate } from '@/utils/uits';
-import type { StayDates } from '@/stores/publicSection';
+import type { StayDates } from '@/utils/stayDates';
 import { bindPromoter } from '@/utils/promoter';
 import { readShopScope, shopSharePath, SHARE_TITLE, type ShopScope } from '@/utils/shopScope';
 import { createSearchForm, stayTimes, type LoadStatus } from '@/domain/listing/houseFeed';

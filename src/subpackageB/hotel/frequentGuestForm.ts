@@ -5,14 +5,12 @@ import { navigateBack } from '@/host/pages';
 import { whileHere } from '@/utils/backLater';
 import { rateLimit } from '@/utils/uits';
 import { createContacts } from '@/utils/api/member';
-import { cleanInput, FIELDS } from '@/utils/inputRules';
+import { cleanInput, FIELDS, MOBILE_PATTERN } from '@/utils/inputRules';
 import { readKeyText } from '@/utils/storageKeys';
-
-const MOBILE = /^1[3-9]\d{9}$/;
 
 /** The toast that stops the save, or "" (the mobile number is tested first, the name as it is sent). */
 export function contactProblem(name: string, mobile: string): string {
-  if (!MOBILE.test(cleanInput(FIELDS.contactMobile, mobile))) return '请输入正确的手机号';
+  if (!MOBILE_PATTERN.test(cleanInput(FIELDS.contactMobile, mobile))) return '请输入正确的手机号';
   if (cleanInput(FIELDS.contactName, name).length < 2) return '请输入完整姓名';
   return '';
 }

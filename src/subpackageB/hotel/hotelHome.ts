@@ -14,7 +14,8 @@ import { getHotelDetail, getHotelMedia, getHotelRooms } from '@/utils/api/hotel'
 import { createPromoterInfo, getExpertDetail } from '@/utils/api/member';
 import { parseExpertRef } from '@/utils/promoter';
 import { useBusy } from '@/domain/hotelOrders/hotelOrderActions';
-import { defaultStayDates, usePublicSectionStore } from '@/stores/publicSection';
+import { usePublicSectionStore } from '@/stores/publicSection';
+import { defaultStayDates } from '@/utils/stayDates';
 import { labelOf, priceRoomTypes, soldOutNotice, type HotelStay, type PricedRoomType } from '@/domain/hotels/roomTypes';
 import { completeStay, HOTEL_TYPES, openingYearMonth, starCount } from '@/domain/hotels/hotelRecords';
 import type { Hotel } from '@/utils/api/hotelTypes';

@@ -2,7 +2,7 @@ import { readKey, writeKey, removeKey, hasKey } from '@/utils/storageKeys';
 import { showToast } from '@/host/feedback';
 import { navigateTo } from '@/host/pages';
 import { logger } from '@/host/log';
-import type { StayDates } from '@/stores/publicSection';
+import type { StayDates } from '@/utils/stayDates';
 import { asIs, pageUrl } from '@/utils/pageUrl';
 import { isBookableState } from '@/domain/listing/cardView';
 

@@ -3,7 +3,7 @@ import { navigateBack, reLaunch } from '@/host/pages';
 import { logger } from '@/host/log';
 import { decodeBase62Id } from '@/utils/appMiniProgram';
 import { EXPERT_KEY, formatExpertRef } from '@/utils/promoter';
-import { parseStayDates, type StayDates } from '@/stores/publicSection';
+import { parseStayDates, type StayDates } from '@/utils/stayDates';
 import { decodeOnce, pageUrl, type PageQuery } from '@/utils/pageUrl';
 
 // How the room page is opened: from a list with a plain id, or from outside (a share link, the

@@ -7,7 +7,7 @@ import { getHouseDetails } from '@/utils/api/resource';
 import { getPlatformRuleValue, getStoreDetailByHouseId } from '@/utils/api/auth';
 import type { HouseDetail, HousePicture, StayQuery } from '@/utils/api/resourceTypes';
 import type { PlatformRule, StoreInfo } from '@/utils/api/authTypes';
-import { defaultStayDates, type StayDates } from '@/stores/publicSection';
+import { defaultStayDates, type StayDates } from '@/utils/stayDates';
 import { asList } from '@/utils/read';
 import { readPlatformRefund, readStoreInfo } from '@/domain/listing/storeInfo';
 import { pageUrl } from '@/utils/pageUrl';

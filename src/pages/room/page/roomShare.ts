@@ -8,7 +8,7 @@ import { encodeBase62Id, relayMiniProgramId } from '@/utils/appMiniProgram';
 import { getWechatGenerateUrlLink } from '@/utils/api/open';
 import type { HouseDetail, HousePicture } from '@/utils/api/resourceTypes';
 import type { UrlLinkBody } from '@/utils/api/open';
-import type { StayDates } from '@/stores/publicSection';
+import type { StayDates } from '@/utils/stayDates';
 import { asIs, pageUrl, queryString } from '@/utils/pageUrl';
 import type { RoutePath } from '@/routes';
 
