@@ -1,3 +1,5 @@
+// The colour variables come first, so every page's styles, the lazily loaded ones too, find them set.
+import './styles/tokens.css';
 import App, { appDefinition } from './App.vue';
 import { createKelvoraApp } from './interceptor';
 import { registerRoutes } from './host/pages';
