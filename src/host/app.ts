@@ -5,6 +5,7 @@ import { installRepeatTapGuard, uninstallRepeatTapGuard } from './repeatTap';
 import { readStartAddress } from './address';
 import { installBackButton, readContinuedVisit, readStartSearch, reloadDocument, uninstallBackButton } from './browser';
 import { applyStartupDeviceOptions, primeSystemInfo } from './device';
+import { registerOutsideAppScreens } from './outsideAppScreens';
 import { logger } from './log';
 import type { HostFailure } from './net';
 import {
@@ -63,6 +64,7 @@ function leaveApp(): void {
 async function start(def: AppDefinition): Promise<void> {
   current = def;
   applyStartupDeviceOptions(readStartSearch());
+  registerOutsideAppScreens();
   const found = readContinuedVisit();
   const plan = planLaunch(readStartAddress(), found?.below ?? []);
   // Only a reload that opens its own page again continues the visit.

@@ -416,15 +416,22 @@ export function presentOutsideApp(o: {
   return { close, handle };
 }
 
+/**
+ * Outside apps that draw a screen of their own for what they are handed (the Alipay app shows the
+ * cashier of a pay link). Their code is registered from above, so this module never loads it.
+ */
+const appScreens = new Map<string, (url: string) => Promise<void>>();
+
+export function drawOutsideApp(app: string, screen: (url: string) => Promise<void>): void {
+  appScreens.set(app, screen);
+}
+
 export function openOutsideApp(url: string): Promise<void> {
   const app = SCHEME_APPS[schemeOf(String(url ?? ''))];
   if (!app || !device.installedApps.includes(app)) return Promise.reject(fail('openURL:fail app not installed'));
-  // The simulated Alipay app reads what it was handed; its code loads when it is first opened.
-  if (app === 'alipay') {
-    return import('./pay').then(
-      (m) => m.openAlipayApp(String(url)),
-      (e: unknown) => Promise.reject(fail(`openURL:fail ${e instanceof Error ? e.message : String(e)}`)),
-    );
+  const screen = appScreens.get(app);
+  if (screen) {
+    return screen(String(url)).catch((e: unknown) => Promise.reject(fail(`openURL:fail ${e instanceof Error ? e.message : String(e)}`)));
   }
   presentOutsideApp({ title: `已打开${OUTSIDE_APPS[app]}`, lines: [String(url)], backText: '返回Kelvora' });
   return Promise.resolve();

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import type { CodePurpose } from '@/utils/api/memberTypes';
+import type { CodePurpose } from '@/utils/api/types';
 
 // The SMS codes of the sign-in and account pages: what a code is asked for, and the link that
 // asks for one.

@@ -1,7 +1,7 @@
 // The user-management service of the hotel-operations host: the hotel merchant's registration.
 // The client toasts a refusal and rejects; a success carries nothing the pages read.
 import { managementRequest } from '@/utils/http-management';
-import type { CodePurpose } from './memberTypes';
+import type { CodePurpose } from './types';
 
 export interface HotelRegisterCheck {
   mobile: string;

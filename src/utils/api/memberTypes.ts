@@ -1,7 +1,7 @@
 // Records of the member service: what its endpoints send, and each reply read into its record.
 // The readers never throw: a reply of the wrong shape reads as missing.
 import { asNumber, isRecord } from '@/utils/read';
-import type { Id, NumberLike } from './types';
+import type { CodePurpose, Id, NumberLike } from './types';
 
 /** Present when the member's identity is verified; `Name` is the verified name. */
 export interface IdentityAuthen {
@@ -60,9 +60,6 @@ export interface CodeSignInBody {
   purpose: CodePurpose;
   validateCode: string;
 }
-
-/** 1 registration, 2 sign-in, 3 cancellation and password setting. */
-export type CodePurpose = 1 | 2 | 3;
 
 /** How many members hold a number (the sign-in page reads only `totalCount`). */
 export interface MemberCount {

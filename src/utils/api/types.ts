@@ -1,12 +1,13 @@
 // Records the API functions send and the fields their callers read. Reply records list the
 // fields the app reads; the services send more, kept as unknown under the index signature.
-import type { CodePurpose } from './memberTypes';
-
 /** Ids travel as decimal texts end to end (19 digits do not fit a double). */
 export type Id = string;
 
 /** A number the services send either as a number or as a numeric text. */
 export type NumberLike = number | string;
+
+/** What an SMS code is for: 1 registration, 2 sign-in, 3 cancellation and password setting. */
+export type CodePurpose = 1 | 2 | 3;
 
 // ---- open service ----
 
