@@ -30,5 +30,21 @@ export default defineConfig({
   ],
   envPrefix: ['VITE_', 'KELVORA_'],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // The entry names every page's chunks and styles to preload them with the page: a bare
+        // hash keeps that list short (about 0.9 KB of the entry in gzip); the app chunk keeps its
+        // name, for whoever reads the document.
+        chunkFileNames: (chunk) => (chunk.facadeModuleId?.endsWith('/src/app.ts') ? 'assets/app-[hash].js' : 'assets/[hash].js'),
+        assetFileNames: (asset) => {
+          const names = asset.names ?? [];
+          if (names.includes('app.css')) return 'assets/app-[hash][extname]';
+          return names.some((n) => n.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]';
+        },
+      },
+    },
+  },
 });
